@@ -1,0 +1,110 @@
+import type { FastifyInstance } from 'fastify';
+import type { NavChartPoint, TopFundRow } from '../../src/service/operations';
+import { clockText, amountText, navText, percentText } from '../http/format';
+import { route } from '../http/route';
+import { addMonths, dayText } from '../market/calendar';
+import { cutoffFlag } from '../market/cutoff';
+import { latestNav } from '../market/navs';
+import { schemeFigures } from '../market/returns';
+import { requireScheme } from '../reference/lookups';
+import { categoryNames, type Category } from '../seed/catalogue';
+import { readCategory, readCount, readOptionalAmount, readPlan, readSubCategory, subCategoriesOf } from './filters';
+
+const searchLimit = 20;
+const maxTop = 500;
+
+export function registerDiscoveryRoutes(app: FastifyInstance): void {
+  route(app, 'api/TopFundsCategory', (body, { db }) =>
+    subCategoriesOf(db, readCategory(body.Category), readPlan(body.Type)).map((s) => ({ CatValue: s.value, CatName: s.name })),
+  );
+
+  route(app, 'api/TopFunds', (body, { db, now }) => {
+    const category = readCategory(body.Category);
+    const plan = readPlan(body.Type);
+    const subCategory = readSubCategory(body.subcat);
+    const top = readCount(body.top, 'top', 20, maxTop);
+    const minPurchase = readOptionalAmount(body.minpur, 'minpur') ?? null;
+    const schemes = db
+      .prepare(
+        `SELECT code, name, isin, purchase_cutoff FROM schemes
+         WHERE plan = ? AND (? = 'all' OR category = ?) AND (? = '' OR sub_category = ?) AND (? IS NULL OR min_purchase <= ?)`,
+      )
+      .all(plan, category, category, subCategory, subCategory, minPurchase, minPurchase) as {
+      code: string;
+      name: string;
+      isin: string;
+      purchase_cutoff: string;
+    }[];
+    const ranked: { oneYear: number; row: TopFundRow }[] = [];
+    for (const scheme of schemes) {
+      const figures = schemeFigures(db, scheme.code, now);
+      if (!figures) continue;
+      ranked.push({
+        oneYear: figures.oneYear,
+        row: {
+          sch_name: scheme.name,
+          ThreeMonth: percentText(figures.threeMonth),
+          SixMonth: percentText(figures.sixMonth),
+          Oneyear: percentText(figures.oneYear),
+          NAV_Value: navText(figures.nav),
+          schemecode: scheme.code,
+          cutoff: cutoffFlag(now, scheme.purchase_cutoff),
+          ISIN: scheme.isin,
+        },
+      });
+    }
+    return ranked
+      .sort((a, b) => b.oneYear - a.oneYear)
+      .slice(0, top)
+      .map((r) => r.row);
+  });
+
+  route(app, 'api/GetSchemeList', (body, { db }) => {
+    if (body.Prefix.trim() === '') return [];
+    const rows = db
+      .prepare('SELECT code, name, category, sub_category_name FROM schemes WHERE instr(lower(name), lower(?)) > 0 ORDER BY name LIMIT ?')
+      .all(body.Prefix, searchLimit) as { code: string; name: string; category: Category; sub_category_name: string }[];
+    return rows.map((r) => ({
+      SchemeName: r.name,
+      SchemeDesc: `${categoryNames[r.category]} - ${r.sub_category_name}`,
+      SchemeCode: r.code,
+    }));
+  });
+
+  route(app, 'api/SchemeDetails', (body, { db, now }) => {
+    const scheme = requireScheme(db, body.SchemeCode);
+    const figures = schemeFigures(db, scheme.code, now);
+    if (!figures) return [];
+    return [
+      {
+        SchemeName: scheme.name,
+        NAVValue: navText(figures.nav),
+        NAVDate: dayText(figures.day),
+        Mini_Investment: amountText(scheme.min_purchase),
+        Scheme_Type: scheme.scheme_type,
+        ThreeMReturn: percentText(figures.threeMonth),
+        SixMReturn: percentText(figures.sixMonth),
+        OneYReturn: percentText(figures.oneYear),
+        SchemeCode: scheme.code,
+        ISIN: scheme.isin,
+        CutOff: cutoffFlag(now, scheme.purchase_cutoff),
+      },
+    ];
+  });
+
+  // One point per business day of the last year.
+  route(app, 'api/SchemeNAVChart', (body, { db, now }) => {
+    const scheme = requireScheme(db, body.SchemeCode);
+    const latest = latestNav(db, scheme.code, now);
+    if (!latest) return [];
+    const points = db
+      .prepare('SELECT day, nav FROM navs WHERE scheme_code = ? AND day > ? AND day <= ? ORDER BY day')
+      .all(scheme.code, addMonths(latest.day, -12), latest.day) as { day: string; nav: number }[];
+    return points.map((p): NavChartPoint => ({ Year: dayText(p.day), Price: p.nav }));
+  });
+
+  route(app, 'api/SchemeCutoffdata', (body, { db }) => {
+    const scheme = requireScheme(db, body.SchemeCode);
+    return [{ CutOffTime: clockText(scheme.purchase_cutoff), Additional_Purchase_Amt: amountText(scheme.additional_purchase) }];
+  });
+}

@@ -1,0 +1,118 @@
+// The market runs on India time (UTC+05:30, no daylight saving); a day is its 'YYYY-MM-DD' text.
+
+export type Day = string;
+
+const indiaOffsetMs = (5 * 60 + 30) * 60 * 1000;
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Market holidays that fall on the same date every year. */
+const fixedHolidays = new Set(['01-26', '05-01', '08-15', '10-02', '12-25']);
+
+const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function indiaWallClock(instant: Date): string {
+  return new Date(instant.getTime() + indiaOffsetMs).toISOString();
+}
+
+function utcMidnight(day: Day): number {
+  const ms = Date.parse(`${day}T00:00:00Z`);
+  if (Number.isNaN(ms)) throw new RangeError(`Not a day: ${day}`);
+  return ms;
+}
+
+export function dayOf(instant: Date): Day {
+  return indiaWallClock(instant).slice(0, 10);
+}
+
+/** 'HH:MM' India time. */
+export function timeOf(instant: Date): string {
+  return indiaWallClock(instant).slice(11, 16);
+}
+
+/** The instant of a wall-clock time ('HH:MM' or 'HH:MM:SS') on a day, India time. */
+export function indiaInstant(day: Day, time: string): Date {
+  return new Date(Date.parse(`${day}T${time.length === 5 ? `${time}:00` : time}Z`) - indiaOffsetMs);
+}
+
+export function addDays(day: Day, n: number): Day {
+  return new Date(utcMidnight(day) + n * dayMs).toISOString().slice(0, 10);
+}
+
+/** The same date `n` months away, clamped to the end of a shorter month. */
+export function addMonths(day: Day, n: number): Day {
+  const [y, m, d] = day.split('-').map(Number);
+  const first = new Date(Date.UTC(y, m - 1 + n, 1));
+  const lastDay = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0)).getUTCDate();
+  first.setUTCDate(Math.min(d, lastDay));
+  return first.toISOString().slice(0, 10);
+}
+
+export function isBusinessDay(day: Day): boolean {
+  const weekday = new Date(utcMidnight(day)).getUTCDay();
+  return weekday !== 0 && weekday !== 6 && !fixedHolidays.has(day.slice(5));
+}
+
+export function nextBusinessDay(day: Day): Day {
+  let next = addDays(day, 1);
+  while (!isBusinessDay(next)) next = addDays(next, 1);
+  return next;
+}
+
+export function previousBusinessDay(day: Day): Day {
+  let previous = addDays(day, -1);
+  while (!isBusinessDay(previous)) previous = addDays(previous, -1);
+  return previous;
+}
+
+/** The day itself when it is a business day, else the business day before it. */
+export function businessDayOnOrBefore(day: Day): Day {
+  return isBusinessDay(day) ? day : previousBusinessDay(day);
+}
+
+/** Business days from `from` to `to`, both included. */
+export function businessDays(from: Day, to: Day): Day[] {
+  const days: Day[] = [];
+  for (let day = from; day <= to; day = addDays(day, 1)) {
+    if (isBusinessDay(day)) days.push(day);
+  }
+  return days;
+}
+
+/** The day whose NAV an order placed at `placedAt` gets, given the scheme's 'HH:MM' cut-off. */
+export function applicableNavDay(placedAt: Date, cutoff: string): Day {
+  const day = dayOf(placedAt);
+  return isBusinessDay(day) && timeOf(placedAt) < cutoff ? day : nextBusinessDay(day);
+}
+
+/** True when an order placed now would no longer get today's NAV. */
+export function cutoffPassed(now: Date, cutoff: string): boolean {
+  return applicableNavDay(now, cutoff) !== dayOf(now);
+}
+
+/** A day's NAV is published at 21:00 India time. */
+export function navPublishedAt(day: Day): Date {
+  return indiaInstant(day, '21:00');
+}
+
+/** The latest business day whose NAV has been published by `now`. */
+export function latestPublishedDay(now: Date): Day {
+  const today = dayOf(now);
+  if (isBusinessDay(today) && now.getTime() >= navPublishedAt(today).getTime()) return today;
+  return previousBusinessDay(today);
+}
+
+/** 'dd-Mon-yyyy', the service's date text (05-Mar-2019). */
+export function dayText(day: Day): string {
+  const [y, m, d] = day.split('-');
+  return `${d}-${monthNames[Number(m) - 1]}-${y}`;
+}
+
+/** Reads 'dd-Mon-yyyy' back into a day; undefined when the text is not such a date. */
+export function parseDayText(text: string): Day | undefined {
+  const match = /^(\d{2})-([A-Za-z]{3})-(\d{4})$/.exec(text.trim());
+  if (!match) return undefined;
+  const month = monthNames.findIndex((name) => name.toLowerCase() === match[2].toLowerCase());
+  if (month < 0) return undefined;
+  const day = `${match[3]}-${String(month + 1).padStart(2, '0')}-${match[1]}`;
+  return addDays(day, 0) === day ? day : undefined;
+}

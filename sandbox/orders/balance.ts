@@ -1,0 +1,11 @@
+import type { Handler } from '../http/route';
+import { rupees } from './format';
+import { balancePaise } from './ledger';
+import { requireClient } from '../reference/lookups';
+
+/** The side menu asks without a session too (null client code); that gets the empty reply, which it shows as 0. */
+export const ledgerBalance: Handler<'api/GetLedgerBalDetails'> = (body, { db, now }) => {
+  if (body.ClientCode === null || body.ClientCode.trim() === '') return [];
+  const client = requireClient(db, body.ClientCode);
+  return [{ LedgerBal: rupees(balancePaise(db, client.client_code, now)) }];
+};

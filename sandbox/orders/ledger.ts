@@ -1,0 +1,25 @@
+import type Database from 'better-sqlite3';
+import { statement } from './statements';
+
+export type MoveKind = 'funds added' | 'purchase' | 'redemption';
+
+/** Opening balance plus every movement up to `at`, in paise. */
+export function balancePaise(db: Database.Database, clientCode: string, at: Date): number {
+  const row = statement(
+    db,
+    `SELECT CAST(ROUND(c.opening_balance * 100) AS INTEGER)
+       + COALESCE((SELECT SUM(m.amount_paise) FROM ledger_moves m WHERE m.client_code = c.client_code AND m.at <= ?), 0) AS balance
+     FROM clients c WHERE c.client_code = ?`,
+  ).get(at.toISOString(), clientCode) as { balance: number } | undefined;
+  return row?.balance ?? 0;
+}
+
+export function addMove(db: Database.Database, clientCode: string, at: Date, amountPaise: number, kind: MoveKind, orderNo?: number): void {
+  statement(db, 'INSERT INTO ledger_moves (client_code, at, amount_paise, kind, order_no) VALUES (?, ?, ?, ?, ?)').run(
+    clientCode,
+    at.toISOString(),
+    amountPaise,
+    kind,
+    orderNo ?? null,
+  );
+}

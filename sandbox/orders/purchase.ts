@@ -1,0 +1,78 @@
+import type Database from 'better-sqlite3';
+import type { Replies, StatusRow } from '../../src/service/operations';
+import type { Handler } from '../http/route';
+import { applicableNavDay, dayOf } from '../market/calendar';
+import { latestNav } from '../market/navs';
+import { requireAmount, requireDay, requireNav } from './inputs';
+import { requireClient, requireScheme, type ClientRecord, type SchemeRecord } from '../reference/lookups';
+import { requireFixed } from './lookup';
+import { purchaseRangeRefusal } from './nav-range';
+import { periodRefusal } from './period';
+import { placedText, rupeeWords, status } from './replies';
+import { insertOrder, type OrderCategory } from './store';
+
+interface LumpSum {
+  clientCode: string | null;
+  schemeCode: string;
+  orderType: string;
+  orderAmt: string;
+}
+
+function checkLumpSum(db: Database.Database, order: LumpSum): { client: ClientRecord; scheme: SchemeRecord; amount: number; refusal?: string } {
+  const client = requireClient(db, order.clientCode);
+  const scheme = requireScheme(db, order.schemeCode);
+  requireFixed('OrderType', order.orderType, 'P');
+  const amount = requireAmount('OrderAmt', order.orderAmt);
+  const refusal = amount < scheme.min_purchase * 100 ? `Minimum Investment Amount ${rupeeWords(scheme.min_purchase)}` : undefined;
+  return { client, scheme, amount, refusal };
+}
+
+function placeLumpSum(db: Database.Database, now: Date, order: LumpSum, category: OrderCategory): StatusRow[] {
+  const { client, scheme, amount, refusal } = checkLumpSum(db, order);
+  if (refusal) return status(refusal);
+  insertOrder(db, {
+    clientCode: client.client_code,
+    schemeCode: scheme.code,
+    kind: 'NP',
+    category,
+    placedAt: now,
+    navDay: applicableNavDay(now, scheme.purchase_cutoff),
+    amountPaise: amount,
+  });
+  return status(placedText);
+}
+
+export const placeNormalOrder: Handler<'api/PlaceNormalOrder'> = (body, { db, now }) =>
+  placeLumpSum(db, now, { clientCode: body.ClientID, schemeCode: body.SchemeCode, orderType: body.OrderType, orderAmt: body.OrderAmt }, 'Normal');
+
+/** The purchase of the investment amount that the app sends after a SIP is registered. */
+export const placeSipFrontPurchase: Handler<'api/insertSippurchasefronttOrder'> = (body, { db, now }) =>
+  placeLumpSum(db, now, { clientCode: body.ClientCode, schemeCode: body.SchemeCode, orderType: body.OrderType, orderAmt: body.OrderAmt }, 'SIP');
+
+export const placeConditionalOrder: Handler<'api/PlaceConditionalOrder'> = (body, { db, now }): Replies['api/PlaceConditionalOrder'] => {
+  const { client, scheme, amount, refusal } = checkLumpSum(db, {
+    clientCode: body.ClientID,
+    schemeCode: body.SchemeCode,
+    orderType: body.OrderType,
+    orderAmt: body.OrderAmt,
+  });
+  const expected = requireNav('Expect_NAV', body.Expect_NAV);
+  const validUntil = requireDay('ConditionalPeriod', body.ConditionalPeriod);
+  if (refusal) return status(refusal);
+  const current = latestNav(db, scheme.code, now);
+  if (!current) return status('No NAV is published for this scheme yet');
+  const navRefusal = purchaseRangeRefusal(current.nav, expected, false) ?? periodRefusal('Conditional Period', validUntil, dayOf(now));
+  if (navRefusal) return status(navRefusal);
+  insertOrder(db, {
+    clientCode: client.client_code,
+    schemeCode: scheme.code,
+    kind: 'CP',
+    category: 'Conditional',
+    placedAt: now,
+    navDay: applicableNavDay(now, scheme.purchase_cutoff),
+    amountPaise: amount,
+    expectedNav: expected,
+    validUntil,
+  });
+  return status(placedText);
+};

@@ -1,0 +1,92 @@
+import type Database from 'better-sqlite3';
+import type { Day } from '../market/calendar';
+import { statement } from '../orders/statements';
+
+/** One executed order, as the books read it. */
+export interface Movement {
+  order_no: number;
+  scheme_code: string;
+  kind: 'NP' | 'NR' | 'CP' | 'CR';
+  category: string;
+  nav_day: Day;
+  nav: number;
+  units_milli: number;
+  amount_paise: number;
+}
+
+interface Lot {
+  units: number;
+  cost: number;
+}
+
+/** A client's position in one scheme: lots still held (first in, first out) and what the sales realised. */
+export class SchemeBook {
+  private readonly lots: Lot[] = [];
+  soldUnits = 0;
+  soldCost = 0;
+  proceeds = 0;
+  fromSip = false;
+  fromLumpSum = false;
+
+  constructor(readonly schemeCode: string) {}
+
+  get units(): number {
+    return this.lots.reduce((sum, lot) => sum + lot.units, 0);
+  }
+
+  /** What the units still held cost. */
+  get cost(): number {
+    return this.lots.reduce((sum, lot) => sum + lot.cost, 0);
+  }
+
+  /** Applies a movement; a sale counts towards the realised figures only when `realise` says so. */
+  apply(movement: Movement, realise = true): void {
+    if (movement.kind === 'NP' || movement.kind === 'CP') {
+      this.lots.push({ units: movement.units_milli, cost: movement.amount_paise });
+      if (movement.category === 'SIP') this.fromSip = true;
+      else this.fromLumpSum = true;
+      return;
+    }
+    let left = movement.units_milli;
+    let cost = 0;
+    while (left > 0 && this.lots.length > 0) {
+      const lot = this.lots[0];
+      const taken = Math.min(left, lot.units);
+      const part = taken === lot.units ? lot.cost : Math.round((lot.cost * taken) / lot.units);
+      lot.units -= taken;
+      lot.cost -= part;
+      cost += part;
+      left -= taken;
+      if (lot.units === 0) this.lots.shift();
+    }
+    if (!realise) return;
+    this.soldUnits += movement.units_milli - left;
+    this.soldCost += cost;
+    this.proceeds += movement.amount_paise;
+  }
+}
+
+/** The client's executed orders in market order (NAV day, then order number), optionally of one plan. */
+export function movements(db: Database.Database, clientCode: string, plan?: 'D' | 'R'): Movement[] {
+  return statement(
+    db,
+    `SELECT o.order_no, o.scheme_code, o.kind, o.category, a.nav_day, a.nav, a.units_milli, a.amount_paise
+     FROM allotments a JOIN orders o ON o.order_no = a.order_no JOIN schemes s ON s.code = o.scheme_code
+     WHERE o.client_code = ? AND (? IS NULL OR s.plan = ?)
+     ORDER BY a.nav_day, o.order_no`,
+  ).all(clientCode, plan ?? null, plan ?? null) as Movement[];
+}
+
+/** Every scheme the client has dealt in, with sales realised only when their NAV day is within [from, to]. */
+export function books(db: Database.Database, clientCode: string, from?: Day, to?: Day): Map<string, SchemeBook> {
+  const byScheme = new Map<string, SchemeBook>();
+  for (const movement of movements(db, clientCode)) {
+    let book = byScheme.get(movement.scheme_code);
+    if (!book) {
+      book = new SchemeBook(movement.scheme_code);
+      byScheme.set(movement.scheme_code, book);
+    }
+    book.apply(movement, (!from || movement.nav_day >= from) && (!to || movement.nav_day <= to));
+  }
+  return byScheme;
+}

@@ -1,0 +1,67 @@
+import type { HoldingRow } from '../../src/service/operations';
+import { navText, percentText } from '../http/format';
+import { BadRequest, type Handler } from '../http/route';
+import { cutoffFlag } from '../market/cutoff';
+import { schemeFigures } from '../market/returns';
+import { rupeesGrouped, unitsText } from '../orders/format';
+import { unitsInRedemption } from '../orders/units';
+import { requireClient, requireScheme } from '../reference/lookups';
+import { books } from './books';
+import { sortRows } from './sorting';
+
+interface Sortable {
+  row: HoldingRow;
+  threeMonth: number;
+  sixMonth: number;
+  oneYear: number;
+  value: number;
+}
+
+const sortKeys: Record<string, (holding: Sortable & { SchemeName: string }) => number> = {
+  '3Month': (h) => h.threeMonth,
+  '6month': (h) => h.sixMonth,
+  '1year': (h) => h.oneYear,
+  current_value: (h) => h.value,
+};
+
+function investmentType(fromSip: boolean, fromLumpSum: boolean): string {
+  if (fromSip && fromLumpSum) return 'Lumpsum + SIP';
+  return fromSip ? 'SIP' : 'Lumpsum';
+}
+
+/** The schemes the client holds units of, valued at the latest published NAV; or one of them by scheme code and DP account. */
+export const myHoldings: Handler<'api/MyHoldings'> = (body, { db, now }) => {
+  const client = requireClient(db, body.ClientCode);
+  const only = body.SchemeCode.trim() === '' ? undefined : requireScheme(db, body.SchemeCode).code;
+  if (only && body.BeneficiaryAccNo.trim() !== client.dp_client_id) {
+    throw new BadRequest(`BeneficiaryAccNo: unknown DP client id '${body.BeneficiaryAccNo}'`);
+  }
+  const holdings: (Sortable & { SchemeName: string })[] = [];
+  for (const book of books(db, client.client_code).values()) {
+    const units = book.units;
+    if (units <= 0 || (only && book.schemeCode !== only)) continue;
+    const scheme = requireScheme(db, book.schemeCode);
+    const figures = schemeFigures(db, scheme.code, now);
+    if (!figures) continue;
+    const value = Math.round((units / 1000) * figures.nav * 100);
+    const inRedemption = unitsInRedemption(db, client.client_code, scheme.code);
+    const row: HoldingRow = {
+      SchemeCode: scheme.code,
+      SchemeName: scheme.name,
+      DPClientId: client.dp_client_id,
+      CutOff: cutoffFlag(now, scheme.redeem_cutoff),
+      ThreeMR: percentText(figures.threeMonth),
+      SixMR: percentText(figures.sixMonth),
+      OneYR: percentText(figures.oneYear),
+      CurrentValue: rupeesGrouped(value),
+      TypeOfInvestment: investmentType(book.fromSip, book.fromLumpSum),
+      TotalUnits: unitsText(units),
+      AvailableUnits: unitsText(Math.max(0, units - inRedemption)),
+      OrderInProc: unitsText(inRedemption),
+      CurrNAV: navText(figures.nav),
+      ISIN: scheme.isin,
+    };
+    holdings.push({ row, SchemeName: scheme.name, threeMonth: figures.threeMonth, sixMonth: figures.sixMonth, oneYear: figures.oneYear, value });
+  }
+  return sortRows(holdings, sortKeys, body.orderby, body.ordertype).map((holding) => holding.row);
+};

@@ -1,0 +1,56 @@
+import type Database from 'better-sqlite3';
+import { BadRequest } from '../http/route';
+
+export interface SchemeRecord {
+  code: string;
+  isin: string;
+  name: string;
+  amc: string;
+  category: string;
+  sub_category: string;
+  sub_category_name: string;
+  plan: 'D' | 'R';
+  scheme_type: string;
+  min_purchase: number;
+  additional_purchase: number;
+  min_redeem_units: number;
+  purchase_cutoff: string;
+  redeem_cutoff: string;
+  settlement_type: string;
+  sip_allowed: number;
+}
+
+export interface ClientRecord {
+  client_code: string;
+  name: string;
+  mobile: string;
+  email: string;
+  opening_balance: number;
+  dp_client_id: string;
+}
+
+const schemeColumns = `code, isin, name, amc, category, sub_category, sub_category_name, plan, scheme_type, min_purchase,
+  additional_purchase, min_redeem_units, purchase_cutoff, redeem_cutoff, settlement_type, sip_allowed`;
+
+export function findScheme(db: Database.Database, code: string): SchemeRecord | undefined {
+  return db.prepare(`SELECT ${schemeColumns} FROM schemes WHERE code = ?`).get(code.trim()) as SchemeRecord | undefined;
+}
+
+/** The scheme with this code; an unknown code is the caller's mistake. */
+export function requireScheme(db: Database.Database, code: string | null, field = 'SchemeCode'): SchemeRecord {
+  const scheme = code === null ? undefined : findScheme(db, code);
+  if (!scheme) throw new BadRequest(`${field}: unknown scheme code '${code ?? ''}'`);
+  return scheme;
+}
+
+/** The client with this code (surrounding blanks ignored); an unknown code is the caller's mistake. */
+export function requireClient(db: Database.Database, code: string | null, field = 'ClientCode'): ClientRecord {
+  const client =
+    code === null
+      ? undefined
+      : (db
+          .prepare('SELECT client_code, name, mobile, email, opening_balance, dp_client_id FROM clients WHERE client_code = ?')
+          .get(code.trim()) as ClientRecord | undefined);
+  if (!client) throw new BadRequest(`${field}: unknown client code '${code ?? ''}'`);
+  return client;
+}

@@ -1,0 +1,37 @@
+import type { AppContext } from './context';
+import { createAccount } from './account';
+import { createDiscovery } from './discovery';
+import { createGlobalHandlers } from './shell/globalHandlers';
+import { createLifecycle } from './shell/lifecycle';
+import { createMenuController } from './shell/menu';
+import { createNavigation } from './shell/navigation';
+
+/** Creates every controller over a context, as the app does at start; main.ts and the test kit share it. */
+export function createControllers(ctx: AppContext) {
+  const menu = createMenuController(ctx);
+  ctx.screens.register('menuCtrl', menu);
+  const handlers = createGlobalHandlers(ctx);
+  const account = createAccount(ctx);
+  const discovery = createDiscovery(ctx);
+  const lifecycle = createLifecycle(ctx, handlers);
+  const navigation = createNavigation(ctx, handlers, account);
+  return {
+    menu,
+    handlers,
+    account,
+    discovery,
+    lifecycle,
+    navigation,
+    /** The start sequence up to the built screens; the page's load and the device-ready event follow. */
+    start() {
+      ctx.bridge.onDeviceReady(lifecycle.onDeviceReady);
+      lifecycle.CheckCookies();
+      menu.menuFunc();
+      void menu.getLedgerBal();
+      account.start();
+      discovery.start();
+    },
+  };
+}
+
+export type Controllers = ReturnType<typeof createControllers>;

@@ -1,0 +1,22 @@
+import type { PhoneBridge } from './platform/bridge';
+import type { Store } from './platform/store';
+import type { ServiceClient } from './service/client';
+import type { Settings } from './settings';
+import type { DebugLog } from './shell/debugLog';
+import type { Nav } from './shell/nav';
+import type { ScreenRegistry } from './shell/screens';
+import type { Ui } from './ui/ui';
+
+/** Everything a controller may use. The real parts come from main.ts, the fakes from the test kit. */
+export interface AppContext {
+  readonly settings: Settings;
+  readonly service: ServiceClient;
+  readonly store: Store;
+  readonly ui: Ui;
+  readonly nav: Nav;
+  readonly bridge: PhoneBridge;
+  readonly log: DebugLog;
+  readonly screens: ScreenRegistry;
+  /** The phone's clock; tests fix it. */
+  readonly now: () => Date;
+}

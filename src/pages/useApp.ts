@@ -1,0 +1,20 @@
+import { inject, type InjectionKey } from 'vue';
+import type { Controllers } from '../app';
+import type { AppContext } from '../context';
+import type { OverlayState } from '../ui/ionicUi';
+
+export interface AppHandle {
+  controllers: Controllers;
+  ctx: AppContext;
+  /** What the shell draws itself: sheets, dialogs, the side panel, the calendar. */
+  overlays: OverlayState;
+}
+
+export const APP_KEY: InjectionKey<AppHandle> = Symbol('app');
+
+/** The controllers and context, for a page to bind to. */
+export function useApp(): AppHandle {
+  const app = inject(APP_KEY);
+  if (!app) throw new Error('the app is not provided');
+  return app;
+}

@@ -1,0 +1,84 @@
+import type { PhoneBridge } from './bridge';
+
+/** How the browser draws the phone's native dialogs: with the app's own alert and confirm. */
+export interface DialogDrawer {
+  alert(message: string, title: string, button: string): Promise<void>;
+  confirm(message: string, title: string, buttons: [string, string]): Promise<number>;
+}
+
+/** Kept apart from the app's store, so that logout, which clears the store, keeps the device's identity. */
+const DEVICE_ID_KEY = 'nimbla-device-id';
+
+/** The phone bridge in a browser: the web equivalents of each facility. */
+export function createBrowserBridge(win: Window, deviceKind: 'android' | 'ios', appVersion: string, dialogs: DialogDrawer): PhoneBridge {
+  const backHandlers: (() => void)[] = [];
+  let historyArmed = false;
+
+  // The browser's own back must stay in the app: keep one entry of our own on top and re-arm it.
+  function armHistory() {
+    if (historyArmed) return;
+    historyArmed = true;
+    win.history.pushState({ nimbla: true }, '');
+    win.addEventListener('popstate', () => {
+      win.history.pushState({ nimbla: true }, '');
+      backHandlers.forEach((h) => h());
+    });
+  }
+
+  return {
+    deviceKind,
+    onDeviceReady(handler) {
+      if (win.document.readyState === 'complete') setTimeout(handler, 0);
+      else win.addEventListener('load', () => setTimeout(handler, 0), { once: true });
+    },
+    appVersion: () => Promise.resolve(appVersion),
+    async deviceId() {
+      let id = win.localStorage.getItem(DEVICE_ID_KEY);
+      if (id === null) {
+        id = win.crypto.randomUUID();
+        win.localStorage.setItem(DEVICE_ID_KEY, id);
+      }
+      return id;
+    },
+    onBackKey(handler) {
+      backHandlers.push(handler);
+      armHistory();
+      win.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape') {
+          event.preventDefault();
+          event.stopPropagation();
+          handler();
+        }
+      }, true);
+    },
+    onOffline(handler) {
+      win.addEventListener('offline', handler);
+    },
+    alert: (message, title, button) => dialogs.alert(message, title, button),
+    confirm: (message, title, buttons) => dialogs.confirm(message, title, buttons),
+    exitApp() {
+      const body = win.document.body;
+      body.replaceChildren();
+      body.className = 'app-ended';
+      win.document.title = 'NIMBLA MF';
+    },
+    openStorePage(storeId) {
+      const url =
+        deviceKind === 'android'
+          ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`
+          : `https://apps.apple.com/app/${encodeURIComponent(storeId)}`;
+      win.open(url, '_blank', 'noopener');
+    },
+    openInAppBrowser(url) {
+      win.open(url, '_blank', 'noopener');
+    },
+    async share(message, subject, chooserTitle) {
+      if (typeof win.navigator.share === 'function') {
+        await win.navigator.share({ text: message, title: subject || chooserTitle });
+        return { completed: true, app: 'web share' };
+      }
+      await win.navigator.clipboard.writeText(message);
+      return { completed: true, app: 'clipboard' };
+    },
+  };
+}

@@ -1,0 +1,65 @@
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Device } from '@capacitor/device';
+import { Dialog } from '@capacitor/dialog';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
+import type { PhoneBridge } from './bridge';
+import type { StoreBackend } from './store';
+
+/** The phone bridge on a phone, through the official Capacitor plugins. */
+export function createCapacitorBridge(deviceKind: 'android' | 'ios'): PhoneBridge {
+  return {
+    deviceKind,
+    onDeviceReady(handler) {
+      // Capacitor's bridge is usable once the web view has loaded.
+      if (document.readyState === 'complete') setTimeout(handler, 0);
+      else window.addEventListener('load', () => setTimeout(handler, 0), { once: true });
+    },
+    appVersion: async () => (await App.getInfo()).version,
+    deviceId: async () => (await Device.getId()).identifier,
+    onBackKey(handler) {
+      void App.addListener('backButton', handler);
+    },
+    onOffline(handler) {
+      void Network.addListener('networkStatusChange', (status) => {
+        if (!status.connected) handler();
+      });
+    },
+    alert: (message, title, button) => Dialog.alert({ message, title, buttonTitle: button }),
+    async confirm(message, title, [yes, no]) {
+      const { value } = await Dialog.confirm({ message, title, okButtonTitle: yes, cancelButtonTitle: no });
+      return value ? 1 : 2;
+    },
+    exitApp() {
+      void App.exitApp();
+    },
+    openStorePage(storeId) {
+      const url =
+        deviceKind === 'android'
+          ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`
+          : `https://apps.apple.com/app/${encodeURIComponent(storeId)}`;
+      void Browser.open({ url, windowName: '_system' });
+    },
+    openInAppBrowser(url) {
+      void Browser.open({ url, toolbarColor: '#0b3d62' });
+    },
+    async share(message, subject, chooserTitle) {
+      const result = await Share.share({ text: message, title: subject, dialogTitle: chooserTitle });
+      return { completed: true, app: result.activityType ?? '' };
+    },
+  };
+}
+
+/** The app's store on a phone: Capacitor Preferences. */
+export const preferencesBackend: StoreBackend = {
+  async load() {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value ?? ''] as const));
+    return Object.fromEntries(entries);
+  },
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+  clear: () => Preferences.clear(),
+};

@@ -1,0 +1,80 @@
+import type { AppContext } from '../context';
+import type { Account } from '../account';
+import type { GlobalHandlers } from './globalHandlers';
+import type { PageName, ToolbarEntry } from './pages';
+
+export interface NavEntry {
+  label: string;
+  /** The page brought to the front after the handlers ran; none for entries that stay. */
+  page?: PageName;
+  run(): void;
+}
+
+/** The side menu's entries, the bottom toolbar's, and what a tap on each does. */
+export function createNavigation(ctx: AppContext, handlers: GlobalHandlers, account: Account) {
+  const { nav, ui, bridge } = ctx;
+  const closeDialog = handlers.closeEditModelOnclick;
+  const both = (first: () => void) => () => {
+    first();
+    closeDialog();
+  };
+
+  const toolbar: NavEntry[] = [
+    { label: 'Home', page: 'index', run: both(handlers.FuncHomeTopFunds) },
+    { label: 'Orders', page: 'OpenOrders', run: both(handlers.UpdateOpenOrder) },
+    { label: 'watchlist', page: 'MywatchList', run: both(handlers.UpdateMywatch) },
+    { label: 'Portfolio', page: 'MyHoldings', run: both(handlers.FuncMyholding) },
+  ];
+
+  const bell: NavEntry = { label: 'Notifications', page: 'Notifications', run: both(handlers.FuncNotifyIcon) };
+
+  const menu: NavEntry[] = [
+    { label: 'Home', page: 'index', run: both(handlers.FuncHomeTopFunds) },
+    { label: 'My Holdings', page: 'MyHoldings', run: both(handlers.FuncMyholding) },
+    { label: 'My Watch', page: 'MywatchList', run: both(handlers.UpdateMywatch) },
+    { label: 'Open Orders', page: 'OpenOrders', run: both(handlers.UpdateOpenOrder) },
+    { label: 'Orders Archive', page: 'OrderArchive', run: both(handlers.UpdateOrderArchive) },
+    {
+      label: 'Add Fund',
+      page: 'iframeAddFund',
+      run: bridge.deviceKind === 'ios' ? both(handlers.RemoveClassFunc) : handlers.RemoveClassFunc,
+    },
+    { label: 'Withdraw Funds', page: 'iframeWithdrawFund', run: handlers.RemoveClassFunc },
+    { label: 'Order Legends', page: 'Legends', run: () => undefined },
+    { label: 'Share With Friends', run: () => undefined },
+    { label: 'Support', run: () => undefined },
+    { label: 'Terms And Conditions', run: () => undefined },
+    { label: 'Logout', run: () => void account.Logout() },
+  ];
+
+  return {
+    toolbar,
+    menu,
+    bell,
+    tapToolbar(index: number) {
+      const entry = toolbar[index];
+      entry.run();
+      nav.highlight((index + 1) as ToolbarEntry);
+      if (entry.page) nav.load(entry.page, true);
+    },
+    tapMenu(entry: NavEntry) {
+      entry.run();
+      ui.closeSidePanel();
+      if (entry.page) nav.load(entry.page, true);
+    },
+    /** The top bar's menu button. */
+    openMenu() {
+      handlers.hidenotifications();
+      handlers.GetLedgerDetails();
+      ui.openSidePanel();
+    },
+    /** The back control of an inner page's title bar. */
+    back() {
+      nav.back();
+      handlers.activebottombar();
+    },
+    logout: () => void account.Logout(),
+  };
+}
+
+export type Navigation = ReturnType<typeof createNavigation>;

@@ -1,0 +1,111 @@
+import { reactive } from 'vue';
+import type { DateLimits, Ui } from '../ui/ui';
+
+export interface PickRequest {
+  limits: DateLimits;
+  current: Date | null;
+}
+
+/** Records every alert, confirm, sheet, dialog and banner; confirms and pickers answer as the test says. */
+export class FakeUi implements Ui {
+  readonly alerts: string[] = [];
+  readonly confirms: string[] = [];
+  readonly banners: string[] = [];
+  readonly picks: PickRequest[] = [];
+  /** The answers of the next confirms, in order; true once they run out. */
+  confirmAnswers: boolean[] = [];
+  /** The day the next pickers choose; null dismisses them. */
+  pickAnswer: Date | null = null;
+  /** How often the busy indicator was shown, to tell a show-and-hide from nothing. */
+  busyShows = 0;
+  private readonly state = reactive({
+    busy: false,
+    sheet: null as string | null,
+    dialog: null as string | null,
+    panel: false,
+    openAlerts: 0,
+  });
+
+  async alert(message: string): Promise<void> {
+    this.alerts.push(message);
+  }
+
+  async confirm(message: string): Promise<boolean> {
+    this.confirms.push(message);
+    return this.confirmAnswers.shift() ?? true;
+  }
+
+  showBusy(): void {
+    this.busyShows += 1;
+    this.state.busy = true;
+  }
+
+  hideBusy(): void {
+    this.state.busy = false;
+  }
+
+  get busyShown(): boolean {
+    return this.state.busy;
+  }
+
+  openSheet(name: string): void {
+    this.state.sheet = name;
+  }
+
+  closeSheet(): void {
+    this.state.sheet = null;
+  }
+
+  get openSheetName(): string | null {
+    return this.state.sheet;
+  }
+
+  openDialog(name: string): void {
+    this.state.dialog = name;
+  }
+
+  closeDialog(): void {
+    this.state.dialog = null;
+  }
+
+  get openDialogName(): string | null {
+    return this.state.dialog;
+  }
+
+  openSidePanel(): void {
+    this.state.panel = true;
+  }
+
+  closeSidePanel(): void {
+    this.state.panel = false;
+  }
+
+  get sidePanelOpen(): boolean {
+    return this.state.panel;
+  }
+
+  notify(message: string): void {
+    this.banners.push(message);
+  }
+
+  closeBanners(): void {
+    this.banners.length = 0;
+  }
+
+  async pickDate(limits: DateLimits, current: Date | null): Promise<Date | null> {
+    this.picks.push({ limits, current });
+    return this.pickAnswer;
+  }
+
+  closeTopModal(): boolean {
+    if (this.state.dialog !== null) {
+      this.state.dialog = null;
+      return true;
+    }
+    if (this.state.sheet !== null) {
+      this.state.sheet = null;
+      return true;
+    }
+    return false;
+  }
+}

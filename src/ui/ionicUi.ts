@@ -1,0 +1,172 @@
+import { alertController, loadingController, menuController, toastController } from '@ionic/core';
+import { reactive } from 'vue';
+import type { DialogDrawer } from '../platform/browserBridge';
+import { MODAL_TITLE, type DateLimits, type Ui } from './ui';
+
+/** A date picker waiting for the user's choice; the shell's calendar modal draws it. */
+export interface PickerRequest {
+  limits: DateLimits;
+  current: Date | null;
+  choose(day: Date | null): void;
+}
+
+/** The overlays that Vue draws: detail sheets, custom dialogs and the calendar. */
+export interface OverlayState {
+  busy: boolean;
+  sheet: string | null;
+  dialog: string | null;
+  panel: boolean;
+  picker: PickerRequest | null;
+}
+
+/** The facade over Ionic's overlay controllers and the shell's own overlays. */
+export function createIonicUi(): Ui & { readonly overlays: OverlayState; readonly native: DialogDrawer } {
+  const overlays = reactive<OverlayState>({ busy: false, sheet: null, dialog: null, panel: false, picker: null });
+  let loading: HTMLIonLoadingElement | null = null;
+  let loadingPending: Promise<HTMLIonLoadingElement> | null = null;
+
+  async function presentBusy() {
+    loadingPending ??= loadingController.create({ spinner: 'crescent', cssClass: 'busy-indicator' });
+    const element = await loadingPending;
+    if (!overlays.busy) return;
+    loading = element;
+    await element.present();
+    if (!overlays.busy) await dismissBusy();
+  }
+
+  async function dismissBusy() {
+    const element = loading;
+    loading = null;
+    loadingPending = null;
+    await element?.dismiss();
+  }
+
+  const alertsOpen = new Set<HTMLIonAlertElement>();
+  async function presentAlert(options: Parameters<typeof alertController.create>[0]) {
+    const alert = await alertController.create({ header: MODAL_TITLE, backdropDismiss: false, ...options });
+    alertsOpen.add(alert);
+    await alert.present();
+    const result = await alert.onDidDismiss();
+    alertsOpen.delete(alert);
+    return result;
+  }
+
+  /** The phone's native alert and confirm, drawn in a browser by the app itself. */
+  const native: DialogDrawer = {
+    async alert(message, header, button) {
+      await presentAlert({ header, message, buttons: [button] });
+    },
+    async confirm(message, header, [first, second]) {
+      const { role } = await presentAlert({
+        header,
+        message,
+        buttons: [
+          { text: first, role: 'first' },
+          { text: second, role: 'cancel' },
+        ],
+      });
+      return role === 'first' ? 1 : 2;
+    },
+  };
+
+  return {
+    overlays,
+    native,
+    async alert(message) {
+      await presentAlert({ message, buttons: ['OK'] });
+    },
+    async confirm(message, ok = 'OK', cancel = 'Cancel') {
+      const { role } = await presentAlert({
+        message,
+        buttons: [
+          { text: cancel, role: 'cancel' },
+          { text: ok, role: 'confirm' },
+        ],
+      });
+      return role === 'confirm';
+    },
+    showBusy() {
+      if (overlays.busy) return;
+      overlays.busy = true;
+      void presentBusy();
+    },
+    hideBusy() {
+      if (!overlays.busy) return;
+      overlays.busy = false;
+      void dismissBusy();
+    },
+    get busyShown() {
+      return overlays.busy;
+    },
+    openSheet(name) {
+      overlays.sheet = name;
+    },
+    closeSheet() {
+      overlays.sheet = null;
+    },
+    get openSheetName() {
+      return overlays.sheet;
+    },
+    openDialog(name) {
+      overlays.dialog = name;
+    },
+    closeDialog() {
+      overlays.dialog = null;
+    },
+    get openDialogName() {
+      return overlays.dialog;
+    },
+    openSidePanel() {
+      overlays.panel = true;
+      void menuController.open('side');
+    },
+    closeSidePanel() {
+      overlays.panel = false;
+      void menuController.close('side');
+    },
+    get sidePanelOpen() {
+      return overlays.panel;
+    },
+    notify(message) {
+      void toastController
+        .create({ message, duration: 4000, position: 'top', cssClass: 'banner' })
+        .then((toast) => toast.present());
+    },
+    closeBanners() {
+      void toastController.getTop().then((toast) => toast?.dismiss());
+    },
+    pickDate(limits, current) {
+      overlays.picker?.choose(null);
+      return new Promise((resolve) => {
+        overlays.picker = {
+          limits,
+          current,
+          choose(day) {
+            if (overlays.picker?.choose === this.choose) overlays.picker = null;
+            resolve(day);
+          },
+        };
+      });
+    },
+    closeTopModal() {
+      const alert = [...alertsOpen].at(-1);
+      if (alert) {
+        void alert.dismiss(undefined, 'cancel');
+        return true;
+      }
+      if (overlays.picker) {
+        overlays.picker.choose(null);
+        return true;
+      }
+      if (overlays.dialog !== null) {
+        overlays.dialog = null;
+        return true;
+      }
+      if (overlays.sheet !== null) {
+        overlays.sheet = null;
+        return true;
+      }
+      return false;
+    },
+  };
+}

@@ -1,0 +1,43 @@
+/** Every modal alert and confirm of the app carries this title. */
+export const MODAL_TITLE = 'QRX MF';
+
+/** Earliest and latest selectable days of a date picker (either may be absent: no limit). */
+export interface DateLimits {
+  min?: Date;
+  max?: Date;
+}
+
+/**
+ * The touch toolkit as controllers see it. Detail sheets and custom dialogs are drawn by the pages
+ * from controller state; the facade only knows which one is open, so that the back key, the menu
+ * and the toolbar can close it.
+ */
+export interface Ui {
+  /** A modal alert titled "QRX MF"; resolves when it is dismissed. */
+  alert(message: string): Promise<void>;
+  /** A modal confirm titled "QRX MF"; resolves true on OK. */
+  confirm(message: string, ok?: string, cancel?: string): Promise<boolean>;
+  /** The one busy indicator. It does not count: two shows need one hide. */
+  showBusy(): void;
+  hideBusy(): void;
+  readonly busyShown: boolean;
+  /** A detail sheet over the dimming overlay, named by the page that draws it. */
+  openSheet(name: string): void;
+  closeSheet(): void;
+  readonly openSheetName: string | null;
+  /** A custom modal dialog (OTP, flexi dates, edit dialogs), named by the page that draws it. */
+  openDialog(name: string): void;
+  closeDialog(): void;
+  readonly openDialogName: string | null;
+  /** The left side panel (the side menu). */
+  openSidePanel(): void;
+  closeSidePanel(): void;
+  readonly sidePanelOpen: boolean;
+  /** An in-app notification banner. */
+  notify(message: string): void;
+  closeBanners(): void;
+  /** A calendar in a modal; resolves with the chosen day, or null when dismissed. */
+  pickDate(limits: DateLimits, current: Date | null): Promise<Date | null>;
+  /** Closes whatever modal element is on top (alert, picker, dialog, sheet); false when none is open. */
+  closeTopModal(): boolean;
+}

@@ -1,0 +1,27 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import { readFileSync } from 'node:fs';
+import { checkBaseUrl } from './src/settings.ts';
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const servicePort = process.env.SANDBOX_PORT ?? '8080';
+
+export default defineConfig(({ mode }) => {
+  // A production build refuses a service that is not https (loopback excepted) before anything is built.
+  if (mode === 'production' && process.env.VITE_BASE_URL) checkBaseUrl(process.env.VITE_BASE_URL, true);
+  return {
+    define: { __APP_VERSION__: JSON.stringify(version) },
+    plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } })],
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      proxy: { '/home/api': `http://127.0.0.1:${servicePort}`, '/sandbox': `http://127.0.0.1:${servicePort}` },
+    },
+    test: {
+      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'bench/**/*.test.ts'],
+      environment: 'node',
+      pool: 'threads',
+    },
+  };
+});
