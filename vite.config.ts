@@ -12,7 +12,7 @@ export default defineConfig(({ mode }) => {
   return {
     define: { __APP_VERSION__: JSON.stringify(version) },
     plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } })],
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+    build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
     server: {
       host: '127.0.0.1',
       port: 5173,

@@ -5,6 +5,7 @@ import { createGlobalHandlers } from './shell/globalHandlers';
 import { createLifecycle } from './shell/lifecycle';
 import { createMenuController } from './shell/menu';
 import { createNavigation } from './shell/navigation';
+import { createWatch } from './watch';
 
 /** Creates every controller over a context, as the app does at start; main.ts and the test kit share it. */
 export function createControllers(ctx: AppContext) {
@@ -13,6 +14,7 @@ export function createControllers(ctx: AppContext) {
   const handlers = createGlobalHandlers(ctx);
   const account = createAccount(ctx);
   const discovery = createDiscovery(ctx);
+  const watch = createWatch(ctx);
   const lifecycle = createLifecycle(ctx, handlers);
   const navigation = createNavigation(ctx, handlers, account);
   return {
@@ -20,6 +22,7 @@ export function createControllers(ctx: AppContext) {
     handlers,
     account,
     discovery,
+    watch,
     lifecycle,
     navigation,
     /** The start sequence up to the built screens; the page's load and the device-ready event follow. */

@@ -45,7 +45,7 @@ async function start() {
 
   const controllers = createControllers(ctx);
   controllers.start();
-  createApp(Shell).provide(APP_KEY, { controllers, ctx, overlays: ui.overlays }).mount('#app');
+  createApp(Shell).provide(APP_KEY, { controllers, ctx, overlays: ui.overlays, ionicUi: ui }).mount('#app');
   if (document.readyState === 'complete') controllers.lifecycle.onLoad();
   else window.addEventListener('load', () => controllers.lifecycle.onLoad(), { once: true });
 }

@@ -23,7 +23,7 @@ function text(env: Env, name: string, fallback: string): string {
 export function checkBaseUrl(baseUrl: string, production: boolean): void {
   if (!production) return;
   const url = new URL(baseUrl);
-  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) || url.hostname.startsWith('127.');
+  const loopback = ['localhost', '[::1]'].includes(url.hostname) || /^127(\.\d{1,3}){3}$/.test(url.hostname);
   if (url.protocol !== 'https:' && !loopback) throw new Error(`BaseUrl must be an https address: ${baseUrl}`);
 }
 

@@ -11,7 +11,10 @@ export interface TestSandbox {
   app: FastifyInstance;
   /** The current database (a reset replaces it). */
   readonly db: Database.Database;
-  clock: Clock;
+  /** The clock the routes read now (a reset or `setNow` replaces it). */
+  readonly clock: Clock;
+  /** Moves the fixed clock, for expiry and settlement cases. */
+  setNow(instant: Date | string): void;
   /** POSTs `body` as JSON (a string is sent as it is) to `/home/<path>`. */
   post(path: string, body?: unknown): Promise<LightMyRequestResponse>;
 }
@@ -19,14 +22,18 @@ export interface TestSandbox {
 /** A sandbox over an in-memory copy of a scenario, on a fixed clock, answered through `inject`. */
 export function createTestSandbox(options: { scenario?: ScenarioName; now?: Date | string } = {}): TestSandbox {
   const now = options.now === undefined ? defaultTestNow : new Date(options.now);
-  const clock = fixedClock(now);
-  const app = buildSandbox({ db: scenarioDatabase(options.scenario ?? 'demo', now), clock, appDir: 'no-app-in-tests' });
+  const app = buildSandbox({ db: scenarioDatabase(options.scenario ?? 'demo', now), clock: fixedClock(now), appDir: 'no-app-in-tests' });
   return {
     app,
     get db() {
       return app.sandbox.db;
     },
-    clock,
+    get clock() {
+      return app.sandbox.clock;
+    },
+    setNow: (instant) => {
+      app.sandbox.clock = fixedClock(new Date(instant));
+    },
     post: (path, body) =>
       app.inject({
         method: 'POST',

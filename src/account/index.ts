@@ -1,15 +1,18 @@
-// HELPER: before you start, read /tmp/briefs/login-full.md (the parts missing from your brief: house rules, the app as it stands, the issue). Then delete this line.
 import type { AppContext } from '../context';
+import { createLogout } from './logout';
+import { createValidateUser } from './validateUser';
 
 /** The login screen and the session. */
 export function createAccount(ctx: AppContext) {
+  const validateUser = createValidateUser(ctx);
   return {
+    validateUser,
     /** Set-up of the login page. */
     start() {
-      ctx.nav.hideBottomToolbar();
+      validateUser.Loginload();
     },
     /** Asks for confirmation and ends the session. */
-    async Logout(): Promise<void> {},
+    Logout: createLogout(ctx),
   };
 }
 

@@ -5,7 +5,7 @@ type Screens = Pick<AppContext, 'screens'>;
 
 /** Reloads the home list with the given filters. */
 export function uctopfund(ctx: Screens, category: string, type: string, subcat: string, minpur: string): void {
-  ctx.screens.call('topfundsdiv', (home) => void home.getTopfunds(category, type, subcat, minpur));
+  ctx.screens.call('topfundsdiv', (home) => home.getTopfunds(category, type, subcat, minpur));
 }
 
 /** Loads a scheme's details and its NAV chart into the details screen. */

@@ -1,22 +1,28 @@
 import type { AppContext } from '../context';
+import { createHomePage, type HomePageCtrl } from './homePage';
+import { createSchemeDetails, type SchemeDetailsCtr } from './schemeDetails';
 
-/** Stand-in for the home screen's controller until the screen is built. */
+/** The home screen and the scheme details screen. */
 export function createDiscovery(ctx: AppContext) {
-  const home = {
-    resetFilters() {},
-    getsubcategorydtls(_category: string, _type: string) {},
-    getTopfunds(_category: string, _type: string, _subcat: string, _minpur: string) {},
-  };
+  const home = createHomePage(ctx);
+  const details = createSchemeDetails(ctx);
   ctx.screens.register('HomePagecontroller', home);
+  ctx.screens.register('topfundsdiv', home);
+  ctx.screens.register('DivSchemeCode', details);
   return {
     home,
+    details,
     /** Initial loads of the discovery screens. */
-    start() {},
+    start() {
+      home.initHomePageLoad();
+    },
   };
 }
 
 declare module '../shell/screens' {
   interface ScreenTypes {
-    HomePagecontroller: ReturnType<typeof createDiscovery>['home'];
+    HomePagecontroller: HomePageCtrl;
+    topfundsdiv: HomePageCtrl;
+    DivSchemeCode: SchemeDetailsCtr;
   }
 }

@@ -1,13 +1,15 @@
 import { inject, type InjectionKey } from 'vue';
 import type { Controllers } from '../app';
 import type { AppContext } from '../context';
-import type { OverlayState } from '../ui/ionicUi';
+import type { IonicUi } from '../ui/ionicUi';
 
 export interface AppHandle {
   controllers: Controllers;
   ctx: AppContext;
   /** What the shell draws itself: sheets, dialogs, the side panel, the calendar. */
-  overlays: OverlayState;
+  overlays: IonicUi['overlays'];
+  /** The toolkit facade itself, for the shell's own components. */
+  ionicUi: IonicUi;
 }
 
 export const APP_KEY: InjectionKey<AppHandle> = Symbol('app');

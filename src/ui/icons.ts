@@ -1,10 +1,13 @@
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
+  arrowDown,
+  arrowUp,
   briefcaseOutline,
   cashOutline,
   documentTextOutline,
   eyeOutline,
+  funnelOutline,
   helpCircleOutline,
   homeOutline,
   informationCircleOutline,
@@ -16,7 +19,10 @@ import {
   personCircle,
   power,
   receiptOutline,
+  search,
   shareSocialOutline,
+  star,
+  starOutline,
   walletOutline,
 } from 'ionicons/icons';
 
@@ -24,10 +30,13 @@ import {
 export function registerIcons(): void {
   addIcons({
     'arrow-back': arrowBack,
+    'arrow-down': arrowDown,
+    'arrow-up': arrowUp,
     'briefcase-outline': briefcaseOutline,
     'cash-outline': cashOutline,
     'document-text-outline': documentTextOutline,
     'eye-outline': eyeOutline,
+    'funnel-outline': funnelOutline,
     'help-circle-outline': helpCircleOutline,
     'home-outline': homeOutline,
     'information-circle-outline': informationCircleOutline,
@@ -39,7 +48,10 @@ export function registerIcons(): void {
     'person-circle': personCircle,
     power,
     'receipt-outline': receiptOutline,
+    search,
     'share-social-outline': shareSocialOutline,
+    star,
+    'star-outline': starOutline,
     'wallet-outline': walletOutline,
   });
 }

@@ -20,9 +20,19 @@ export interface OverlayState {
 }
 
 /** The facade over Ionic's overlay controllers and the shell's own overlays. */
-export function createIonicUi(): Ui & { readonly overlays: OverlayState; readonly native: DialogDrawer } {
+export interface IonicUi extends Ui {
+  readonly overlays: OverlayState;
+  readonly native: DialogDrawer;
+  /** The side menu reports its own opening and closing (a swipe opens it too). */
+  sidePanelOpened(): void;
+  sidePanelClosed(): void;
+}
+
+export function createIonicUi(): IonicUi {
   const overlays = reactive<OverlayState>({ busy: false, sheet: null, dialog: null, panel: false, picker: null });
   let loading: HTMLIonLoadingElement | null = null;
+  // A close asked while the menu is still sliding open is ignored by Ionic: repeat it once it is open.
+  let closeAsked = false;
   let loadingPending: Promise<HTMLIonLoadingElement> | null = null;
 
   async function presentBusy() {
@@ -117,12 +127,22 @@ export function createIonicUi(): Ui & { readonly overlays: OverlayState; readonl
       return overlays.dialog;
     },
     openSidePanel() {
+      closeAsked = false;
       overlays.panel = true;
       void menuController.open('side');
     },
     closeSidePanel() {
+      closeAsked = true;
       overlays.panel = false;
       void menuController.close('side');
+    },
+    sidePanelOpened() {
+      if (closeAsked) void menuController.close('side');
+      else overlays.panel = true;
+    },
+    sidePanelClosed() {
+      closeAsked = false;
+      overlays.panel = false;
     },
     get sidePanelOpen() {
       return overlays.panel;

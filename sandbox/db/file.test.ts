@@ -1,0 +1,60 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fixedClock } from '../clock';
+import { scenarioImage } from '../seed/scenario';
+import { buildSandbox } from '../server';
+import { defaultTestNow } from '../testing/sandbox';
+import { openDatabase } from './open';
+import { replaceDatabase } from './replace';
+
+const dirs: string[] = [];
+afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+function tempFile(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'sandbox-db-'));
+  dirs.push(dir);
+  return join(dir, 'nested', 'sandbox.db');
+}
+
+function start(file: string) {
+  return buildSandbox({ db: openDatabase(file), clock: fixedClock(defaultTestNow) });
+}
+
+const post = (app: ReturnType<typeof start>, path: string, body: unknown) =>
+  app.inject({ method: 'POST', url: `/home/${path}`, payload: body as object }).then((r) => r.json());
+
+describe('a database file', () => {
+  it('is created with its folder, in WAL mode, and keeps its data over a restart', async () => {
+    const file = tempFile();
+    const seeded = openDatabase(file);
+    expect(seeded.pragma('journal_mode', { simple: true })).toBe('wal');
+    replaceDatabase(seeded, scenarioImage('empty', defaultTestNow)).close();
+
+    const first = start(file);
+    expect(await post(first, 'api/InsertWatchList', { clientID: 'NIM1003', SchemeCode: '120001', ISIN: null, EntryNAV: null })).toEqual([{ Msg: '1' }]);
+    await first.close();
+
+    const second = start(file);
+    expect(await post(second, 'api/GetWatchListStar', { ClientCode: 'NIM1003', SchemeCode: '120001' })).toBe(1);
+    expect(second.sandbox.db.pragma('journal_mode', { simple: true })).toBe('wal');
+
+    const reset = await second.inject({ method: 'POST', url: '/sandbox/reset', payload: { scenario: 'empty' } });
+    expect(reset.statusCode).toBe(200);
+    expect(await post(second, 'api/GetWatchListStar', { ClientCode: 'NIM1003', SchemeCode: '120001' })).toBe(0);
+    await second.close();
+
+    const third = start(file);
+    expect(await post(third, 'api/GetWatchListStar', { ClientCode: 'NIM1003', SchemeCode: '120001' })).toBe(0);
+    await third.close();
+  });
+
+  it('refuses a file of another schema version rather than misreading it', () => {
+    const file = tempFile();
+    const db = openDatabase(file);
+    db.pragma('user_version = 99');
+    db.close();
+    expect(() => openDatabase(file)).toThrow(/schema version 99/);
+  });
+});

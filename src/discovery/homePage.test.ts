@@ -1,0 +1,385 @@
+import { describe, expect, it } from 'vitest';
+import { createTestApp, LOGGED_IN, type TestApp } from '../testing/testApp';
+import { MIN_PURCHASES } from './filters';
+import { topFund } from './testRows';
+
+async function started(store: Record<string, string> = {}) {
+  const t = createTestApp({ store });
+  await t.flush();
+  return t;
+}
+
+const topFundsBodies = (t: TestApp) => t.service.sent('api/TopFunds').map((r) => r.body);
+
+describe('home list and its filters', () => {
+  it('loads the Equity sub-categories and top funds at start, fields in order', async () => {
+    const t = await started();
+    expect(t.service.last('api/TopFundsCategory')?.text).toBe('{"Category":"Equity","Type":"D"}');
+    expect(t.service.last('api/TopFunds')?.text).toBe('{"Category":"Equity","Type":"D","subcat":"","top":"20","minpur":""}');
+  });
+
+  it.each([
+    {
+      name: 'a category change sends no sub-category but keeps the minimum purchase',
+      steps: (t: TestApp) => {
+        t.app.discovery.home.changeSubcategory('LARGE');
+        t.app.discovery.home.changeMinPurchase('500');
+        t.app.discovery.home.changeCategory('Debt');
+      },
+      body: { Category: 'Debt', subcat: '', minpur: '500' },
+      fields: { category: 'Debt', subcat: '', minpur: '500', subcatShown: true },
+    },
+    {
+      name: '"all" hides and empties the sub-category field',
+      steps: (t: TestApp) => {
+        t.app.discovery.home.changeSubcategory('LARGE');
+        t.app.discovery.home.changeCategory('all');
+      },
+      body: { Category: 'all', subcat: '', minpur: '' },
+      fields: { category: 'all', subcat: '', subcatShown: false },
+    },
+    {
+      name: 'a sub-category change keeps the minimum purchase',
+      steps: (t: TestApp) => {
+        t.app.discovery.home.changeMinPurchase('1000');
+        t.app.discovery.home.changeSubcategory('GILT');
+      },
+      body: { Category: 'Equity', subcat: 'GILT', minpur: '1000' },
+      fields: { subcat: 'GILT', minpur: '1000' },
+    },
+    {
+      name: 'a minimum-purchase change keeps the sub-category',
+      steps: (t: TestApp) => {
+        t.app.discovery.home.changeSubcategory('GILT');
+        t.app.discovery.home.changeMinPurchase('100');
+      },
+      body: { Category: 'Equity', subcat: 'GILT', minpur: '100' },
+      fields: { subcat: 'GILT', minpur: '100' },
+    },
+    {
+      name: 'opening the filter area clears both filters',
+      steps: (t: TestApp) => {
+        t.app.discovery.home.changeSubcategory('GILT');
+        t.app.discovery.home.changeMinPurchase('5000');
+        t.app.discovery.home.toggleFilters();
+      },
+      body: { Category: 'Equity', subcat: '', minpur: '' },
+      fields: { filterOpen: true, subcat: '', minpur: '' },
+    },
+    {
+      name: 'closing the filter area clears both filters too',
+      steps: (t: TestApp) => {
+        t.app.discovery.home.toggleFilters();
+        t.app.discovery.home.changeCategory('HYBRID');
+        t.app.discovery.home.changeMinPurchase('10000');
+        t.app.discovery.home.toggleFilters();
+      },
+      body: { Category: 'HYBRID', subcat: '', minpur: '' },
+      fields: { filterOpen: false, category: 'HYBRID', subcat: '', minpur: '' },
+    },
+  ])('$name', async ({ steps, body, fields }) => {
+    const t = await started();
+    steps(t);
+    await t.flush();
+    expect(topFundsBodies(t).at(-1)).toEqual({ Type: 'D', top: '20', ...body });
+    expect(t.app.discovery.home.state).toMatchObject(fields);
+  });
+
+  it('still asks the sub-categories of "all"', async () => {
+    const t = await started();
+    t.app.discovery.home.changeCategory('all');
+    expect(t.service.last('api/TopFundsCategory')?.body).toEqual({ Category: 'all', Type: 'D' });
+  });
+
+  it('shows the busy indicator for filter changes and hides it with the list', async () => {
+    const t = await started();
+    t.service.hold('api/TopFunds');
+    t.app.discovery.home.changeMinPurchase('500');
+    expect(t.ui.busyShown).toBe(true);
+    t.service.release('api/TopFunds', [topFund()]);
+    await t.flush();
+    expect(t.ui.busyShown).toBe(false);
+  });
+
+  it('labels the minimum purchases, "100" as "100 or less", and sends them without commas', () => {
+    expect(MIN_PURCHASES.map((o) => [o.value, o.text])).toEqual([
+      ['', 'Minimum Purchase Amount'],
+      ['100', '100 or less'],
+      ['500', '500'],
+      ['1000', '1,000'],
+      ['5000', '5,000'],
+      ['10000', '10,000'],
+    ]);
+  });
+
+  it('the Home entry resets the filters, shows the sub-category field and reloads Equity', async () => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    home.changeCategory('all');
+    home.changeMinPurchase('500');
+    t.app.navigation.tapToolbar(0);
+    await t.flush();
+    expect(home.state).toMatchObject({ category: 'Equity', subcat: '', minpur: '', subcatShown: true });
+    expect(t.service.last('api/TopFundsCategory')?.body).toEqual({ Category: 'Equity', Type: 'D' });
+    expect(topFundsBodies(t).at(-1)).toEqual({ Category: 'Equity', Type: 'D', subcat: '', top: '20', minpur: '' });
+  });
+
+  it('replaces the sub-categories only with a non-empty reply, and shows "Select Subcategory" again', async () => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    t.service.reply('api/TopFundsCategory', [{ CatValue: 'GILT', CatName: 'Gilt' }]);
+    home.changeCategory('Debt');
+    await t.flush();
+    home.changeSubcategory('GILT');
+    t.service.reply('api/TopFundsCategory', []);
+    home.changeCategory('HYBRID');
+    await t.flush();
+    expect(home.state.GetData).toEqual([{ CatValue: 'GILT', CatName: 'Gilt' }]);
+    expect(home.state.subcat).toBe('');
+  });
+
+  it('an empty top-funds reply empties the list, which then shows its placeholder', async () => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    t.service.reply('api/TopFunds', [topFund()]);
+    home.changeMinPurchase('500');
+    await t.flush();
+    expect(home.visibleFunds.value).toHaveLength(1);
+    t.service.reply('api/TopFunds', []);
+    home.changeMinPurchase('100');
+    await t.flush();
+    expect(home.visibleFunds.value).toEqual([]);
+  });
+
+  it('shows the list of the last reply to arrive', async () => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    t.service.hold('api/TopFunds');
+    home.changeCategory('Debt');
+    home.changeCategory('HYBRID');
+    t.service.release('api/TopFunds', [topFund({ sch_name: 'Hybrid one' })], 1);
+    await t.flush();
+    t.service.release('api/TopFunds', [topFund({ sch_name: 'Debt one' })], 0);
+    await t.flush();
+    expect(home.state.TopFunddata.map((r) => r.sch_name)).toEqual(['Debt one']);
+  });
+
+  describe.each([
+    ['a record', {}],
+    ['a record without fields', [{}]],
+    ['a text', 'Server busy'],
+    ['a number', 42],
+    ['a list of texts', ['a', 'b']],
+  ])('a reply that is %s', (_name, bad) => {
+    it('leaves the top funds and sub-categories as they were, and fails alone', async () => {
+      const t = await started();
+      const home = t.app.discovery.home;
+      t.service.reply('api/TopFunds', [topFund()]).reply('api/TopFundsCategory', [{ CatValue: 'GILT', CatName: 'Gilt' }]);
+      home.changeCategory('Debt');
+      await t.flush();
+      t.service.reply('api/TopFunds', bad).reply('api/TopFundsCategory', bad);
+      home.changeCategory('HYBRID');
+      await t.flush();
+      expect(home.state.TopFunddata).toEqual([topFund()]);
+      expect(home.state.GetData).toEqual([{ CatValue: 'GILT', CatName: 'Gilt' }]);
+      expect(t.log.filter((line) => line.startsWith('Error '))).toHaveLength(2);
+      expect(t.ui.busyShown).toBe(false);
+    });
+
+    it('leaves the search dropdown as it was', async () => {
+      const t = await started();
+      const home = t.app.discovery.home;
+      t.service.reply('api/GetSchemeList', [{ SchemeName: 'Axis', SchemeDesc: 'Equity', SchemeCode: 'AX1' }]);
+      await home.searchChanged('ax');
+      t.service.reply('api/GetSchemeList', bad);
+      await home.searchChanged('axi');
+      expect(home.dropdownEntries.value.map((e) => e.schemeCode)).toEqual(['AX1']);
+    });
+  });
+
+  it.each([null, ''])('a top-funds reply of %j is empty: the placeholder shows; the sub-categories stay', async (empty) => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    t.service.reply('api/TopFunds', [topFund()]).reply('api/TopFundsCategory', [{ CatValue: 'GILT', CatName: 'Gilt' }]);
+    home.changeCategory('Debt');
+    await t.flush();
+    t.service.reply('api/TopFunds', empty).reply('api/TopFundsCategory', empty);
+    home.changeCategory('HYBRID');
+    await t.flush();
+    expect(home.state.TopFunddata).toEqual([]);
+    expect(home.state.GetData).toHaveLength(1);
+    expect(t.log.some((line) => line.startsWith('Error '))).toBe(false);
+  });
+
+  it('a failed request leaves the list and hides the busy indicator', async () => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    t.service.reply('api/TopFunds', [topFund()]);
+    home.changeMinPurchase('500');
+    await t.flush();
+    t.service.fail('api/TopFunds', 500, 'boom');
+    home.changeMinPurchase('100');
+    await t.flush();
+    expect(home.state.TopFunddata).toEqual([topFund()]);
+    expect(t.log).toContain('Error boom');
+    expect(t.ui.busyShown).toBe(false);
+  });
+});
+
+describe('list search', () => {
+  const rows = [
+    topFund({ sch_name: 'Axis Bluechip Fund', schemecode: 'A' }),
+    topFund({ sch_name: 'HDFC Small Cap Fund', schemecode: 'H', NAV_Value: '99.10' }),
+    topFund({ sch_name: 'Axis Small Cap Fund', schemecode: 'S' }),
+  ];
+
+  it.each([
+    ['', ['A', 'H', 'S']],
+    ['   ', ['A', 'H', 'S']],
+    ['axis', ['A', 'S']],
+    ['SMALL cap', ['H', 'S']],
+    ['cap axis', ['S']],
+    ['99.1', ['H']],
+    ['1yr', ['A', 'H', 'S']],
+    ['axis hdfc', []],
+  ])('%j leaves %j', async (text, codes) => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    t.service.reply('api/TopFunds', rows);
+    home.changeMinPurchase('500');
+    await t.flush();
+    await home.searchChanged(text);
+    expect(home.visibleFunds.value.map((r) => r.schemecode)).toEqual(codes);
+  });
+
+  it('keeps the text and the narrowing when the search bar is closed', async () => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    t.service.reply('api/TopFunds', rows);
+    home.changeMinPurchase('500');
+    await t.flush();
+    home.openSearch();
+    await home.searchChanged('hdfc');
+    home.closeSearch();
+    expect(home.state).toMatchObject({ searchOpen: false, searchText: 'hdfc' });
+    expect(home.visibleFunds.value).toHaveLength(1);
+  });
+});
+
+describe('scheme search', () => {
+  it('forms each entry as name, line break, description, "~" and code, in the order received', async () => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    t.service.reply('api/GetSchemeList', [
+      { SchemeName: 'Axis Bluechip', SchemeDesc: 'Equity ~ Large Cap', SchemeCode: '1203' },
+      { SchemeName: 'Axis Gilt', SchemeDesc: 'Debt', SchemeCode: '88' },
+    ]);
+    await home.searchChanged('Axis ');
+    expect(t.service.last('api/GetSchemeList')?.body).toEqual({ Prefix: 'Axis ' });
+    expect(home.dropdownEntries.value).toEqual([
+      { text: 'Axis Bluechip\nEquity ~ Large Cap~1203', schemeCode: '1203' },
+      { text: 'Axis Gilt\nDebt~88', schemeCode: '88' },
+    ]);
+  });
+
+  it.each([[[]], [null], ['']])('an empty reply (%j) gives the one entry "Invalid Input" with no code', async (empty) => {
+    const t = await started();
+    t.service.reply('api/GetSchemeList', empty);
+    await t.app.discovery.home.searchChanged('zz');
+    expect(t.app.discovery.home.dropdownEntries.value).toEqual([{ text: 'Invalid Input', schemeCode: null }]);
+  });
+
+  it('sends nothing for an empty text and shows no entries', async () => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    t.service.reply('api/GetSchemeList', [{ SchemeName: 'Axis', SchemeDesc: 'Equity', SchemeCode: '1' }]);
+    await home.searchChanged('a');
+    await home.searchChanged('');
+    expect(t.service.sent('api/GetSchemeList')).toHaveLength(1);
+    expect(home.dropdownEntries.value).toEqual([]);
+  });
+
+  it('shows the entries of the last reply to arrive, and none once the field is empty', async () => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    t.service.hold('api/GetSchemeList');
+    void home.searchChanged('a');
+    void home.searchChanged('ax');
+    t.service.release('api/GetSchemeList', [{ SchemeName: 'Axis', SchemeDesc: 'E', SchemeCode: 'AX' }], 1);
+    await t.flush();
+    t.service.release('api/GetSchemeList', [{ SchemeName: 'Aditya', SchemeDesc: 'E', SchemeCode: 'AD' }], 0);
+    await t.flush();
+    expect(home.dropdownEntries.value.map((e) => e.schemeCode)).toEqual(['AD']);
+    void home.searchChanged('');
+    expect(home.dropdownEntries.value).toEqual([]);
+  });
+
+  it('a failed search leaves the dropdown as it was', async () => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    t.service.reply('api/GetSchemeList', [{ SchemeName: 'Axis', SchemeDesc: 'E', SchemeCode: 'AX' }]);
+    await home.searchChanged('a');
+    t.service.disconnect('api/GetSchemeList');
+    await home.searchChanged('ab');
+    expect(home.dropdownEntries.value.map((e) => e.schemeCode)).toEqual(['AX']);
+    expect(t.log.some((line) => line.startsWith('Error '))).toBe(true);
+  });
+
+  it('choosing an entry opens its scheme; "Invalid Input" opens nothing', async () => {
+    const t = await started({ ...LOGGED_IN });
+    const home = t.app.discovery.home;
+    home.chooseSearchEntry({ text: 'Invalid Input', schemeCode: null });
+    expect(t.service.sent('api/SchemeDetails')).toHaveLength(0);
+    home.chooseSearchEntry({ text: 'Axis\nE~AX', schemeCode: 'AX' });
+    expect(t.service.last('api/GetWatchListStar')?.body).toEqual({ ClientCode: 'NIM1001', SchemeCode: 'AX' });
+    expect(t.service.last('api/SchemeDetails')?.body).toEqual({ SchemeCode: 'AX' });
+    expect(t.service.last('api/SchemeNAVChart')?.body).toEqual({ SchemeCode: 'AX' });
+    expect(t.nav.state).toMatchObject({ page: 'SchemeDetails', animated: false });
+    expect(home.state.dropdownOpen).toBe(false);
+  });
+});
+
+describe('row actions', () => {
+  it('a row tap stores its cut-off, checks the star, shows the busy indicator and opens the details', async () => {
+    const t = await started({ ...LOGGED_IN });
+    t.app.discovery.home.SchemeDetails('AXBC-D', 1);
+    expect(t.store.get('Cutoff')).toBe('1');
+    expect(t.service.requests.slice(-3).map((r) => r.path)).toEqual([
+      'api/GetWatchListStar',
+      'api/SchemeDetails',
+      'api/SchemeNAVChart',
+    ]);
+    expect(t.ui.busyShown).toBe(true);
+    expect(t.nav.state).toMatchObject({ page: 'SchemeDetails', animated: false });
+  });
+
+  it.each([
+    ['BuySchemePage', 'BuyScheme'],
+    ['SIPSchemePage', 'SIPOrders'],
+  ] as const)('%s stores the cut-off, shows the busy indicator and loads %s', async (operation, page) => {
+    const t = await started({ ...LOGGED_IN });
+    t.app.discovery.home[operation]('AXBC-D', 0);
+    expect(t.store.get('Cutoff')).toBe('0');
+    expect(t.ui.busyShown).toBe(true);
+    expect(t.nav.state).toMatchObject({ page, animated: false });
+  });
+
+  it.each([
+    [[{ Msg: '1' }], ['Added To Watchlist']],
+    [[{ Msg: 1 }], ['Added To Watchlist']],
+    [[{ Msg: '0' }], ['Already Added to WatchList']],
+    [[{ Msg: 'Scheme already exists' }], ['Already Added to WatchList']],
+    [[], []],
+  ])('"+ My Watch" with the reply %j shows %j', async (reply, alerts) => {
+    const t = await started({ ...LOGGED_IN });
+    t.service.reply('api/InsertWatchList', reply);
+    const shows = t.ui.busyShows;
+    await t.app.discovery.home.AddToWatch('52.31', 'INF846K01DP8', 'AXBC-D');
+    expect(t.service.last('api/InsertWatchList')?.text).toBe(
+      '{"clientID":"NIM1001","SchemeCode":"AXBC-D","ISIN":"INF846K01DP8","EntryNAV":"52.31"}',
+    );
+    expect(t.ui.alerts).toEqual(alerts);
+    expect(t.ui.busyShows).toBe(shows);
+    expect(t.service.sent('api/TopFunds')).toHaveLength(1);
+  });
+});

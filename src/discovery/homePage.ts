@@ -1,0 +1,200 @@
+import { computed, markRaw, reactive } from 'vue';
+import type { AppContext } from '../context';
+import type { SchemeSearchRow, SubCategoryRow, TopFundRow } from '../service/operations';
+import { first, isEmpty } from '../service/reply';
+import { openSchemeDetails, uctopfund } from './crossScreen';
+import { ALL_CATEGORIES, DEFAULT_CATEGORY, FUND_TYPE, TOP_COUNT } from './filters';
+import { narrow, searchWords } from './listSearch';
+import { recordsWith, storeText } from './records';
+
+/** One entry of the search dropdown; "Invalid Input" carries no scheme code. */
+export interface SearchEntry {
+  text: string;
+  schemeCode: string | null;
+}
+
+const INVALID_INPUT: SearchEntry = { text: 'Invalid Input', schemeCode: null };
+
+const TOP_FUND_FIELDS = ['sch_name', 'ThreeMonth', 'SixMonth', 'Oneyear', 'NAV_Value', 'schemecode', 'cutoff', 'ISIN'] as const;
+
+/** The text of a row's title block (name, labels, figures), which the list search matches. */
+function titleBlock(row: TopFundRow): string {
+  return `${row.sch_name} 3M 6M 1Yr NAV ${row.ThreeMonth} ${row.SixMonth} ${row.Oneyear} ${row.NAV_Value}`.toLowerCase();
+}
+
+function searchEntry(row: SchemeSearchRow): SearchEntry {
+  const text = `${row.SchemeName}\n${row.SchemeDesc}~${row.SchemeCode}`;
+  return { text, schemeCode: text.slice(text.lastIndexOf('~') + 1) };
+}
+
+/** The home screen: top performing funds with their filters, and the scheme search. */
+export function createHomePage(ctx: AppContext) {
+  const { service, store, ui, nav } = ctx;
+  // Lists are replaced whole by each reply, never edited, so they stay out of deep reactivity.
+  const state = reactive({
+    /** Sub-categories of the last non-empty reply. */
+    GetData: markRaw([]) as SubCategoryRow[],
+    /** Top funds of the last reply. */
+    TopFunddata: markRaw([]) as TopFundRow[],
+    category: DEFAULT_CATEGORY,
+    subcat: '',
+    minpur: '',
+    subcatShown: true,
+    filterOpen: false,
+    searchOpen: false,
+    searchText: '',
+    /** Entries of the last search reply. */
+    dropdown: markRaw([]) as SearchEntry[],
+    dropdownOpen: false,
+  });
+
+  const titleTexts = computed(() => state.TopFunddata.map(titleBlock));
+  /** The rows the list search leaves while the search field holds text. */
+  const visibleFunds = computed(() => narrow(state.TopFunddata, titleTexts.value, searchWords(state.searchText)));
+  /** No entries under an empty field, even when a reply for an older text arrives late. */
+  const dropdownEntries = computed(() => (state.dropdownOpen && state.searchText !== '' ? state.dropdown : []));
+
+  const reload = (subcat: string, minpur: string) => uctopfund(ctx, state.category, FUND_TYPE, subcat, minpur);
+
+  const home = {
+    state,
+    visibleFunds,
+    dropdownEntries,
+
+    /** The page's set-up at start: the sub-categories and top funds of the default category. */
+    initHomePageLoad() {
+      home.getsubcategorydtls(DEFAULT_CATEGORY, FUND_TYPE);
+      home.getTopfunds(DEFAULT_CATEGORY, FUND_TYPE, '', '');
+    },
+
+    getsubcategorydtls(category: string, type: string): void {
+      void service.send('api/TopFundsCategory', { Category: category, Type: type }, (reply) => {
+        if (isEmpty(reply)) return;
+        const records = recordsWith<SubCategoryRow>(reply, ['CatValue', 'CatName']);
+        state.GetData = markRaw(records);
+        state.subcat = '';
+        ui.hideBusy();
+      });
+    },
+
+    getTopfunds(category: string, type: string, subcat: string, minpur: string): void {
+      const body = { Category: category, Type: type, subcat, top: TOP_COUNT, minpur };
+      void service.send('api/TopFunds', body, (reply) => {
+        state.TopFunddata = markRaw(isEmpty(reply) ? [] : recordsWith<TopFundRow>(reply, TOP_FUND_FIELDS));
+        ui.hideBusy();
+      });
+    },
+
+    /** The filters' defaults, as the Home entry of the menu and the toolbar shows them. */
+    resetFilters() {
+      state.category = DEFAULT_CATEGORY;
+      state.subcat = '';
+      state.minpur = '';
+      state.subcatShown = true;
+    },
+
+    /** The filter icon: opening or closing the filter area clears both filters and reloads. */
+    toggleFilters() {
+      state.filterOpen = !state.filterOpen;
+      state.subcat = '';
+      state.minpur = '';
+      reload('', '');
+    },
+
+    changeCategory(category: string) {
+      state.category = category;
+      ui.showBusy();
+      home.getsubcategorydtls(category, FUND_TYPE);
+      state.subcatShown = true;
+      state.subcat = '';
+      reload('', state.minpur);
+      if (category === ALL_CATEGORIES) state.subcatShown = false;
+    },
+
+    changeSubcategory(subcat: string) {
+      state.subcat = subcat;
+      ui.showBusy();
+      reload(subcat, state.minpur);
+    },
+
+    changeMinPurchase(minpur: string) {
+      state.minpur = minpur;
+      ui.showBusy();
+      reload(state.subcat, minpur);
+    },
+
+    openSearch() {
+      state.searchOpen = true;
+    },
+
+    /** The back arrow keeps the text, so the list stays narrowed until it is cleared. */
+    closeSearch() {
+      state.searchOpen = false;
+      state.dropdownOpen = false;
+    },
+
+    /** Every change of the search text asks for schemes; an empty text asks nothing. */
+    searchChanged(text: string): Promise<void> {
+      state.searchText = text;
+      state.dropdownOpen = true;
+      if (text === '') {
+        state.dropdown = markRaw([]);
+        return Promise.resolve();
+      }
+      return service.send('api/GetSchemeList', { Prefix: text }, (reply) => {
+        const entries = isEmpty(reply)
+          ? [INVALID_INPUT]
+          : recordsWith<SchemeSearchRow>(reply, ['SchemeName', 'SchemeDesc', 'SchemeCode']).map(searchEntry);
+        state.dropdown = markRaw(entries);
+      });
+    },
+
+    /** A dropdown entry opens its scheme; "Invalid Input" names none. */
+    chooseSearchEntry(entry: SearchEntry) {
+      if (entry.schemeCode === null) return;
+      state.dropdownOpen = false;
+      openSchemeDetails(ctx, entry.schemeCode);
+    },
+
+    openDropdown() {
+      state.dropdownOpen = true;
+    },
+
+    closeDropdown() {
+      state.dropdownOpen = false;
+    },
+
+    /** A tap on a row. */
+    SchemeDetails(schemeCode: string, cutoff: TopFundRow['cutoff']) {
+      store.set('Cutoff', storeText(cutoff));
+      openSchemeDetails(ctx, schemeCode);
+    },
+
+    /** The row's "Buy": the purchase screen fills itself from the scheme once it exists. */
+    BuySchemePage(_schemeCode: string, cutoff: TopFundRow['cutoff']) {
+      store.set('Cutoff', storeText(cutoff));
+      ui.showBusy();
+      nav.load('BuyScheme', false);
+    },
+
+    /** The row's "SIP": the SIP screen fills itself from the scheme once it exists. */
+    SIPSchemePage(_schemeCode: string, cutoff: TopFundRow['cutoff']) {
+      store.set('Cutoff', storeText(cutoff));
+      ui.showBusy();
+      nav.load('SIPOrders', false);
+    },
+
+    /** The row's "+ My Watch" and the details screen's star. */
+    AddToWatch(entryNav: string | null, isin: string | null, schemeCode: string | null): Promise<void> {
+      const body = { clientID: store.get('userID'), SchemeCode: schemeCode, ISIN: isin, EntryNAV: entryNav };
+      return service.send('api/InsertWatchList', body, (reply) => {
+        if (isEmpty(reply)) return;
+        const added = String(first(reply).Msg) === '1';
+        void ui.alert(added ? 'Added To Watchlist' : 'Already Added to WatchList');
+      });
+    },
+  };
+  return home;
+}
+
+export type HomePageCtrl = ReturnType<typeof createHomePage>;

@@ -1,0 +1,15 @@
+import type { AppContext } from '../context';
+import { createStarCheck } from './starCheck';
+
+/** The watch list screen's controller; for now it hosts the details screen's star check. */
+export function createMyWatch(ctx: AppContext) {
+  return { ...createStarCheck(ctx) };
+}
+
+export type MyWatchCtr = ReturnType<typeof createMyWatch>;
+
+declare module '../shell/screens' {
+  interface ScreenTypes {
+    DivMyWatch: MyWatchCtr;
+  }
+}
