@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { ClientRecord } from '../reference/lookups';
+import { prepared } from '../db/prepared';
 
 export const otpValidityMs = 10 * 60 * 1000;
 export const sendWindowMs = 15 * 60 * 1000;
@@ -20,8 +21,7 @@ function hashOtp(salt: string, otp: string): Buffer {
 }
 
 export function findClientByIdentifier(db: Database.Database, identifier: string): ClientRecord | undefined {
-  return db
-    .prepare(
+  return prepared(db, 
       'SELECT client_code, name, mobile, email, opening_balance, dp_client_id FROM clients WHERE mobile = ? OR lower(email) = ?',
     )
     .get(identifier, identifier) as ClientRecord | undefined;
@@ -35,8 +35,8 @@ export function issueOtp(db: Database.Database, text: string, now: Date): OtpIss
   const client = identifier === '' ? undefined : findClientByIdentifier(db, identifier);
   if (!client) return { refusal: unknownIdentifierText };
   const windowStart = new Date(now.getTime() - sendWindowMs).toISOString();
-  db.prepare('DELETE FROM otp_sends WHERE identifier = ? AND sent_at <= ?').run(identifier, windowStart);
-  const sends = db.prepare('SELECT sent_at FROM otp_sends WHERE identifier = ? ORDER BY sent_at').all(identifier) as { sent_at: string }[];
+  prepared(db, 'DELETE FROM otp_sends WHERE identifier = ? AND sent_at <= ?').run(identifier, windowStart);
+  const sends = prepared(db, 'SELECT sent_at FROM otp_sends WHERE identifier = ? ORDER BY sent_at').all(identifier) as { sent_at: string }[];
   if (sends.length >= maxSendsPerWindow) {
     const freeAt = Date.parse(sends[0].sent_at) + sendWindowMs;
     const minutes = Math.max(1, Math.ceil((freeAt - now.getTime()) / 60000));
@@ -44,30 +44,30 @@ export function issueOtp(db: Database.Database, text: string, now: Date): OtpIss
   }
   const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const salt = randomBytes(16).toString('hex');
-  db.prepare(
+  prepared(db, 
     `INSERT INTO otps (identifier, client_code, salt, hash, expires_at, wrong_tries) VALUES (?, ?, ?, ?, ?, 0)
      ON CONFLICT (identifier) DO UPDATE SET client_code = excluded.client_code, salt = excluded.salt, hash = excluded.hash,
        expires_at = excluded.expires_at, wrong_tries = 0`,
   ).run(identifier, client.client_code, salt, hashOtp(salt, otp).toString('hex'), new Date(now.getTime() + otpValidityMs).toISOString());
-  db.prepare('INSERT INTO otp_sends (identifier, sent_at) VALUES (?, ?)').run(identifier, now.toISOString());
+  prepared(db, 'INSERT INTO otp_sends (identifier, sent_at) VALUES (?, ?)').run(identifier, now.toISOString());
   return { otp, client };
 }
 
 /** The client when `otp` is the live password of the identifier; the password is spent by a match, void after too many misses. */
 export function verifyOtp(db: Database.Database, text: string, otp: string, now: Date): ClientRecord | undefined {
   const identifier = normalizeIdentifier(text);
-  const row = db.prepare('SELECT client_code, salt, hash, expires_at, wrong_tries FROM otps WHERE identifier = ?').get(identifier) as
+  const row = prepared(db, 'SELECT client_code, salt, hash, expires_at, wrong_tries FROM otps WHERE identifier = ?').get(identifier) as
     | { client_code: string; salt: string; hash: string; expires_at: string; wrong_tries: number }
     | undefined;
   if (!row) return undefined;
-  const spend = db.prepare('DELETE FROM otps WHERE identifier = ?');
+  const spend = prepared(db, 'DELETE FROM otps WHERE identifier = ?');
   if (Date.parse(row.expires_at) <= now.getTime() || row.wrong_tries >= maxWrongTries) {
     spend.run(identifier);
     return undefined;
   }
   if (!timingSafeEqual(hashOtp(row.salt, otp), Buffer.from(row.hash, 'hex'))) {
     if (row.wrong_tries + 1 >= maxWrongTries) spend.run(identifier);
-    else db.prepare('UPDATE otps SET wrong_tries = wrong_tries + 1 WHERE identifier = ?').run(identifier);
+    else prepared(db, 'UPDATE otps SET wrong_tries = wrong_tries + 1 WHERE identifier = ?').run(identifier);
     return undefined;
   }
   spend.run(identifier);

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { route } from '../http/route';
+import { prepared } from '../db/prepared';
 
 export const defaultAppVersion = '1.0.5';
 
@@ -9,8 +10,7 @@ export function registerDeviceRoutes(app: FastifyInstance, appVersion: string): 
   route(app, 'api/IOSAppVersion', () => appVersion);
 
   const remember = (db: Database.Database, mobile: string | null, kind: 'unique' | 'registration', value: string | null, now: Date) =>
-    db
-      .prepare(
+    prepared(db, 
         `INSERT INTO devices (mobile, kind, value, updated_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (mobile, kind) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
       )

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { BadRequest } from '../http/route';
 import { subCategories, type Category } from '../seed/catalogue';
+import { prepared } from '../db/prepared';
 
 const categories: readonly Category[] = ['Equity', 'Debt', 'HYBRID'];
 
@@ -43,8 +44,7 @@ export function readOptionalAmount(text: string, field: string): number | undefi
 }
 
 export function subCategoriesOf(db: Database.Database, category: Category | 'all', plan: 'D' | 'R'): { value: string; name: string }[] {
-  return db
-    .prepare(
+  return prepared(db, 
       `SELECT sub_category AS value, sub_category_name AS name FROM schemes
        WHERE plan = ? AND (? = 'all' OR category = ?)
        GROUP BY sub_category, sub_category_name ORDER BY MIN(rowid)`,

@@ -9,6 +9,7 @@ import { schemeFigures } from '../market/returns';
 import { requireScheme } from '../reference/lookups';
 import { categoryNames, type Category } from '../seed/catalogue';
 import { readCategory, readCount, readOptionalAmount, readPlan, readSubCategory, subCategoriesOf } from './filters';
+import { prepared } from '../db/prepared';
 
 const searchLimit = 20;
 const maxTop = 500;
@@ -24,8 +25,7 @@ export function registerDiscoveryRoutes(app: FastifyInstance): void {
     const subCategory = readSubCategory(body.subcat);
     const top = readCount(body.top, 'top', 20, maxTop);
     const minPurchase = readOptionalAmount(body.minpur, 'minpur') ?? null;
-    const schemes = db
-      .prepare(
+    const schemes = prepared(db, 
         `SELECT code, name, isin, purchase_cutoff FROM schemes
          WHERE plan = ? AND (? = 'all' OR category = ?) AND (? = '' OR sub_category = ?) AND (? IS NULL OR min_purchase <= ?)`,
       )
@@ -61,8 +61,7 @@ export function registerDiscoveryRoutes(app: FastifyInstance): void {
 
   route(app, 'api/GetSchemeList', (body, { db }) => {
     if (body.Prefix.trim() === '') return [];
-    const rows = db
-      .prepare('SELECT code, name, category, sub_category_name FROM schemes WHERE instr(lower(name), lower(?)) > 0 ORDER BY name LIMIT ?')
+    const rows = prepared(db, 'SELECT code, name, category, sub_category_name FROM schemes WHERE instr(lower(name), lower(?)) > 0 ORDER BY name LIMIT ?')
       .all(body.Prefix, searchLimit) as { code: string; name: string; category: Category; sub_category_name: string }[];
     return rows.map((r) => ({
       SchemeName: r.name,
@@ -97,8 +96,7 @@ export function registerDiscoveryRoutes(app: FastifyInstance): void {
     const scheme = requireScheme(db, body.SchemeCode);
     const latest = latestNav(db, scheme.code, now);
     if (!latest) return [];
-    const points = db
-      .prepare('SELECT day, nav FROM navs WHERE scheme_code = ? AND day > ? AND day <= ? ORDER BY day')
+    const points = prepared(db, 'SELECT day, nav FROM navs WHERE scheme_code = ? AND day > ? AND day <= ? ORDER BY day')
       .all(scheme.code, addMonths(latest.day, -12), latest.day) as { day: string; nav: number }[];
     return points.map((p): NavChartPoint => ({ Year: dayText(p.day), Price: p.nav }));
   });

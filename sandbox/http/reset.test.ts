@@ -20,7 +20,7 @@ describe('POST /sandbox/reset', () => {
 
     await reset(sandbox, { scenario: 'demo' });
     expect(watchCount(sandbox)).toBeGreaterThan(10);
-  });
+  }, 60_000); // seeds two new worlds
 
   it('is answered on loopback only', async () => {
     const sandbox = createTestSandbox({ scenario: 'demo' });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioDatabase } from '../seed/scenario';
+import { defaultTestNow as seededAt } from '../testing/sandbox';
 import { nextBusinessDay } from './calendar';
 import { ensureNavsUpTo, latestNav, navOn, navsThrough } from './navs';
 
-const seededAt = new Date('2025-03-05T10:30:00+05:30');
 
 function allNavsAfter(db: ReturnType<typeof scenarioDatabase>, day: string) {
   return db.prepare('SELECT scheme_code, day, nav FROM navs WHERE day > ? ORDER BY scheme_code, day').all(day);
@@ -50,7 +50,8 @@ describe('the NAV series', () => {
   });
 
   it('reads the latest published NAV even when later ones are stored', () => {
-    const db = scenarioDatabase('empty', new Date('2025-03-07T22:00:00+05:30'));
+    const db = scenarioDatabase('empty', seededAt);
+    ensureNavsUpTo(db, new Date('2025-03-07T22:00:00+05:30'));
     const earlier = new Date('2025-03-05T10:00:00+05:30');
     expect(latestNav(db, '120001', earlier)?.day).toBe('2025-03-04');
     expect(nextBusinessDay(latestNav(db, '120001', earlier)!.day)).toBe('2025-03-05');

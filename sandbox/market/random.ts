@@ -28,7 +28,10 @@ export function normal(random: () => number): number {
   return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * random());
 }
 
-/** The standard normal draw that belongs to a key, the same on every call. */
-export function normalFor(key: string): number {
-  return normal(seededRandom(hashText(key)));
+/** The standard normal draw that belongs to a pair of seeds, the same on every call. */
+export function normalFor(seedA: number, seedB: number): number {
+  let h = Math.imul(seedA ^ 0x9e3779b9, 0x85ebca6b) ^ Math.imul(seedB, 0xc2b2ae35);
+  h = Math.imul(h ^ (h >>> 16), 0x7feb352d);
+  h = Math.imul(h ^ (h >>> 15), 0x846ca68b);
+  return normal(seededRandom(h ^ (h >>> 16)));
 }

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import { addMonths, type Day } from './calendar';
-import { latestNav, navOnOrBefore } from './navs';
+import { addMonths, latestPublishedDay, type Day } from './calendar';
+import { navOnOrBefore, navsThrough } from './navs';
 
 export interface SchemeFigures {
   day: Day;
@@ -11,19 +11,30 @@ export interface SchemeFigures {
   oneYear: number;
 }
 
+// Published NAVs never change, so a scheme's figures as of a day are worked out once per connection.
+const caches = new WeakMap<Database.Database, Map<string, SchemeFigures>>();
+
 function percentSince(db: Database.Database, code: string, latest: { day: Day; nav: number }, months: number): number {
   const then = navOnOrBefore(db, code, addMonths(latest.day, -months));
   return then ? (latest.nav / then.nav - 1) * 100 : 0;
 }
 
-/** The latest NAV and the returns computed from the stored history. */
+/** The latest NAV published by `now` and the returns computed from the stored history. */
 export function schemeFigures(db: Database.Database, code: string, now: Date): SchemeFigures | undefined {
-  const latest = latestNav(db, code, now);
+  const published = latestPublishedDay(now);
+  let cache = caches.get(db);
+  if (!cache) caches.set(db, (cache = new Map()));
+  const key = `${code}|${published}`;
+  const known = cache.get(key);
+  if (known) return known;
+  const latest = navOnOrBefore(db, code, published);
   if (!latest) return undefined;
-  return {
+  const figures = {
     ...latest,
     threeMonth: percentSince(db, code, latest, 3),
     sixMonth: percentSince(db, code, latest, 6),
     oneYear: percentSince(db, code, latest, 12),
   };
+  if ((navsThrough(db) ?? '') >= published) cache.set(key, figures);
+  return figures;
 }

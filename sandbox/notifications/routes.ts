@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { route } from '../http/route';
 import { dayOf, timeOf } from '../market/calendar';
+import { prepared } from '../db/prepared';
 
 /** India wall-clock time as "2019/03/05 14:30:00", a form every phone's date parser reads as local time. */
 function noticeTime(instant: Date): string {
@@ -10,8 +11,7 @@ function noticeTime(instant: Date): string {
 
 export function registerNotificationRoutes(app: FastifyInstance): void {
   route(app, 'api/GetNotifications', (_body, { db, now }) => {
-    const rows = db
-      .prepare('SELECT body_html, created_at FROM notifications WHERE created_at <= ? ORDER BY created_at DESC, id DESC')
+    const rows = prepared(db, 'SELECT body_html, created_at FROM notifications WHERE created_at <= ? ORDER BY created_at DESC, id DESC')
       .all(now.toISOString()) as { body_html: string; created_at: string }[];
     return rows.map((r) => ({ Text: r.body_html, Date: noticeTime(new Date(r.created_at)) }));
   });

@@ -1,12 +1,12 @@
 import type Database from 'better-sqlite3';
 import type { OrderArchiveRow } from '../../src/service/operations';
+import { navText } from '../http/format';
 import { BadRequest, type Handler } from '../http/route';
 import { addDays, dayOf, dayText, indiaInstant, latestPublishedDay, type Day } from '../market/calendar';
 import { navOnOrBefore } from '../market/navs';
-import { navText } from '../http/format';
+import { requireClient } from '../reference/lookups';
 import { rupees, unitsText } from './format';
 import { optionalDay } from './inputs';
-import { requireClient } from '../reference/lookups';
 import { requireOrder } from './lookup';
 import { statement } from './statements';
 import type { OrderRecord } from './store';

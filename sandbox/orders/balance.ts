@@ -1,7 +1,7 @@
 import type { Handler } from '../http/route';
+import { requireClient } from '../reference/lookups';
 import { rupees } from './format';
 import { balancePaise } from './ledger';
-import { requireClient } from '../reference/lookups';
 
 /** The side menu asks without a session too (null client code); that gets the empty reply, which it shows as 0. */
 export const ledgerBalance: Handler<'api/GetLedgerBalDetails'> = (body, { db, now }) => {

@@ -1,12 +1,12 @@
 import type Database from 'better-sqlite3';
 import type { Replies } from '../../src/service/operations';
+import { navText, clockText } from '../http/format';
 import { BadRequest, type Handler } from '../http/route';
 import { applicableNavDay, dayOf } from '../market/calendar';
 import { latestNav } from '../market/navs';
-import { navText, clockText } from '../http/format';
+import { requireClient, requireScheme, type ClientRecord, type SchemeRecord } from '../reference/lookups';
 import { unitsText } from './format';
 import { requireDay, requireNav, requireUnits } from './inputs';
-import { requireClient, requireScheme, type ClientRecord, type SchemeRecord } from '../reference/lookups';
 import { requireFixed } from './lookup';
 import { redemptionRangeRefusal } from './nav-range';
 import { periodRefusal } from './period';

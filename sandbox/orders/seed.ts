@@ -3,8 +3,8 @@ import { addDays, addMonths, applicableNavDay, businessDayOnOrBefore, indiaInsta
 import { requireScheme, type SchemeRecord } from '../reference/lookups';
 import { addMove } from './ledger';
 import { settle } from './settle';
-import { dueDaysFrom, firstDueDay, type SipFrequency } from './sip-schedule';
 import { writeSip, type Instalment } from './sip';
+import { dueDaysFrom, firstDueDay, type SipFrequency } from './sip-schedule';
 import { statement } from './statements';
 import { insertOrder, setStatus } from './store';
 import { heldUnits } from './units';

@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 import { BadRequest, type Handler } from '../http/route';
 import { dayOf, type Day } from '../market/calendar';
-import { requireAmount, requireDay } from './inputs';
 import { requireClient, requireScheme, type SchemeRecord } from '../reference/lookups';
+import { requireAmount, requireDay } from './inputs';
 import { requireFixed } from './lookup';
 import { periodRefusal } from './period';
 import { placedText, rupeeWords, status } from './replies';
@@ -10,8 +10,8 @@ import { dueDaysFrom, firstDueDay, isMonthlyChoice, isSipFrequency, type SipFreq
 import { statement } from './statements';
 import { insertOrder } from './store';
 
-export const maxInstalments = 12;
-export const maxFlexiDates = 10;
+const maxInstalments = 12;
+const maxFlexiDates = 10;
 
 export interface Instalment {
   day: Day;

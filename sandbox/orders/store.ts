@@ -89,7 +89,3 @@ export function setStatus(db: Database.Database, orderNo: number, status: OrderS
   statement(db, 'UPDATE orders SET status = ?, remarks = COALESCE(?, remarks) WHERE order_no = ?').run(status, remarks ?? null, orderNo);
   statement(db, 'INSERT INTO order_events (order_no, at, status) VALUES (?, ?, ?)').run(orderNo, at.toISOString(), status);
 }
-
-export function getOrder(db: Database.Database, orderNo: number): OrderRecord | undefined {
-  return statement(db, 'SELECT * FROM orders WHERE order_no = ?').get(orderNo) as OrderRecord | undefined;
-}

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { BadRequest } from '../http/route';
+import { prepared } from '../db/prepared';
 
 export interface SchemeRecord {
   code: string;
@@ -33,7 +34,7 @@ const schemeColumns = `code, isin, name, amc, category, sub_category, sub_catego
   additional_purchase, min_redeem_units, purchase_cutoff, redeem_cutoff, settlement_type, sip_allowed`;
 
 export function findScheme(db: Database.Database, code: string): SchemeRecord | undefined {
-  return db.prepare(`SELECT ${schemeColumns} FROM schemes WHERE code = ?`).get(code.trim()) as SchemeRecord | undefined;
+  return prepared(db, `SELECT ${schemeColumns} FROM schemes WHERE code = ?`).get(code.trim()) as SchemeRecord | undefined;
 }
 
 /** The scheme with this code; an unknown code is the caller's mistake. */
@@ -48,8 +49,7 @@ export function requireClient(db: Database.Database, code: string | null, field 
   const client =
     code === null
       ? undefined
-      : (db
-          .prepare('SELECT client_code, name, mobile, email, opening_balance, dp_client_id FROM clients WHERE client_code = ?')
+      : (prepared(db, 'SELECT client_code, name, mobile, email, opening_balance, dp_client_id FROM clients WHERE client_code = ?')
           .get(code.trim()) as ClientRecord | undefined);
   if (!client) throw new BadRequest(`${field}: unknown client code '${code ?? ''}'`);
   return client;

@@ -1,11 +1,14 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { fixedClock, type Clock } from '../clock';
-import { scenarioDatabase, type ScenarioName } from '../seed/scenario';
+import { scenarioDatabase, scenarioImage, type ScenarioName } from '../seed/scenario';
 import { buildSandbox } from '../server';
 
 /** A weekday morning before every cut-off, with yesterday's NAV published. */
 export const defaultTestNow = new Date('2025-03-05T10:30:00+05:30');
+
+// Built while the test file loads, so the first test of each file does not spend its time limit seeding.
+scenarioImage('demo', defaultTestNow);
 
 export interface TestSandbox {
   app: FastifyInstance;

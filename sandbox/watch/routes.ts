@@ -5,6 +5,7 @@ import { dayText } from '../market/calendar';
 import { cutoffFlag } from '../market/cutoff';
 import { latestNav } from '../market/navs';
 import { requireClient, requireScheme } from '../reference/lookups';
+import { prepared } from '../db/prepared';
 
 interface WatchEntry {
   srno: number;
@@ -31,8 +32,7 @@ export function registerWatchRoutes(app: FastifyInstance): void {
     }
     const latest = latestNav(db, scheme.code, now);
     if (!latest) throw new BadRequest(`SchemeCode: scheme ${scheme.code} has no NAV yet`);
-    const added = db
-      .prepare('INSERT OR IGNORE INTO watch (client_code, scheme_code, entry_nav, added_on) VALUES (?, ?, ?, ?)')
+    const added = prepared(db, 'INSERT OR IGNORE INTO watch (client_code, scheme_code, entry_nav, added_on) VALUES (?, ?, ?, ?)')
       .run(client.client_code, scheme.code, latest.nav, latest.day);
     return [{ Msg: added.changes === 1 ? '1' : 'Already Exists' }];
   });
@@ -40,14 +40,13 @@ export function registerWatchRoutes(app: FastifyInstance): void {
   route(app, 'api/GetWatchListStar', (body, { db }) => {
     const client = requireClient(db, body.ClientCode);
     const scheme = requireScheme(db, body.SchemeCode);
-    const found = db.prepare('SELECT 1 FROM watch WHERE client_code = ? AND scheme_code = ?').get(client.client_code, scheme.code);
+    const found = prepared(db, 'SELECT 1 FROM watch WHERE client_code = ? AND scheme_code = ?').get(client.client_code, scheme.code);
     return found ? 1 : 0;
   });
 
   route(app, 'api/GetWatchList', (body, { db, now }) => {
     const client = requireClient(db, body.ClientCode);
-    const entries = db
-      .prepare(
+    const entries = prepared(db, 
         `SELECT w.srno, w.scheme_code, s.name, s.purchase_cutoff, w.entry_nav, w.added_on
          FROM watch w JOIN schemes s ON s.code = w.scheme_code WHERE w.client_code = ? ORDER BY w.srno`,
       )
@@ -70,7 +69,7 @@ export function registerWatchRoutes(app: FastifyInstance): void {
   route(app, 'api/DeleteMyWatch', (body, { db }) => {
     const client = requireClient(db, body.ClientID, 'ClientID');
     const srno = readSrno(body.Srno);
-    const removed = db.prepare('DELETE FROM watch WHERE srno = ? AND client_code = ?').run(srno, client.client_code);
+    const removed = prepared(db, 'DELETE FROM watch WHERE srno = ? AND client_code = ?').run(srno, client.client_code);
     if (removed.changes === 0) throw new BadRequest(`Srno: no watch-list entry ${srno} for client ${client.client_code}`);
     return [{ Msg: '1' }];
   });
