@@ -42,7 +42,7 @@ async function waitUntilUp(url: string, child: ChildProcess, output: () => strin
 export async function startSandbox(): Promise<RunningSandbox> {
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'nimbla-e2e-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+  const child = spawn(process.execPath, ['scripts/sandbox.mjs'], {
     env: { ...process.env, SANDBOX_HOST: '127.0.0.1', SANDBOX_PORT: String(port), SANDBOX_DB: join(dir, 'sandbox.db') },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

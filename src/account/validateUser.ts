@@ -163,6 +163,7 @@ export function createValidateUser(ctx: AppContext) {
           state.submitted = false;
           state.txtOTP = '';
           ui.closeDialog();
+          dropPendingOtp();
         });
       } finally {
         verifying = false;
