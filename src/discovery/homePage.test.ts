@@ -356,11 +356,11 @@ describe('row actions', () => {
   it.each([
     ['BuySchemePage', 'BuyScheme'],
     ['SIPSchemePage', 'SIPOrders'],
-  ] as const)('%s stores the cut-off, shows the busy indicator and loads %s', async (operation, page) => {
+  ] as const)('%s stores the cut-off and loads %s, leaving no busy indicator that nothing would hide', async (operation, page) => {
     const t = await started({ ...LOGGED_IN });
     t.app.discovery.home[operation]('AXBC-D', 0);
     expect(t.store.get('Cutoff')).toBe('0');
-    expect(t.ui.busyShown).toBe(true);
+    expect(t.ui.busyShown).toBe(false);
     expect(t.nav.state).toMatchObject({ page, animated: false });
   });
 

@@ -170,17 +170,18 @@ export function createHomePage(ctx: AppContext) {
       openSchemeDetails(ctx, schemeCode);
     },
 
-    /** The row's "Buy": the purchase screen fills itself from the scheme once it exists. */
+    /**
+     * The row's "Buy". No busy indicator yet: the purchase screen's own load is what hides it, and
+     * until that screen is built nothing would.
+     */
     BuySchemePage(_schemeCode: string, cutoff: TopFundRow['cutoff']) {
       store.set('Cutoff', storeText(cutoff));
-      ui.showBusy();
       nav.load('BuyScheme', false);
     },
 
-    /** The row's "SIP": the SIP screen fills itself from the scheme once it exists. */
+    /** The row's "SIP"; no busy indicator until the SIP screen's load can hide it. */
     SIPSchemePage(_schemeCode: string, cutoff: TopFundRow['cutoff']) {
       store.set('Cutoff', storeText(cutoff));
-      ui.showBusy();
       nav.load('SIPOrders', false);
     },
 

@@ -13,8 +13,8 @@ let chartJs: Promise<typeof Chart> | null = null;
 
 function loadChartJs(): Promise<typeof Chart> {
   chartJs ??= import('chart.js').then(
-    ({ Chart, CategoryScale, LinearScale, LineController, LineElement, PointElement, Tooltip }) => {
-      Chart.register(CategoryScale, LinearScale, LineController, LineElement, PointElement, Tooltip);
+    ({ Chart, Decimation, LinearScale, LineController, LineElement, PointElement, Tooltip }) => {
+      Chart.register(Decimation, LinearScale, LineController, LineElement, PointElement, Tooltip);
       return Chart;
     },
   );
@@ -41,54 +41,81 @@ const cursorLine: Plugin<'line'> = {
   },
 };
 
-/** The cursor balloon: the point's category text, then a swatch, "NAV Price:" and the price in bold. */
+/**
+ * The cursor balloon: the point's category text, then a swatch, "NAV Price:" and the price in
+ * bold. It joins the page at the first hover, so that drawing the chart touches no other element.
+ */
 function createBalloon(container: HTMLElement, colour: string) {
-  const balloon = document.createElement('div');
-  balloon.className = 'nav-balloon';
-  balloon.setAttribute('role', 'status');
-  const title = document.createElement('div');
-  title.className = 'nav-balloon-title';
-  const line = document.createElement('div');
-  const swatch = document.createElement('span');
-  swatch.className = 'nav-balloon-swatch';
-  swatch.style.background = colour;
-  const price = document.createElement('b');
-  line.append(swatch, 'NAV Price: ', price);
-  balloon.append(title, line);
-  container.append(balloon);
+  let balloon: { element: HTMLDivElement; title: HTMLDivElement; price: HTMLElement } | null = null;
+
+  function build() {
+    const element = document.createElement('div');
+    element.className = 'nav-balloon';
+    element.setAttribute('role', 'status');
+    const title = document.createElement('div');
+    title.className = 'nav-balloon-title';
+    const line = document.createElement('div');
+    const swatch = document.createElement('span');
+    swatch.className = 'nav-balloon-swatch';
+    swatch.style.background = colour;
+    const price = document.createElement('b');
+    line.append(swatch, 'NAV Price: ', price);
+    element.append(title, line);
+    container.append(element);
+    return { element, title, price };
+  }
 
   return {
-    element: balloon,
+    remove() {
+      balloon?.element.remove();
+    },
     show(tooltip: TooltipModel<'line'>, points: readonly NavPoint[]) {
-      const point = points[tooltip.dataPoints?.[0]?.dataIndex ?? -1];
+      const shown = tooltip.dataPoints?.[0]?.raw as Point | undefined;
+      const point = shown === undefined ? undefined : points[shown.x];
       if (tooltip.opacity === 0 || point === undefined) {
-        balloon.style.opacity = '0';
+        if (balloon) balloon.element.style.opacity = '0';
         return;
       }
+      balloon ??= build();
+      const { element, title, price } = balloon;
       title.textContent = point.label;
       price.textContent = point.priceText;
-      const half = balloon.offsetWidth / 2;
+      const half = element.offsetWidth / 2;
       const left = Math.min(Math.max(tooltip.caretX, half), container.clientWidth - half);
-      balloon.style.left = `${left}px`;
-      balloon.style.top = `${Math.max(tooltip.caretY - balloon.offsetHeight - 10, 0)}px`;
-      balloon.style.opacity = '1';
+      element.style.left = `${left}px`;
+      element.style.top = `${Math.max(tooltip.caretY - element.offsetHeight - 10, 0)}px`;
+      element.style.opacity = '1';
     },
   };
 }
 
-/** Draws the points as a NAV chart on the canvas, replacing any chart drawn on it before. */
+let lineColour: string | null = null;
+
+/** The theme's primary colour, read once: reading styles forces the page's styles to be worked out. */
+function themeColour(element: Element): string {
+  lineColour ??= getComputedStyle(element).getPropertyValue('--ion-color-primary').trim() || '#0b3d62';
+  return lineColour;
+}
+
+/**
+ * Draws the points as a NAV chart on the canvas, replacing any chart drawn on it before.
+ *
+ * The points sit evenly spaced in their order, labelled with their category texts. The axis
+ * counts them by index rather than being a category axis, so that the decimation plugin can
+ * thin a long history down to what the chart's width can show: it keeps the original points,
+ * whose index leads the balloon back to the point's text.
+ */
 export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly NavPoint[]): Promise<NavChartHandle> {
   const Chart = await loadChartJs();
   Chart.getChart(canvas)?.destroy();
   const container = canvas.parentElement ?? document.body;
-  const colour = getComputedStyle(canvas).getPropertyValue('--ion-color-primary').trim() || '#0b3d62';
+  const colour = themeColour(canvas);
   const balloon = createBalloon(container, colour);
   const data: Point[] = points.map((point, index) => ({ x: index, y: point.price }));
 
-  const config: ChartConfiguration<'line', Point[], string> = {
+  const config: ChartConfiguration<'line', Point[]> = {
     type: 'line',
     data: {
-      labels: points.map((point) => point.label),
       datasets: [
         {
           data,
@@ -111,17 +138,27 @@ export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly N
       interaction: { mode: 'index', intersect: false },
       plugins: {
         legend: { display: false },
+        decimation: { enabled: true, algorithm: 'lttb' },
         tooltip: { enabled: false, external: ({ tooltip }) => balloon.show(tooltip, points) },
       },
       scales: {
         x: {
-          type: 'category',
-          offset: false,
+          type: 'linear',
+          min: 0,
+          max: Math.max(points.length - 1, 1),
           grid: { color: GRID },
           border: { dash: [4, 4] },
-          ticks: { maxRotation: 0, minRotation: 0, autoSkipPadding: 16, sampleSize: 8 },
+          ticks: {
+            precision: 0,
+            includeBounds: false,
+            maxTicksLimit: 5,
+            maxRotation: 0,
+            minRotation: 0,
+            autoSkipPadding: 16,
+            callback: (value) => points[Number(value)]?.label ?? '',
+          },
         },
-        y: { type: 'linear', position: 'left', grid: { color: GRID }, ticks: { sampleSize: 8 } },
+        y: { type: 'linear', position: 'left', grid: { color: GRID }, ticks: { maxTicksLimit: 6 } },
       },
     },
     plugins: [cursorLine],
@@ -130,7 +167,7 @@ export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly N
   return {
     destroy() {
       chart.destroy();
-      balloon.element.remove();
+      balloon.remove();
     },
   };
 }

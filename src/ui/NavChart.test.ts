@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, reactive } from 'vue';
+import type { NavPoint } from '../discovery/navPoints';
+import NavChart from './NavChart.vue';
+
+const drawn = vi.hoisted(() => ({ draws: [] as { canvas: HTMLCanvasElement; labels: string[] }[], destroyed: 0 }));
+
+vi.mock('./navChart', () => ({
+  drawNavChart: async (canvas: HTMLCanvasElement, points: readonly NavPoint[]) => {
+    drawn.draws.push({ canvas, labels: points.map((p) => p.label) });
+    return { destroy: () => void (drawn.destroyed += 1) };
+  },
+}));
+
+const points = (...labels: string[]): NavPoint[] => labels.map((label, i) => ({ label, price: i, priceText: String(i) }));
+
+/** A details block that, like the scheme page, holds the chart only while it has a record. */
+const Block = defineComponent({
+  props: { state: { type: Object, required: true } },
+  setup(props) {
+    return () =>
+      h('div', [(props.state.records as string[]).map((name) => h('section', { key: name }, [h(NavChart, { points: props.state.chart })]))]);
+  },
+});
+
+beforeEach(() => {
+  drawn.draws.length = 0;
+  drawn.destroyed = 0;
+});
+
+describe('the NAV chart view', () => {
+  it('draws nothing until its block exists, then the points held for it', async () => {
+    const state = reactive({ records: [] as string[], chart: points('Jan', 'Feb') });
+    const wrapper = mount(Block, { props: { state } });
+    await flushPromises();
+    expect(drawn.draws).toHaveLength(0);
+    state.records = ['AXBC-D'];
+    await flushPromises();
+    expect(drawn.draws.map((d) => d.labels)).toEqual([['Jan', 'Feb']]);
+    expect(wrapper.find('canvas').element).toBe(drawn.draws[0].canvas);
+  });
+
+  it('draws again whenever the points change, replacing the chart before', async () => {
+    const state = reactive({ records: ['A'], chart: points('Jan') });
+    mount(Block, { props: { state } });
+    await flushPromises();
+    state.chart = points('Mar', 'Apr');
+    await flushPromises();
+    expect(drawn.draws.map((d) => d.labels)).toEqual([['Jan'], ['Mar', 'Apr']]);
+    expect(drawn.destroyed).toBe(1);
+  });
+
+  it('clears the chart area for a scheme without points, and lets go of the chart when the block goes', async () => {
+    const state = reactive({ records: ['A'], chart: points('Jan') });
+    mount(Block, { props: { state } });
+    await flushPromises();
+    state.chart = [];
+    await flushPromises();
+    expect(drawn.destroyed).toBe(1);
+    state.chart = points('Feb');
+    await flushPromises();
+    state.records = [];
+    await flushPromises();
+    expect(drawn.draws).toHaveLength(2);
+    expect(drawn.destroyed).toBe(2);
+  });
+});
