@@ -1,14 +1,11 @@
 import type { FastifyError, FastifyInstance, FastifyServerOptions } from 'fastify';
+import { compileBodyValidator, type FlatBodySchema } from './bodyValidator';
 import { BadRequest } from './route';
 import type { SandboxState } from './state';
 
 export const bodyLimit = 64 * 1024;
 
-/** Server options the API relies on: no type coercion, so a number sent for a text field is refused. */
-export const apiServerOptions: FastifyServerOptions = {
-  bodyLimit,
-  ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
-};
+export const apiServerOptions: FastifyServerOptions = { bodyLimit };
 
 function clientStatus(error: FastifyError): number | undefined {
   const status = error.statusCode;
@@ -18,6 +15,8 @@ function clientStatus(error: FastifyError): number | undefined {
 /** Shared state, raw-text body parsing and the JSON error replies of every route. */
 export function installApi(app: FastifyInstance, state: SandboxState): void {
   app.decorate('sandbox', state);
+  // No type coercion: a number sent for a text field is refused.
+  app.setValidatorCompiler(({ schema }) => compileBodyValidator(schema as FlatBodySchema));
 
   // Any content type is read as text: the phone declares JSON, the version operations may declare anything.
   app.removeAllContentTypeParsers();
