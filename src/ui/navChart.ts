@@ -2,6 +2,7 @@
 // registered, so it never weighs on the app's first load.
 import type { Chart, ChartConfiguration, Plugin, TooltipModel } from 'chart.js';
 import type { NavPoint } from '../discovery/navPoints';
+import { thinPoints } from './thinPoints';
 
 export interface NavChartHandle {
   destroy(): void;
@@ -13,8 +14,8 @@ let chartJs: Promise<typeof Chart> | null = null;
 
 function loadChartJs(): Promise<typeof Chart> {
   chartJs ??= import('chart.js').then(
-    ({ Chart, Decimation, LinearScale, LineController, LineElement, PointElement, Tooltip }) => {
-      Chart.register(Decimation, LinearScale, LineController, LineElement, PointElement, Tooltip);
+    ({ Chart, LinearScale, LineController, LineElement, PointElement, Tooltip }) => {
+      Chart.register(LinearScale, LineController, LineElement, PointElement, Tooltip);
       return Chart;
     },
   );
@@ -101,9 +102,9 @@ function themeColour(element: Element): string {
  * Draws the points as a NAV chart on the canvas, replacing any chart drawn on it before.
  *
  * The points sit evenly spaced in their order, labelled with their category texts. The axis
- * counts them by index rather than being a category axis, so that the decimation plugin can
- * thin a long history down to what the chart's width can show: it keeps the original points,
- * whose index leads the balloon back to the point's text.
+ * counts them by index rather than being a category axis, so that a long history can be thinned
+ * to what the chart's width can show: the points kept carry their index, which leads the balloon
+ * back to the point's own text and price.
  */
 export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly NavPoint[]): Promise<NavChartHandle> {
   const Chart = await loadChartJs();
@@ -111,7 +112,10 @@ export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly N
   const container = canvas.parentElement ?? document.body;
   const colour = themeColour(canvas);
   const balloon = createBalloon(container, colour);
-  const data: Point[] = points.map((point, index) => ({ x: index, y: point.price }));
+  const data: Point[] = thinPoints(
+    points.map((point, index) => ({ x: index, y: point.price })),
+    container.clientWidth || canvas.width,
+  );
 
   const config: ChartConfiguration<'line', Point[]> = {
     type: 'line',
@@ -138,7 +142,6 @@ export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly N
       interaction: { mode: 'index', intersect: false },
       plugins: {
         legend: { display: false },
-        decimation: { enabled: true, algorithm: 'lttb' },
         tooltip: { enabled: false, external: ({ tooltip }) => balloon.show(tooltip, points) },
       },
       scales: {
