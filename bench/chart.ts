@@ -11,7 +11,7 @@ export interface BenchRow {
 }
 
 const POINTS = 5000;
-const RUNS = 10;
+const RUNS = 20;
 /** Draws before the measured ones, so that the measured ones run on optimised code. */
 const WARM_UP = 5;
 const CPU_SLOWDOWN = 4;

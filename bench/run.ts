@@ -3,6 +3,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startSandbox } from '../e2e/sandboxProcess';
 import { benchBundleSize } from './bundleSize';
 import { benchChart, type BenchRow } from './chart';
+import { benchSandboxStart } from './sandboxStart';
 
 function printTable(rows: BenchRow[]): void {
   const width = Math.max(...rows.map((r) => r.name.length));
@@ -19,4 +20,5 @@ try {
   await browser.close();
   await sandbox.stop();
 }
+rows.push(...(await benchSandboxStart()));
 printTable(rows);

@@ -33,17 +33,25 @@ async function waitUntilUp(url: string, child: ChildProcess, output: () => strin
     } catch {
       // not listening yet
     }
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => setTimeout(r, 10));
   }
   throw new Error(`sandbox did not start:\n${output()}`);
 }
 
-/** A real sandbox service in its own process, on a free loopback port, over a throw-away database. */
-export async function startSandbox(): Promise<RunningSandbox> {
+/**
+ * A real sandbox service in its own process, on a free loopback port, over a throw-away database,
+ * or over `dbFile` when given (which then outlives it).
+ */
+export async function startSandbox(dbFile?: string): Promise<RunningSandbox> {
   const port = await freePort();
-  const dir = mkdtempSync(join(tmpdir(), 'nimbla-e2e-'));
+  const dir = dbFile === undefined ? mkdtempSync(join(tmpdir(), 'nimbla-e2e-')) : undefined;
   const child = spawn(process.execPath, ['scripts/sandbox.mjs'], {
-    env: { ...process.env, SANDBOX_HOST: '127.0.0.1', SANDBOX_PORT: String(port), SANDBOX_DB: join(dir, 'sandbox.db') },
+    env: {
+      ...process.env,
+      SANDBOX_HOST: '127.0.0.1',
+      SANDBOX_PORT: String(port),
+      SANDBOX_DB: dbFile ?? join(dir as string, 'sandbox.db'),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let log = '';
@@ -64,7 +72,7 @@ export async function startSandbox(): Promise<RunningSandbox> {
     async stop() {
       child.kill('SIGTERM');
       await new Promise((r) => (child.exitCode !== null ? r(null) : child.once('exit', r)));
-      rmSync(dir, { recursive: true, force: true });
+      if (dir !== undefined) rmSync(dir, { recursive: true, force: true });
     },
   };
 }
