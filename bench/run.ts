@@ -3,6 +3,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startSandbox } from '../e2e/sandboxProcess';
 import { benchBundleSize } from './bundleSize';
 import { benchChart, type BenchRow } from './chart';
+import { benchSandboxLoad } from './sandboxLoad';
 import { benchSandboxStart } from './sandboxStart';
 
 function printTable(rows: BenchRow[]): void {
@@ -20,5 +21,5 @@ try {
   await browser.close();
   await sandbox.stop();
 }
-rows.push(...(await benchSandboxStart()));
+rows.push(...(await benchSandboxStart()), ...(await benchSandboxLoad()));
 printTable(rows);

@@ -86,7 +86,20 @@ export function applicableNavDay(placedAt: Date, cutoff: string): Day {
 
 /** True when an order placed now would no longer get today's NAV. */
 export function cutoffPassed(now: Date, cutoff: string): boolean {
-  return applicableNavDay(now, cutoff) !== dayOf(now);
+  return sameInstant(now, `cutoff ${cutoff}`, () => applicableNavDay(now, cutoff) !== dayOf(now));
+}
+
+// A list answer asks the same questions of one instant for every scheme it lists: answer each once.
+let rememberedAt = Number.NaN;
+const remembered = new Map<string, unknown>();
+
+function sameInstant<T>(now: Date, question: string, answer: () => T): T {
+  if (now.getTime() !== rememberedAt) {
+    rememberedAt = now.getTime();
+    remembered.clear();
+  }
+  if (!remembered.has(question)) remembered.set(question, answer());
+  return remembered.get(question) as T;
 }
 
 /** A day's NAV is published at 21:00 India time. */
@@ -96,9 +109,11 @@ export function navPublishedAt(day: Day): Date {
 
 /** The latest business day whose NAV has been published by `now`. */
 export function latestPublishedDay(now: Date): Day {
-  const today = dayOf(now);
-  if (isBusinessDay(today) && now.getTime() >= navPublishedAt(today).getTime()) return today;
-  return previousBusinessDay(today);
+  return sameInstant(now, 'published', () => {
+    const today = dayOf(now);
+    if (isBusinessDay(today) && now.getTime() >= navPublishedAt(today).getTime()) return today;
+    return previousBusinessDay(today);
+  });
 }
 
 /** 'dd-Mon-yyyy', the service's date text (05-Mar-2019). */
