@@ -59,6 +59,25 @@ describe('api/TopFunds', () => {
   it('replies an empty list when a sub-category is not in the category', async () => {
     expect(await topFunds({ Category: 'Debt', subcat: 'LARGECAP' })).toEqual([]);
   });
+
+  it('follows the clock past the cut-off and past the next NAV, asked with the same filters', async () => {
+    const moving = createTestSandbox({ now: '2025-03-05T10:30:00+05:30' });
+    const ask = async () => {
+      const reply = await moving.post('api/TopFunds', { Category: 'Equity', Type: 'D', subcat: '', top: '500', minpur: '' });
+      return new Map((reply.json() as TopFundRow[]).map((r) => [r.schemecode, r]));
+    };
+    const morning = await ask();
+    moving.setNow('2025-03-05T15:30:00+05:30');
+    const afternoon = await ask();
+    moving.setNow('2025-03-05T21:30:00+05:30');
+    const evening = await ask();
+    const [code, first] = [...morning][0];
+    expect([first.cutoff, afternoon.get(code)?.cutoff]).toEqual(['0', '1']);
+    expect(afternoon.get(code)?.NAV_Value).toBe(first.NAV_Value);
+    const published = (await moving.post('api/SchemeDetails', { SchemeCode: code })).json()[0].NAVValue;
+    expect(evening.get(code)?.NAV_Value).toBe(published);
+    expect(published).not.toBe(first.NAV_Value);
+  });
 });
 
 describe('api/TopFundsCategory', () => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { NavChartPoint, TopFundRow } from '../../src/service/operations';
+import type { NavChartPoint } from '../../src/service/operations';
 import { clockText, amountText, navText, percentText } from '../http/format';
 import { route } from '../http/route';
 import { addMonths, dayText } from '../market/calendar';
@@ -10,6 +10,7 @@ import { requireScheme } from '../reference/lookups';
 import { categoryNames, type Category } from '../seed/catalogue';
 import { readCategory, readCount, readOptionalAmount, readPlan, readSubCategory, subCategoriesOf } from './filters';
 import { prepared } from '../db/prepared';
+import { topFunds } from './topFunds';
 
 const searchLimit = 20;
 const maxTop = 500;
@@ -25,38 +26,7 @@ export function registerDiscoveryRoutes(app: FastifyInstance): void {
     const subCategory = readSubCategory(body.subcat);
     const top = readCount(body.top, 'top', 20, maxTop);
     const minPurchase = readOptionalAmount(body.minpur, 'minpur') ?? null;
-    const schemes = prepared(db, 
-        `SELECT code, name, isin, purchase_cutoff FROM schemes
-         WHERE plan = ? AND (? = 'all' OR category = ?) AND (? = '' OR sub_category = ?) AND (? IS NULL OR min_purchase <= ?)`,
-      )
-      .all(plan, category, category, subCategory, subCategory, minPurchase, minPurchase) as {
-      code: string;
-      name: string;
-      isin: string;
-      purchase_cutoff: string;
-    }[];
-    const ranked: { oneYear: number; row: TopFundRow }[] = [];
-    for (const scheme of schemes) {
-      const figures = schemeFigures(db, scheme.code, now);
-      if (!figures) continue;
-      ranked.push({
-        oneYear: figures.oneYear,
-        row: {
-          sch_name: scheme.name,
-          ThreeMonth: percentText(figures.threeMonth),
-          SixMonth: percentText(figures.sixMonth),
-          Oneyear: percentText(figures.oneYear),
-          NAV_Value: navText(figures.nav),
-          schemecode: scheme.code,
-          cutoff: cutoffFlag(now, scheme.purchase_cutoff),
-          ISIN: scheme.isin,
-        },
-      });
-    }
-    return ranked
-      .sort((a, b) => b.oneYear - a.oneYear)
-      .slice(0, top)
-      .map((r) => r.row);
+    return topFunds(db, { category, plan, subCategory, top, minPurchase }, now);
   });
 
   route(app, 'api/GetSchemeList', (body, { db }) => {
