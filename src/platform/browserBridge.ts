@@ -1,4 +1,5 @@
 import type { PhoneBridge } from './bridge';
+import { afterLoad, storePageUrl } from './webPages';
 
 /** How the browser draws the phone's native dialogs: with the app's own alert and confirm. */
 export interface DialogDrawer {
@@ -28,8 +29,7 @@ export function createBrowserBridge(win: Window, deviceKind: 'android' | 'ios', 
   return {
     deviceKind,
     onDeviceReady(handler) {
-      if (win.document.readyState === 'complete') setTimeout(handler, 0);
-      else win.addEventListener('load', () => setTimeout(handler, 0), { once: true });
+      afterLoad(win, handler);
     },
     appVersion: () => Promise.resolve(appVersion),
     async deviceId() {
@@ -63,10 +63,7 @@ export function createBrowserBridge(win: Window, deviceKind: 'android' | 'ios', 
       win.document.title = 'NIMBLA MF';
     },
     openStorePage(storeId) {
-      const url =
-        deviceKind === 'android'
-          ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`
-          : `https://apps.apple.com/app/${encodeURIComponent(storeId)}`;
+      const url = storePageUrl(deviceKind, storeId);
       win.open(url, '_blank', 'noopener');
     },
     openInAppBrowser(url) {

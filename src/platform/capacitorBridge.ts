@@ -6,6 +6,7 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import type { PhoneBridge } from './bridge';
+import { afterLoad, storePageUrl } from './webPages';
 import type { StoreBackend } from './store';
 
 /** The phone bridge on a phone, through the official Capacitor plugins. */
@@ -13,9 +14,7 @@ export function createCapacitorBridge(deviceKind: 'android' | 'ios'): PhoneBridg
   return {
     deviceKind,
     onDeviceReady(handler) {
-      // Capacitor's bridge is usable once the web view has loaded.
-      if (document.readyState === 'complete') setTimeout(handler, 0);
-      else window.addEventListener('load', () => setTimeout(handler, 0), { once: true });
+      afterLoad(window, handler);
     },
     appVersion: async () => (await App.getInfo()).version,
     deviceId: async () => (await Device.getId()).identifier,
@@ -36,10 +35,7 @@ export function createCapacitorBridge(deviceKind: 'android' | 'ios'): PhoneBridg
       void App.exitApp();
     },
     openStorePage(storeId) {
-      const url =
-        deviceKind === 'android'
-          ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`
-          : `https://apps.apple.com/app/${encodeURIComponent(storeId)}`;
+      const url = storePageUrl(deviceKind, storeId);
       void Browser.open({ url, windowName: '_system' });
     },
     openInAppBrowser(url) {
