@@ -7,13 +7,20 @@ describe('version and device registration', () => {
     for (const request of [
       { headers: {} },
       { headers: { 'content-type': 'application/json' }, payload: '' },
-      { headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'a=1' },
+      { headers: { 'content-type': 'application/json' }, payload: '{}' },
+      { headers: { 'content-type': 'text/plain' }, payload: '' },
     ]) {
       const reply = await sandbox.app.inject({ method: 'POST', url: `/home/${path}`, ...request });
       expect(reply.statusCode).toBe(200);
       expect(reply.headers['content-type']).toMatch(/^application\/json/);
       expect(reply.body).toBe('"1.0.5"');
     }
+  });
+
+  it.each(['api/AppVersion', 'api/IOSAppVersion'])('%s refuses a body that is not JSON', async (path) => {
+    const sandbox = createTestSandbox({ scenario: 'empty' });
+    const reply = await sandbox.app.inject({ method: 'POST', url: `/home/${path}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'a=1' });
+    expect(reply.statusCode).toBe(415);
   });
 
   it('stores the latest identifier and token of each device, null included', async () => {

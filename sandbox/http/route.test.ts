@@ -8,12 +8,14 @@ import { scenarioDatabase } from '../seed/scenario';
 import { buildSandbox } from '../server';
 import { defaultTestNow } from '../testing/sandbox';
 import { apiServerOptions, installApi } from './api';
-import { BadRequest, route } from './route';
+import { BadRequest } from '../badRequest';
+import { catchUp } from '../world';
+import { route } from './route';
 
 function appWith(handler: () => never) {
   const db = scenarioDatabase('empty', defaultTestNow);
-  const app = Fastify(apiServerOptions);
-  installApi(app, { db, clock: fixedClock(defaultTestNow) });
+  const app = Fastify(apiServerOptions());
+  installApi(app, { db, clock: fixedClock(defaultTestNow), catchUp });
   route(app, 'api/SchemeCutoffdata', () => {
     db.prepare("UPDATE clients SET name = 'CHANGED'").run();
     return handler();

@@ -17,9 +17,9 @@ describe('api/GetNotifications', () => {
     expect(ages.some((t) => now - t > 30 * 24 * hour)).toBe(true);
   });
 
-  it('takes no body and any content type, and has no notices in the empty world', async () => {
+  it('takes no body, declared as anything, and has no notices in the empty world', async () => {
     const sandbox = createTestSandbox({ scenario: 'empty' });
-    const reply = await sandbox.app.inject({ method: 'POST', url: '/home/api/GetNotifications', headers: { 'content-type': 'text/plain' }, payload: 'x' });
+    const reply = await sandbox.app.inject({ method: 'POST', url: '/home/api/GetNotifications', headers: { 'content-type': 'text/plain' }, payload: '' });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual([]);
     expect((await sandbox.app.inject({ method: 'POST', url: '/home/api/GetNotifications' })).json()).toEqual([]);

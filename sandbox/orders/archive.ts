@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { OrderArchiveRow } from '../../src/service/operations';
 import { navText } from '../http/format';
-import { BadRequest, type Handler } from '../http/route';
+import { BadRequest } from '../badRequest';
+import type { Handler } from '../handler';
 import { addDays, dayOf, dayText, indiaInstant, latestPublishedDay, type Day } from '../market/calendar';
 import { navOnOrBefore } from '../market/navs';
 import { requireClient } from '../reference/lookups';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestSandbox } from '../testing/sandbox';
-import { bodies } from './test-bodies';
-import { client, directFund, marketSandbox, rowCounts } from './test-market';
+import { bodies } from '../testing/bodies';
+import { client, directFund, marketSandbox, rowCounts } from '../testing/market';
 
 let sandbox: TestSandbox;
 let orderNo: string;

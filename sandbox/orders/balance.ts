@@ -1,4 +1,4 @@
-import type { Handler } from '../http/route';
+import type { Handler } from '../handler';
 import { requireClient } from '../reference/lookups';
 import { rupees } from './format';
 import { balancePaise } from './ledger';

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { StatusRow } from '../../src/service/operations';
-import type { Handler } from '../http/route';
+import type { Handler } from '../handler';
 import { dayOf } from '../market/calendar';
 import { latestNav } from '../market/navs';
 import { requireClient, requireScheme } from '../reference/lookups';

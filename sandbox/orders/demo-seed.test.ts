@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestSandbox, type TestSandbox } from '../testing/sandbox';
 import { settle } from './settle';
-import { rowCounts } from './test-market';
+import { rowCounts } from '../testing/market';
 
 let sandbox: TestSandbox;
 beforeAll(() => {

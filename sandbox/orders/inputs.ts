@@ -1,4 +1,4 @@
-import { BadRequest } from '../http/route';
+import { BadRequest } from '../badRequest';
 import { parseDayText, type Day } from '../market/calendar';
 import { parseDecimal, parseUnits, parseWholeRupees } from './format';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestSandbox } from '../testing/sandbox';
-import { bodies } from './test-bodies';
-import { client, directFund, marketSandbox, regularFund, rowCounts, setNow } from './test-market';
+import { bodies } from '../testing/bodies';
+import { client, directFund, marketSandbox, regularFund, rowCounts, setNow } from '../testing/market';
 
 // Hand-set NAVs of the test fund: 5 Mar 10, 6 Mar 12.5, 7 Mar 8, 10 Mar 16 (flat after). The client starts with 50000.
 

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { BadRequest } from '../http/route';
+import { BadRequest } from '../badRequest';
 import { requireScheme, type ClientRecord, type SchemeRecord } from '../reference/lookups';
 import { statement } from './statements';
 import type { OrderKind, OrderRecord } from './store';

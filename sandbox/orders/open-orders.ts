@@ -6,7 +6,8 @@ import type {
   OpenNormalPurchaseRow,
   OpenSipRow,
 } from '../../src/service/operations';
-import { BadRequest, type Handler } from '../http/route';
+import { BadRequest } from '../badRequest';
+import type { Handler } from '../handler';
 import { dayOf, dayText } from '../market/calendar';
 import { latestNav } from '../market/navs';
 import { navText } from '../http/format';

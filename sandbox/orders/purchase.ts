@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Replies, StatusRow } from '../../src/service/operations';
-import type { Handler } from '../http/route';
+import type { Handler } from '../handler';
 import { applicableNavDay, dayOf } from '../market/calendar';
 import { latestNav } from '../market/navs';
 import { requireClient, requireScheme, type ClientRecord, type SchemeRecord } from '../reference/lookups';

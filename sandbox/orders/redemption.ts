@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { Replies } from '../../src/service/operations';
 import { navText, clockText } from '../http/format';
-import { BadRequest, type Handler } from '../http/route';
+import { BadRequest } from '../badRequest';
+import type { Handler } from '../handler';
 import { applicableNavDay, dayOf } from '../market/calendar';
 import { latestNav } from '../market/navs';
 import { requireClient, requireScheme, type ClientRecord, type SchemeRecord } from '../reference/lookups';

@@ -6,8 +6,8 @@ import { fixedClock } from '../clock';
 import { openDatabase } from '../db/open';
 import { scenarioImage } from '../seed/scenario';
 import { buildSandbox } from '../server';
-import { bodies } from './test-bodies';
-import { addScheme, directFund } from './test-market';
+import { bodies } from '../testing/bodies';
+import { addScheme, directFund } from '../testing/market';
 
 const folder = mkdtempSync(join(tmpdir(), 'sandbox-orders-'));
 afterEach(() => rmSync(folder, { recursive: true, force: true }));

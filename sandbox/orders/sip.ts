@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import { BadRequest, type Handler } from '../http/route';
+import { BadRequest } from '../badRequest';
+import type { Handler } from '../handler';
 import { dayOf, type Day } from '../market/calendar';
 import { requireClient, requireScheme, type SchemeRecord } from '../reference/lookups';
 import { requireAmount, requireDay } from './inputs';

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { AumPoint, RequestOf } from '../../src/service/operations';
-import type { Handler, RouteContext } from '../http/route';
+import type { Handler, RouteContext } from '../handler';
 import { addMonths, businessDays, dayText, latestPublishedDay, type Day } from '../market/calendar';
 import { navOnOrBefore } from '../market/navs';
 import { optionalDay } from '../orders/inputs';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bodies } from '../orders/test-bodies';
-import { client, directFund, marketSandbox, setNow } from '../orders/test-market';
+import { bodies } from '../testing/bodies';
+import { client, directFund, marketSandbox, setNow } from '../testing/market';
 import type { TestSandbox } from '../testing/sandbox';
 
 // Worked by hand over the test fund (NAV 5 Mar 10, 6 Mar 12.5, 7 Mar 8, 10 Mar 16):

@@ -1,6 +1,7 @@
 import type { HoldingRow } from '../../src/service/operations';
 import { navText, percentText } from '../http/format';
-import { BadRequest, type Handler } from '../http/route';
+import { BadRequest } from '../badRequest';
+import type { Handler } from '../handler';
 import { cutoffFlag } from '../market/cutoff';
 import { schemeFigures } from '../market/returns';
 import { rupeesGrouped, unitsText } from '../orders/format';

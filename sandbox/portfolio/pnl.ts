@@ -1,6 +1,6 @@
 import type { RealisedPnlRow, UnrealisedPnlRow } from '../../src/service/operations';
 import { navText, percentText } from '../http/format';
-import type { Handler } from '../http/route';
+import type { Handler } from '../handler';
 import { latestNav } from '../market/navs';
 import { rupeesGrouped, unitsText } from '../orders/format';
 import { optionalDay } from '../orders/inputs';

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { HoldingTransactionRow } from '../../src/service/operations';
 import { navText } from '../http/format';
-import { BadRequest, type Handler } from '../http/route';
+import { BadRequest } from '../badRequest';
+import type { Handler } from '../handler';
 import { dayOf, dayText } from '../market/calendar';
 import { orderTypeName } from '../orders/archive';
 import { rupees, unitsText } from '../orders/format';

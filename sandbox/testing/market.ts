@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 import { fixedClock } from '../clock';
 import type { Day } from '../market/calendar';
-import { createTestSandbox, type TestSandbox } from '../testing/sandbox';
+import { createTestSandbox, type TestSandbox } from './sandbox';
 
 export interface TestScheme {
   code: string;

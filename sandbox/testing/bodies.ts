@@ -1,6 +1,6 @@
 // Test support: request bodies as the app builds them, for the test client and fund, with fields to override.
 import type { RequestOf } from '../../src/service/operations';
-import { client, directFund } from './test-market';
+import { client, directFund } from './market';
 
 const defaults = {
   'api/PlaceNormalOrder': (): RequestOf<'api/PlaceNormalOrder'> => ({
