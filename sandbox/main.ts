@@ -1,7 +1,8 @@
 // `npm run sandbox` / `npm start`: the local broker service with the built app.
 import { existsSync } from 'node:fs';
 import { fixedClock, parseSupportedInstant, realClock, supportedWindowText, type Clock } from './clock';
-import { defaultDatabaseFile, openDatabase } from './db/open';
+import { defaultDatabaseFile } from './db/open';
+import { openSandboxDatabase } from './tables';
 import { replaceDatabase } from './db/replace';
 import { navsThrough } from './market/navs';
 import { demoClients } from './seed/clients';
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
   const clock = clockFromSettings();
 
   const fresh = !existsSync(file);
-  let db = openDatabase(file);
+  let db = openSandboxDatabase(file);
   if (fresh || navsThrough(db) === undefined) {
     console.log(`Seeding the demo world into ${file} ...`);
     db = replaceDatabase(db, scenarioImage('demo', clock.now()));

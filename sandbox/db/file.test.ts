@@ -6,7 +6,7 @@ import { fixedClock } from '../clock';
 import { scenarioImage } from '../seed/scenario';
 import { buildSandbox } from '../server';
 import { defaultTestNow } from '../testing/sandbox';
-import { openDatabase } from './open';
+import { openSandboxDatabase } from '../tables';
 import { replaceDatabase } from './replace';
 
 const dirs: string[] = [];
@@ -19,7 +19,7 @@ function tempFile(): string {
 }
 
 function start(file: string) {
-  return buildSandbox({ db: openDatabase(file), clock: fixedClock(defaultTestNow) });
+  return buildSandbox({ db: openSandboxDatabase(file), clock: fixedClock(defaultTestNow) });
 }
 
 const post = (app: ReturnType<typeof start>, path: string, body: unknown) =>
@@ -28,7 +28,7 @@ const post = (app: ReturnType<typeof start>, path: string, body: unknown) =>
 describe('a database file', () => {
   it('is created with its folder, in WAL mode, and keeps its data over a restart', async () => {
     const file = tempFile();
-    const seeded = openDatabase(file);
+    const seeded = openSandboxDatabase(file);
     expect(seeded.pragma('journal_mode', { simple: true })).toBe('wal');
     replaceDatabase(seeded, scenarioImage('empty', defaultTestNow)).close();
 
@@ -52,9 +52,9 @@ describe('a database file', () => {
 
   it('refuses a file of another schema version rather than misreading it', () => {
     const file = tempFile();
-    const db = openDatabase(file);
+    const db = openSandboxDatabase(file);
     db.pragma('user_version = 99');
     db.close();
-    expect(() => openDatabase(file)).toThrow(/schema version 99/);
+    expect(() => openSandboxDatabase(file)).toThrow(/schema version 99/);
   });
 });

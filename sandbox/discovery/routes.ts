@@ -1,5 +1,6 @@
 import type { NavChartPoint } from '../../src/service/operations';
-import { clockText, amountText, navText, percentText } from '../http/format';
+import { amountText, navText, percentText } from '../money';
+import { clockText } from '../market/cutoff';
 import type { Handlers } from '../handler';
 import { addMonths, dayText } from '../market/calendar';
 import { cutoffFlag } from '../market/cutoff';

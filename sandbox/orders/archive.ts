@@ -1,12 +1,12 @@
 import type Database from 'better-sqlite3';
 import type { OrderArchiveRow } from '../../src/service/operations';
-import { navText } from '../http/format';
+import { navText } from '../money';
 import { BadRequest } from '../badRequest';
 import type { Handler } from '../handler';
 import { addDays, dayOf, dayText, indiaInstant, latestPublishedDay, type Day } from '../market/calendar';
 import { navOnOrBefore } from '../market/navs';
 import { requireClient } from '../reference/lookups';
-import { rupees, unitsText } from './format';
+import { rupees, unitsText } from '../money';
 import { optionalDay } from './inputs';
 import { requireOrder } from './lookup';
 import { statement } from './statements';
@@ -17,6 +17,9 @@ interface ArchivedOrder extends OrderRecord {
   settlement_type: string;
   final_nav: number | null;
 }
+
+/** The most orders one archive reply lists, newest first; a date range reaches older ones. */
+export const maxArchiveRows = 1000;
 
 const kindNames: Record<string, string> = {
   NP: 'Purchase',
@@ -77,7 +80,7 @@ export const orderArchive: Handler<'api/MyOrders'> = (body, { db }) => {
   const before = to ? indiaInstant(addDays(to, 1), '00:00').toISOString() : '9999';
   const rows = statement(
     db,
-    `${select} WHERE o.client_code = ? AND o.placed_at >= ? AND o.placed_at < ? ORDER BY o.placed_at DESC, o.order_no DESC`,
-  ).all(client.client_code, since, before) as ArchivedOrder[];
+    `${select} WHERE o.client_code = ? AND o.placed_at >= ? AND o.placed_at < ? ORDER BY o.placed_at DESC, o.order_no DESC LIMIT ?`,
+  ).all(client.client_code, since, before, maxArchiveRows) as ArchivedOrder[];
   return rows.map((order) => archiveRow(db, order));
 };

@@ -5,6 +5,7 @@ import { applicableNavDay, dayOf } from '../market/calendar';
 import { latestNav } from '../market/navs';
 import { requireClient, requireScheme, type ClientRecord, type SchemeRecord } from '../reference/lookups';
 import { requireAmount, requireDay, requireNav } from './inputs';
+import { placementRefusal } from './limits';
 import { requireFixed } from './lookup';
 import { purchaseRangeRefusal } from './nav-range';
 import { periodRefusal } from './period';
@@ -30,6 +31,8 @@ function checkLumpSum(db: Database.Database, order: LumpSum): { client: ClientRe
 function placeLumpSum(db: Database.Database, now: Date, order: LumpSum, category: OrderCategory): StatusRow[] {
   const { client, scheme, amount, refusal } = checkLumpSum(db, order);
   if (refusal) return status(refusal);
+  const limit = placementRefusal(db, client.client_code, now);
+  if (limit) return status(limit);
   insertOrder(db, {
     clientCode: client.client_code,
     schemeCode: scheme.code,
@@ -63,6 +66,8 @@ export const placeConditionalOrder: Handler<'api/PlaceConditionalOrder'> = (body
   if (!current) return status('No NAV is published for this scheme yet');
   const navRefusal = purchaseRangeRefusal(current.nav, expected, false) ?? periodRefusal('Conditional Period', validUntil, dayOf(now));
   if (navRefusal) return status(navRefusal);
+  const limit = placementRefusal(db, client.client_code, now);
+  if (limit) return status(limit);
   insertOrder(db, {
     clientCode: client.client_code,
     schemeCode: scheme.code,

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { fixedClock } from '../clock';
-import { openDatabase } from '../db/open';
+import { openSandboxDatabase } from '../tables';
 import { scenarioImage } from '../seed/scenario';
 import { buildSandbox } from '../server';
 import { bodies } from '../testing/bodies';
@@ -13,7 +13,7 @@ const folder = mkdtempSync(join(tmpdir(), 'sandbox-orders-'));
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
 function serve(file: string, instant: string) {
-  return buildSandbox({ db: openDatabase(file), clock: fixedClock(new Date(instant)), appDir: 'no-app-in-tests' });
+  return buildSandbox({ db: openSandboxDatabase(file), clock: fixedClock(new Date(instant)), appDir: 'no-app-in-tests' });
 }
 
 async function post(app: ReturnType<typeof serve>, path: string, body: unknown): Promise<unknown> {
@@ -26,7 +26,7 @@ it('keeps every acknowledged order across a restart, and settles them afterwards
   const file = join(folder, 'sandbox.db');
   const morning = '2025-03-05T10:30:00+05:30';
   writeFileSync(file, scenarioImage('empty', new Date(morning)));
-  const setup = openDatabase(file);
+  const setup = openSandboxDatabase(file);
   addScheme(setup, directFund);
   setup.close();
 

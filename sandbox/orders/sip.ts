@@ -4,6 +4,7 @@ import type { Handler } from '../handler';
 import { dayOf, type Day } from '../market/calendar';
 import { requireClient, requireScheme, type SchemeRecord } from '../reference/lookups';
 import { requireAmount, requireDay } from './inputs';
+import { placementRefusal } from './limits';
 import { requireFixed } from './lookup';
 import { periodRefusal } from './period';
 import { placedText, rupeeWords, status } from './replies';
@@ -67,6 +68,8 @@ export const registerSip: Handler<'api/SIPOrder'> = (body, { db, now }) => {
   if (typeof schedule === 'string') return status(schedule);
   const amountRefusal = schedule.map((instalment) => sipAmountRefusal(scheme, instalment.amount)).find(Boolean);
   if (amountRefusal) return status(amountRefusal);
+  const limit = placementRefusal(db, client.client_code, now);
+  if (limit) return status(limit);
   writeSip(db, { clientCode: client.client_code, schemeCode: scheme.code, placedAt: now, frequency: body.FrequencyType, freqAllowed: body.Freq_Allowed, schedule });
   return status(placedText);
 };

@@ -1,11 +1,11 @@
 import type Database from 'better-sqlite3';
 import type { HoldingTransactionRow } from '../../src/service/operations';
-import { navText } from '../http/format';
+import { navText } from '../money';
 import { BadRequest } from '../badRequest';
 import type { Handler } from '../handler';
 import { dayOf, dayText } from '../market/calendar';
 import { orderTypeName } from '../orders/archive';
-import { rupees, unitsText } from '../orders/format';
+import { rupees, unitsText } from '../money';
 import { requireSchemeByIsin } from '../orders/lookup';
 import { statement } from '../orders/statements';
 import type { OrderRecord } from '../orders/store';

@@ -1,4 +1,4 @@
-import { navText, percentText } from '../http/format';
+import { navText, percentText } from '../money';
 import { BadRequest } from '../badRequest';
 import type { Handlers } from '../handler';
 import { dayText } from '../market/calendar';
