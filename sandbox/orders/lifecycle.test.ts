@@ -71,7 +71,7 @@ describe('normal purchase', () => {
   });
 
   it('placed after the cut-off gets the next business day NAV', async () => {
-    sandbox = marketSandbox('2025-03-05T15:00:00+05:30');
+    sandbox = marketSandbox({ now: '2025-03-05T15:00:00+05:30' });
     await post('api/PlaceNormalOrder', bodies.normal({ OrderAmt: '2500' }));
     setNow(sandbox, '2025-03-05T22:00:00+05:30');
     expect(await post('api/NorPurOpenOrder', bodies.open())).toHaveLength(1);
