@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -48,6 +48,19 @@ describe('a database file', () => {
     const third = start(file);
     expect(await post(third, 'api/GetWatchListStar', { ClientCode: 'NIM1003', SchemeCode: '120001' })).toBe(0);
     await third.close();
+  });
+
+  it('is readable and writable by its owner alone, journal included, also after a reset', async () => {
+    const file = tempFile();
+    replaceDatabase(openSandboxDatabase(file), scenarioImage('empty', defaultTestNow)).close();
+    const app = start(file);
+    expect(await post(app, 'api/InsertWatchList', { clientID: 'NIM1003', SchemeCode: '120001', ISIN: null, EntryNAV: null })).toEqual([{ Msg: '1' }]);
+    const modes = () => [file, `${file}-wal`].map((f) => statSync(f).mode & 0o777);
+    expect(modes()).toEqual([0o600, 0o600]);
+    await app.inject({ method: 'POST', url: '/sandbox/reset', payload: { scenario: 'empty' } });
+    expect(await post(app, 'api/InsertWatchList', { clientID: 'NIM1003', SchemeCode: '120001', ISIN: null, EntryNAV: null })).toEqual([{ Msg: '1' }]);
+    expect(modes()).toEqual([0o600, 0o600]);
+    await app.close();
   });
 
   it('refuses a file of another schema version rather than misreading it', () => {
