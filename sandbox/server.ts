@@ -7,7 +7,7 @@ import type { Clock } from './clock';
 import { defaultAppVersion, deviceHandlers } from './device/routes';
 import { discoveryHandlers } from './discovery/routes';
 import type { AllHandlers } from './handler';
-import { apiServerOptions, installApi } from './http/api';
+import { apiServerOptions, defaultRequestTimeoutMs, installApi } from './http/api';
 import { serveApp } from './http/app';
 import { securityHeaders, type PagePolicy } from './http/headers';
 import { capacitorOrigins, guardOrigins } from './http/origins';
@@ -38,7 +38,8 @@ const noPagePolicy: PagePolicy = { frameOrigins: [], connectOrigins: [] };
 
 /** The broker's service over `db`: the API under /home/api/, the reset for tests, and the built app. */
 export function buildSandbox(options: SandboxOptions): FastifyInstance {
-  const app = Fastify({ ...apiServerOptions(options.requestTimeoutMs), logger: options.logger ?? false });
+  const app = Fastify({ ...apiServerOptions(options.requestTimeoutMs ?? defaultRequestTimeoutMs), logger: options.logger ?? false });
+
   installApi(app, { db: options.db, clock: options.clock, catchUp });
   guardOrigins(app, { hosts: options.hosts ?? [], origins: [...capacitorOrigins, ...(options.origins ?? [])] });
   securityHeaders(app, options.pagePolicy ?? noPagePolicy);
