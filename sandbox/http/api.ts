@@ -68,7 +68,10 @@ export function installApi(app: FastifyInstance, state: SandboxState): void {
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ message: `No such operation: ${request.method} ${request.url}` }));
 
   // One line a request would flood the log under load: requests are logged at debug only.
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.debug({ method: request.method, url: request.url, status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request');
-  });
+  if (['trace', 'debug'].includes(app.log.level)) {
+    app.addHook('onResponse', (request, reply, done) => {
+      request.log.debug({ method: request.method, url: request.url, status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request');
+      done();
+    });
+  }
 }

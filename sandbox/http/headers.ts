@@ -30,18 +30,13 @@ const apiPolicy = "default-src 'none'; frame-ancestors 'none'";
 
 /** Headers of every reply: API replies are never cached or sniffed; app pages carry the page policy. */
 export function securityHeaders(app: FastifyInstance, policy: PagePolicy): void {
-  const pagePolicy = contentSecurityPolicy(policy);
-  app.addHook('onSend', async (request, reply, payload) => {
+  const common = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer', 'X-Frame-Options': 'DENY' };
+  const apiHeaders = { ...common, 'Cache-Control': 'no-store', 'Content-Security-Policy': apiPolicy };
+  const pageHeaders = { ...common, 'Content-Security-Policy': contentSecurityPolicy(policy) };
+  // Set before the route runs, so that the static files' own Cache-Control wins on app pages.
+  app.addHook('onRequest', (request, reply, done) => {
     const api = request.url.startsWith('/home/') || request.url.startsWith('/sandbox/');
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
-    reply.header('X-Frame-Options', 'DENY');
-    if (api) {
-      reply.header('Cache-Control', 'no-store');
-      reply.header('Content-Security-Policy', apiPolicy);
-    } else {
-      reply.header('Content-Security-Policy', pagePolicy);
-    }
-    return payload;
+    reply.headers(api ? apiHeaders : pageHeaders);
+    done();
   });
 }

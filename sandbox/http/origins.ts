@@ -28,15 +28,17 @@ export function guardOrigins(app: FastifyInstance, rules: OriginRules): void {
   const hosts = new Set([...loopbackNames, ...rules.hosts.map((h) => h.toLowerCase())]);
   const crossOrigins = new Set(rules.origins);
 
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+  // A callback hook, not an async one: it runs on every request, and a promise each time shows under load.
+  app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
     const host = (request.headers.host ?? '').toLowerCase();
     if (!hosts.has(hostName(host))) return refuse(reply, `Unknown host: ${host}`);
     const origin = request.headers.origin;
-    if (origin === undefined || request.method === 'GET' || request.method === 'HEAD') return;
+    if (origin === undefined || request.method === 'GET' || request.method === 'HEAD') return done();
     const sameOrigin = origin === `http://${host}` || origin === `https://${host}`;
-    if (sameOrigin) return;
+    if (sameOrigin) return done();
     if (!crossOrigins.has(origin)) return refuse(reply, `Requests from ${origin} are not accepted`);
     reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    done();
   });
 
   // The phone builds call from their own origin with a JSON body, which the browser asks about first.

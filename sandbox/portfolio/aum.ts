@@ -7,6 +7,7 @@ import { navSeries } from '../market/series';
 import { optionalDay } from '../orders/inputs';
 import { requireClient } from '../reference/lookups';
 import { SchemeBook, movements } from './books';
+import { untilWritten } from '../db/memo';
 import { prepared } from '../db/prepared';
 
 // The first NAV day never changes once a world is seeded.
@@ -75,7 +76,8 @@ function chart(plan: 'D' | 'R') {
     const client = requireClient(db, body.ClientCode);
     // Charts end at the last NAV the market has published.
     const [from, to] = chartRange(db, optionalDay('FromDate', body.FromDate), optionalDay('ToDate', body.ToDate), now);
-    return aumPoints(db, client.client_code, plan, from, to);
+    // Most ranges clip to the same few: a client asking for every range of years gets one answer worked out.
+    return untilWritten(db, `aum ${client.client_code} ${plan} ${from} ${to}`, () => aumPoints(db, client.client_code, plan, from, to));
   };
 }
 

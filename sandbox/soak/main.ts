@@ -15,6 +15,7 @@ const BODIES_PER_OPERATION = Number(process.env.SOAK_BODIES ?? 600);
 const LOAD_SECONDS = Number(process.env.SOAK_SECONDS ?? 20);
 const CONNECTIONS = 100;
 const SLOW_SENDERS = 50;
+const HOSTILE_CLIENTS = 10;
 const KILL_ROUNDS = 5;
 const P99_GOAL_MS = 50;
 const fixedNow = { SANDBOX_NOW: '2025-03-05T10:30:00+05:30' };
@@ -44,9 +45,9 @@ try {
 
   const loaded = await startSandboxProcess(join(dir, 'load.db'));
   try {
-    const p = await holdPressure(loaded.url, loaded.port, LOAD_SECONDS, CONNECTIONS, SLOW_SENDERS, defaultRequestTimeoutMs);
+    const p = await holdPressure(loaded.url, loaded.port, { seconds: LOAD_SECONDS, connections: CONNECTIONS, hostileClients: HOSTILE_CLIENTS, slowSenders: SLOW_SENDERS, requestTimeoutMs: defaultRequestTimeoutMs });
     row(`load: ${p.connections} connections x ${p.seconds} s of list replies`, `${p.loadRequests} requests, ${p.loadErrors} errors`, p.loadErrors === 0);
-    row('  beside: 10 clients asking for charts of any range', `${p.hostileRequests} requests, ${p.hostile5xx} x 5xx`, p.hostile5xx === 0);
+    row(`  beside: ${p.hostileClients} clients asking for charts of any range`, `${p.hostileRequests} requests, ${p.hostile5xx} x 5xx`, p.hostile5xx === 0);
     row(`  beside: ${p.slowSenders} clients sending a body slowly`, `${p.slowSendersCut} cut off within ${(defaultRequestTimeoutMs + 3000) / 1000} s`, p.slowSendersCut === p.slowSenders);
     row(`  bystander: p99 of api/GetNotifications (goal <= ${P99_GOAL_MS} ms)`, `${p.bystanderP99.toFixed(1)} ms over ${p.bystanderRequests} requests`, p.bystanderP99 <= P99_GOAL_MS);
   } finally {

@@ -9,6 +9,7 @@ export interface Pressure {
   seconds: number;
   loadRequests: number;
   loadErrors: number;
+  hostileClients: number;
   hostileRequests: number;
   hostile5xx: number;
   slowSenders: number;
@@ -59,21 +60,23 @@ function slowSender(port: number, withinMs: number): Promise<number> {
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? Number.NaN;
 
 /** Runs the whole pressure against the sandbox at `url` for `seconds`; everything stops by itself. */
-export async function holdPressure(url: string, port: number, seconds: number, connections: number, slowSenders: number, requestTimeoutMs: number): Promise<Pressure> {
+export async function holdPressure(
+  url: string,
+  port: number,
+  { seconds, connections, hostileClients, slowSenders, requestTimeoutMs }: { seconds: number; connections: number; hostileClients: number; slowSenders: number; requestTimeoutMs: number },
+): Promise<Pressure> {
   const until = performance.now() + seconds * 1000;
-  const random = seededRandom(2);
-  let hostileRequests = 0;
-  let hostile5xx = 0;
-  const hostile = async () => {
-    while (performance.now() < until) {
-      const path = random() < 0.5 ? 'api/NormalNAVChart' : 'api/DirectNAVChart';
-      const body = { ClientCode: 'NIM1001', FromDate: anyDay(random), ToDate: random() < 0.5 ? '' : anyDay(random) };
-      const response = await fetch(`${url}home/${path}`, { method: 'POST', headers: json, body: JSON.stringify(body) });
-      await response.arrayBuffer();
-      hostileRequests++;
-      if (response.status >= 500) hostile5xx++;
-    }
-  };
+  // Each hostile client, in a thread of its own, asks for value charts of ranges drawn anywhere in years 0 to 9999.
+  const hostile = Array.from({ length: hostileClients }, (_, client) => {
+    const random = seededRandom(100 + client);
+    const requests = Array.from({ length: 5000 }, () => ({
+      method: 'POST' as const,
+      path: random() < 0.5 ? '/home/api/NormalNAVChart' : '/home/api/DirectNAVChart',
+      headers: json,
+      body: JSON.stringify({ ClientCode: 'NIM1001', FromDate: anyDay(random), ToDate: random() < 0.3 ? '' : anyDay(random) }),
+    }));
+    return autocannon({ url, connections: 1, duration: seconds, requests, workers: 1 });
+  });
   const latencies: number[] = [];
   const bystander = async () => {
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -82,20 +85,20 @@ export async function holdPressure(url: string, port: number, seconds: number, c
       const response = await fetch(`${url}home/api/GetNotifications`, { method: 'POST', headers: json });
       await response.arrayBuffer();
       latencies.push(performance.now() - begun);
-      await new Promise((resolve) => setTimeout(resolve, 20));
     }
   };
   const load = autocannon({ url, connections, duration: seconds, requests: listRequests, workers: 2 });
   const slow = Array.from({ length: slowSenders }, () => slowSender(port, 2 * requestTimeoutMs));
-  const [result, cut] = await Promise.all([load, Promise.all(slow), bystander(), ...Array.from({ length: 10 }, hostile)]);
+  const [result, cut, hostileResults] = await Promise.all([load, Promise.all(slow), Promise.all(hostile), bystander()]);
   latencies.sort((a, b) => a - b);
   return {
     connections,
     seconds,
     loadRequests: result.requests.total,
     loadErrors: result.errors + result.timeouts + result.non2xx,
-    hostileRequests,
-    hostile5xx,
+    hostileClients,
+    hostileRequests: hostileResults.reduce((sum, r) => sum + r.requests.total, 0),
+    hostile5xx: hostileResults.reduce((sum, r) => sum + r['5xx'] + r.errors, 0),
     slowSenders,
     slowSendersCut: (cut as number[]).filter(Number.isFinite).length,
     slowSenderLongestMs: Math.max(...(cut as number[])),
