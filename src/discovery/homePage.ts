@@ -1,11 +1,11 @@
 import { computed, markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
+import { orderContext } from '../ordering/orderContext';
 import type { SchemeSearchRow, SubCategoryRow, TopFundRow } from '../service/operations';
-import { first, isEmpty } from '../service/reply';
+import { msgIs } from '../service/reply';
 import { openSchemeDetails, uctopfund } from './crossScreen';
 import { ALL_CATEGORIES, DEFAULT_CATEGORY, FUND_TYPE, TOP_COUNT } from './filters';
 import { narrow, searchWords } from './listSearch';
-import { recordsWith, storeText } from './records';
 
 /** One entry of the search dropdown; "Invalid Input" carries no scheme code. */
 export interface SearchEntry {
@@ -14,8 +14,6 @@ export interface SearchEntry {
 }
 
 const INVALID_INPUT: SearchEntry = { text: 'Invalid Input', schemeCode: null };
-
-const TOP_FUND_FIELDS = ['sch_name', 'ThreeMonth', 'SixMonth', 'Oneyear', 'NAV_Value', 'schemecode', 'cutoff', 'ISIN'] as const;
 
 /** The text of a row's title block (name, labels, figures), which the list search matches. */
 function titleBlock(row: TopFundRow): string {
@@ -69,9 +67,8 @@ export function createHomePage(ctx: AppContext) {
 
     getsubcategorydtls(category: string, type: string): void {
       void service.send('api/TopFundsCategory', { Category: category, Type: type }, (reply) => {
-        if (isEmpty(reply)) return;
-        const records = recordsWith<SubCategoryRow>(reply, ['CatValue', 'CatName']);
-        state.GetData = markRaw(records);
+        if (reply.length === 0) return;
+        state.GetData = markRaw(reply);
         state.subcat = '';
         ui.hideBusy();
       });
@@ -80,7 +77,7 @@ export function createHomePage(ctx: AppContext) {
     getTopfunds(category: string, type: string, subcat: string, minpur: string): void {
       const body = { Category: category, Type: type, subcat, top: TOP_COUNT, minpur };
       void service.send('api/TopFunds', body, (reply) => {
-        state.TopFunddata = markRaw(isEmpty(reply) ? [] : recordsWith<TopFundRow>(reply, TOP_FUND_FIELDS));
+        state.TopFunddata = markRaw(reply);
         ui.hideBusy();
       });
     },
@@ -142,10 +139,7 @@ export function createHomePage(ctx: AppContext) {
         return Promise.resolve();
       }
       return service.send('api/GetSchemeList', { Prefix: text }, (reply) => {
-        const entries = isEmpty(reply)
-          ? [INVALID_INPUT]
-          : recordsWith<SchemeSearchRow>(reply, ['SchemeName', 'SchemeDesc', 'SchemeCode']).map(searchEntry);
-        state.dropdown = markRaw(entries);
+        state.dropdown = markRaw(reply.length === 0 ? [INVALID_INPUT] : reply.map(searchEntry));
       });
     },
 
@@ -166,7 +160,7 @@ export function createHomePage(ctx: AppContext) {
 
     /** A tap on a row. */
     SchemeDetails(schemeCode: string, cutoff: TopFundRow['cutoff']) {
-      store.set('Cutoff', storeText(cutoff));
+      orderContext(store).write('Cutoff', cutoff);
       openSchemeDetails(ctx, schemeCode);
     },
 
@@ -175,13 +169,13 @@ export function createHomePage(ctx: AppContext) {
      * until that screen is built nothing would.
      */
     BuySchemePage(_schemeCode: string, cutoff: TopFundRow['cutoff']) {
-      store.set('Cutoff', storeText(cutoff));
+      orderContext(store).write('Cutoff', cutoff);
       nav.load('BuyScheme', false);
     },
 
     /** The row's "SIP"; no busy indicator until the SIP screen's load can hide it. */
     SIPSchemePage(_schemeCode: string, cutoff: TopFundRow['cutoff']) {
-      store.set('Cutoff', storeText(cutoff));
+      orderContext(store).write('Cutoff', cutoff);
       nav.load('SIPOrders', false);
     },
 
@@ -189,9 +183,8 @@ export function createHomePage(ctx: AppContext) {
     AddToWatch(entryNav: string | null, isin: string | null, schemeCode: string | null): Promise<void> {
       const body = { clientID: store.get('userID'), SchemeCode: schemeCode, ISIN: isin, EntryNAV: entryNav };
       return service.send('api/InsertWatchList', body, (reply) => {
-        if (isEmpty(reply)) return;
-        const added = String(first(reply).Msg) === '1';
-        void ui.alert(added ? 'Added To Watchlist' : 'Already Added to WatchList');
+        if (reply.length === 0) return;
+        void ui.alert(msgIs(reply[0].Msg, 1) ? 'Added To Watchlist' : 'Already Added to WatchList');
       });
     },
   };

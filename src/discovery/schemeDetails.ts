@@ -1,23 +1,8 @@
 import { markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
 import type { SchemeDetailsRow } from '../service/operations';
-import { isEmpty } from '../service/reply';
+import { orderContext } from '../ordering/orderContext';
 import { navPoints, type NavPoint } from './navPoints';
-import { recordsWith, storeText } from './records';
-
-const DETAIL_FIELDS = [
-  'SchemeName',
-  'NAVValue',
-  'NAVDate',
-  'Mini_Investment',
-  'Scheme_Type',
-  'ThreeMReturn',
-  'SixMReturn',
-  'OneYReturn',
-  'SchemeCode',
-  'ISIN',
-  'CutOff',
-] as const;
 
 const NO_POINTS: NavPoint[] = markRaw([]);
 
@@ -43,21 +28,20 @@ export function createSchemeDetails(ctx: AppContext) {
 
     getSchemeDetails(schemeCode: string): Promise<void> {
       return service.send('api/SchemeDetails', { SchemeCode: schemeCode }, (reply) => {
-        if (!isEmpty(reply)) {
-          const records = recordsWith<SchemeDetailsRow>(reply, DETAIL_FIELDS);
-          if (records.length === 0) throw new TypeError('details reply without a record');
-          const record = records[0];
-          store.set('SchemeCode_SD', schemeCode);
-          store.set('NAV_SD', storeText(record.NAVValue));
-          store.set('ISIN_SD', storeText(record.ISIN));
-          store.set('Cutoff', storeText(record.CutOff));
+        if (reply.length > 0) {
+          const record = reply[0];
+          const context = orderContext(store);
+          context.write('SchemeCode_SD', schemeCode);
+          context.write('NAV_SD', record.NAVValue);
+          context.write('ISIN_SD', record.ISIN);
+          context.write('Cutoff', record.CutOff);
           if (held?.schemeCode === schemeCode) {
             state.chart = held.points;
             held = null;
           } else if (state.shownCode !== schemeCode) {
             state.chart = NO_POINTS;
           }
-          state.GetData = markRaw(records);
+          state.GetData = markRaw(reply);
           state.shownCode = schemeCode;
         }
         ui.hideBusy();

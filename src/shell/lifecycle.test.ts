@@ -109,7 +109,7 @@ describe('the version check', () => {
   it.each([
     ['a failure', (t: TestApp) => t.service.fail('api/AppVersion', 503, 'down'), true],
     ['a body that is not JSON', (t: TestApp) => t.service.replyText('api/AppVersion', '1.0.9'), true],
-    ['a list instead of a text', (t: TestApp) => t.service.reply('api/AppVersion', ['1.0.9']), false],
+    ['a list instead of a text', (t: TestApp) => t.service.reply('api/AppVersion', ['1.0.9']), true],
   ])('after %s shows nothing (logged: %s)', async (_name, arrange, logged) => {
     const t = createTestApp();
     arrange(t);

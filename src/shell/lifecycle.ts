@@ -58,14 +58,14 @@ export function createLifecycle(ctx: AppContext, handlers: GlobalHandlers) {
      */
     async versionAlert(version: string) {
       const path = bridge.deviceKind === 'android' ? 'api/AppVersion' : 'api/IOSAppVersion';
-      let latest: unknown;
+      let latest: string;
       try {
         latest = await service.version(path);
       } catch (failure) {
         log.write('Error : ' + String(failure));
         return;
       }
-      if (typeof latest !== 'string' || !isUpdateDue(version, latest)) return;
+      if (!isUpdateDue(version, latest)) return;
       if (await ui.confirm('Please download latest version of application', 'Update', 'Later')) {
         bridge.openStorePage(bridge.deviceKind === 'android' ? ctx.settings.androidStoreId : ctx.settings.iosStoreId);
       }

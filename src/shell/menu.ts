@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../context';
-import { field, first, isEmpty } from '../service/reply';
 
 export interface MenuState {
   /** Greeting line before the capitalize rule. */
@@ -31,7 +30,7 @@ export function createMenuController(ctx: AppContext) {
     getLedgerBal(): Promise<void> {
       return ctx.service.send('api/GetLedgerBalDetails', { ClientCode: ctx.store.get('userID') }, (reply) => {
         ctx.log.write(reply);
-        state.GetLedger = isEmpty(reply) ? '0' : String(field(first(reply), 'LedgerBal'));
+        state.GetLedger = reply.length === 0 ? '0' : String(reply[0].LedgerBal);
       });
     },
     closemodl() {
