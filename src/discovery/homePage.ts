@@ -2,7 +2,7 @@ import { computed, markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
 import { orderContext } from '../ordering/orderContext';
 import type { SchemeSearchRow, SubCategoryRow, TopFundRow } from '../service/operations';
-import { msgIs } from '../service/reply';
+import { insertWatchList } from '../watch/insertWatch';
 import { openSchemeDetails, uctopfund } from './crossScreen';
 import { ALL_CATEGORIES, DEFAULT_CATEGORY, FUND_TYPE, TOP_COUNT } from './filters';
 import { narrow, searchWords } from './listSearch';
@@ -49,6 +49,8 @@ export function createHomePage(ctx: AppContext) {
   const titleTexts = computed(() => state.TopFunddata.map(titleBlock));
   /** The rows the list search leaves while the search field holds text. */
   const visibleFunds = computed(() => narrow(state.TopFunddata, titleTexts.value, searchWords(state.searchText)));
+  /** The placeholder row stands for an empty reply, not for a list search that hides every row. */
+  const noSchemes = computed(() => state.TopFunddata.length === 0);
   /** No entries under an empty field, even when a reply for an older text arrives late. */
   const dropdownEntries = computed(() => (state.dropdownOpen && state.searchText !== '' ? state.dropdown : []));
 
@@ -57,6 +59,7 @@ export function createHomePage(ctx: AppContext) {
   const home = {
     state,
     visibleFunds,
+    noSchemes,
     dropdownEntries,
 
     /** The page's set-up at start: the sub-categories and top funds of the default category. */
@@ -158,6 +161,13 @@ export function createHomePage(ctx: AppContext) {
       state.dropdownOpen = false;
     },
 
+    /** The back key: an open search dropdown closes before anything else of the page. */
+    closeOpenDropdown(): boolean {
+      const open = dropdownEntries.value.length > 0;
+      state.dropdownOpen = false;
+      return open;
+    },
+
     /** A tap on a row. */
     SchemeDetails(schemeCode: string, cutoff: TopFundRow['cutoff']) {
       orderContext(store).write('Cutoff', cutoff);
@@ -181,11 +191,7 @@ export function createHomePage(ctx: AppContext) {
 
     /** The row's "+ My Watch" and the details screen's star. */
     AddToWatch(entryNav: string | null, isin: string | null, schemeCode: string | null): Promise<void> {
-      const body = { clientID: store.get('userID'), SchemeCode: schemeCode, ISIN: isin, EntryNAV: entryNav };
-      return service.send('api/InsertWatchList', body, (reply) => {
-        if (reply.length === 0) return;
-        void ui.alert(msgIs(reply[0].Msg, 1) ? 'Added To Watchlist' : 'Already Added to WatchList');
-      });
+      return insertWatchList(ctx, entryNav, isin, schemeCode);
     },
   };
   return home;

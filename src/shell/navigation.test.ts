@@ -86,4 +86,33 @@ describe('menu and toolbar', () => {
     expect(t.app.menu.state.name).toBe('hi ASHA  VERMA');
     expect(t.app.menu.state.UserID).toBe('nim1001');
   });
+
+  it('an inner page\'s back control logs the page that is now in front', () => {
+    const t = createTestApp({ store: { ...LOGGED_IN } });
+    t.nav.load('SchemeDetails');
+    t.app.navigation.back();
+    expect(t.log.at(-1)).toBe('index');
+  });
+
+  it('the side panel opens only for a logged-in client, and logout closes it for good', async () => {
+    const t = createTestApp({ store: { ...LOGGED_IN } });
+    expect(t.app.menu.state.loggedIn).toBe(true);
+    t.ui.confirmAnswers = [true];
+    await t.app.account.Logout();
+    expect(t.app.menu.state.loggedIn).toBe(false);
+    expect(createTestApp().app.menu.state.loggedIn).toBe(false);
+  });
+
+  it.each([
+    ['an edge swipe runs the menu button\'s steps', () => undefined, 1],
+    ['the menu button runs them once, not again as the panel opens', (t: ReturnType<typeof createTestApp>) => t.app.navigation.openMenu(), 1],
+  ])('%s', (_name, before, ledgerRequests) => {
+    const t = createTestApp({ store: { ...LOGGED_IN } });
+    t.ui.notify('Order placed');
+    const sent = t.service.sent('api/GetLedgerBalDetails').length;
+    before(t);
+    t.app.navigation.menuOpening();
+    expect(t.ui.banners).toEqual([]);
+    expect(t.service.sent('api/GetLedgerBalDetails').length - sent).toBe(ledgerRequests);
+  });
 });
