@@ -63,13 +63,12 @@ export function createHomePage(ctx: AppContext) {
     dropdownEntries,
 
     /** The page's set-up at start: the sub-categories and top funds of the default category. */
-    initHomePageLoad() {
-      home.getsubcategorydtls(DEFAULT_CATEGORY, FUND_TYPE);
-      home.getTopfunds(DEFAULT_CATEGORY, FUND_TYPE, '', '');
+    async initHomePageLoad(): Promise<void> {
+      await Promise.all([home.getsubcategorydtls(DEFAULT_CATEGORY, FUND_TYPE), home.getTopfunds(DEFAULT_CATEGORY, FUND_TYPE, '', '')]);
     },
 
-    getsubcategorydtls(category: string, type: string): void {
-      void service.send('api/TopFundsCategory', { Category: category, Type: type }, (reply) => {
+    getsubcategorydtls(category: string, type: string): Promise<void> {
+      return service.send('api/TopFundsCategory', { Category: category, Type: type }, (reply) => {
         if (reply.length === 0) return;
         state.GetData = markRaw(reply);
         state.subcat = '';
@@ -77,9 +76,9 @@ export function createHomePage(ctx: AppContext) {
       });
     },
 
-    getTopfunds(category: string, type: string, subcat: string, minpur: string): void {
+    getTopfunds(category: string, type: string, subcat: string, minpur: string): Promise<void> {
       const body = { Category: category, Type: type, subcat, top: TOP_COUNT, minpur };
-      void service.send('api/TopFunds', body, (reply) => {
+      return service.send('api/TopFunds', body, (reply) => {
         state.TopFunddata = markRaw(reply);
         ui.hideBusy();
       });
@@ -94,33 +93,34 @@ export function createHomePage(ctx: AppContext) {
     },
 
     /** The filter icon: opening or closing the filter area clears both filters and reloads. */
-    toggleFilters() {
+    toggleFilters(): Promise<void> {
       state.filterOpen = !state.filterOpen;
       state.subcat = '';
       state.minpur = '';
-      reload('', '');
+      return reload('', '');
     },
 
-    changeCategory(category: string) {
+    async changeCategory(category: string): Promise<void> {
       state.category = category;
       ui.showBusy();
-      home.getsubcategorydtls(category, FUND_TYPE);
+      const subcategories = home.getsubcategorydtls(category, FUND_TYPE);
       state.subcatShown = true;
       state.subcat = '';
-      reload('', state.minpur);
+      const funds = reload('', state.minpur);
       if (category === ALL_CATEGORIES) state.subcatShown = false;
+      await Promise.all([subcategories, funds]);
     },
 
-    changeSubcategory(subcat: string) {
+    changeSubcategory(subcat: string): Promise<void> {
       state.subcat = subcat;
       ui.showBusy();
-      reload(subcat, state.minpur);
+      return reload(subcat, state.minpur);
     },
 
-    changeMinPurchase(minpur: string) {
+    changeMinPurchase(minpur: string): Promise<void> {
       state.minpur = minpur;
       ui.showBusy();
-      reload(state.subcat, minpur);
+      return reload(state.subcat, minpur);
     },
 
     openSearch() {
@@ -147,10 +147,10 @@ export function createHomePage(ctx: AppContext) {
     },
 
     /** A dropdown entry opens its scheme; "Invalid Input" names none. */
-    chooseSearchEntry(entry: SearchEntry) {
-      if (entry.schemeCode === null) return;
+    chooseSearchEntry(entry: SearchEntry): Promise<void> {
+      if (entry.schemeCode === null) return Promise.resolve();
       state.dropdownOpen = false;
-      openSchemeDetails(ctx, entry.schemeCode);
+      return openSchemeDetails(ctx, entry.schemeCode);
     },
 
     openDropdown() {
@@ -169,9 +169,9 @@ export function createHomePage(ctx: AppContext) {
     },
 
     /** A tap on a row. */
-    SchemeDetails(schemeCode: string, cutoff: TopFundRow['cutoff']) {
+    SchemeDetails(schemeCode: string, cutoff: TopFundRow['cutoff']): Promise<void> {
       orderContext(store).write('Cutoff', cutoff);
-      openSchemeDetails(ctx, schemeCode);
+      return openSchemeDetails(ctx, schemeCode);
     },
 
     /**
