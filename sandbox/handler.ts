@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
-import type { OperationPath, Replies, RequestOf } from '../src/service/operations';
+import type { OperationPath, RequestOf, WireReplies } from '../src/service/operations';
 
 export interface RouteContext {
   db: Database.Database;
@@ -8,7 +8,7 @@ export interface RouteContext {
   log: FastifyBaseLogger;
 }
 
-export type Handler<P extends OperationPath> = (body: RequestOf<P>, ctx: RouteContext) => Replies[P];
+export type Handler<P extends OperationPath> = (body: RequestOf<P>, ctx: RouteContext) => WireReplies[P];
 
 /** Some operations' handlers, keyed by path: each area exports one such record. */
 export type Handlers = { [P in OperationPath]?: Handler<P> };
