@@ -34,6 +34,19 @@ export interface SandboxOptions {
   pagePolicy?: PagePolicy;
 }
 
+/** Every area's handlers: leaving an operation out does not compile. */
+export function allHandlers(appVersion: string): AllHandlers {
+  return {
+    ...deviceHandlers(appVersion),
+    ...accountHandlers,
+    ...discoveryHandlers,
+    ...watchHandlers,
+    ...notificationHandlers,
+    ...orderHandlers,
+    ...portfolioHandlers,
+  };
+}
+
 const noPagePolicy: PagePolicy = { frameOrigins: [], connectOrigins: [] };
 
 /** The broker's service over `db`: the API under /home/api/, the reset for tests, and the built app. */
@@ -43,16 +56,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   installApi(app, { db: options.db, clock: options.clock, catchUp });
   guardOrigins(app, { hosts: options.hosts ?? [], origins: [...capacitorOrigins, ...(options.origins ?? [])] });
   securityHeaders(app, options.pagePolicy ?? noPagePolicy);
-  const handlers: AllHandlers = {
-    ...deviceHandlers(options.appVersion ?? defaultAppVersion),
-    ...accountHandlers,
-    ...discoveryHandlers,
-    ...watchHandlers,
-    ...notificationHandlers,
-    ...orderHandlers,
-    ...portfolioHandlers,
-  };
-  routeAll(app, handlers);
+  routeAll(app, allHandlers(options.appVersion ?? defaultAppVersion));
   registerReset(app, options.clock);
   const appDir = resolve(options.appDir ?? 'dist');
   if (existsSync(appDir)) serveApp(app, appDir);

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { checkReply, type OperationPath, type RequestOf } from '../../src/service/operations';
 import { fixedClock } from '../clock';
 import { scenarioImage } from '../seed/scenario';
 import { buildSandbox } from '../server';
@@ -22,8 +23,8 @@ function start(file: string) {
   return buildSandbox({ db: openSandboxDatabase(file), clock: fixedClock(defaultTestNow) });
 }
 
-const post = (app: ReturnType<typeof start>, path: string, body: unknown) =>
-  app.inject({ method: 'POST', url: `/home/${path}`, payload: body as object }).then((r) => r.json());
+const post = <P extends OperationPath>(app: ReturnType<typeof start>, path: P, body: RequestOf<P>) =>
+  app.inject({ method: 'POST', url: `/home/${path}`, payload: body ?? '' }).then((r) => checkReply(path, r.json()));
 
 describe('a database file', () => {
   it('is created with its folder, in WAL mode, and keeps its data over a restart', async () => {
@@ -37,16 +38,16 @@ describe('a database file', () => {
     await first.close();
 
     const second = start(file);
-    expect(await post(second, 'api/GetWatchListStar', { ClientCode: 'NIM1003', SchemeCode: '120001' })).toBe(1);
+    expect(await post(second, 'api/GetWatchListStar', { ClientCode: 'NIM1003', SchemeCode: '120001' })).toBe(true);
     expect(second.sandbox.db.pragma('journal_mode', { simple: true })).toBe('wal');
 
     const reset = await second.inject({ method: 'POST', url: '/sandbox/reset', payload: { scenario: 'empty' } });
     expect(reset.statusCode).toBe(200);
-    expect(await post(second, 'api/GetWatchListStar', { ClientCode: 'NIM1003', SchemeCode: '120001' })).toBe(0);
+    expect(await post(second, 'api/GetWatchListStar', { ClientCode: 'NIM1003', SchemeCode: '120001' })).toBe(false);
     await second.close();
 
     const third = start(file);
-    expect(await post(third, 'api/GetWatchListStar', { ClientCode: 'NIM1003', SchemeCode: '120001' })).toBe(0);
+    expect(await post(third, 'api/GetWatchListStar', { ClientCode: 'NIM1003', SchemeCode: '120001' })).toBe(false);
     await third.close();
   });
 

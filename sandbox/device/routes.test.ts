@@ -25,9 +25,9 @@ describe('version and device registration', () => {
 
   it('stores the latest identifier and token of each device, null included', async () => {
     const sandbox = createTestSandbox({ scenario: 'empty' });
-    expect((await sandbox.post('api/checkUniqueId', { Mobile: 'ASHA VERMA', UniqueId: 'abc' })).json()).toEqual([{ Msg: '1' }]);
-    expect((await sandbox.post('api/checkUniqueId', { Mobile: 'ASHA VERMA', UniqueId: 'def' })).json()).toEqual([{ Msg: '1' }]);
-    expect((await sandbox.post('api/checkRegistrationId', { Mobile: 'ASHA VERMA', RegId: null })).json()).toEqual([{ Msg: '1' }]);
+    expect(await sandbox.post('api/checkUniqueId', { Mobile: 'ASHA VERMA', UniqueId: 'abc' })).toEqual([{ Msg: '1' }]);
+    expect(await sandbox.post('api/checkUniqueId', { Mobile: 'ASHA VERMA', UniqueId: 'def' })).toEqual([{ Msg: '1' }]);
+    expect(await sandbox.post('api/checkRegistrationId', { Mobile: 'ASHA VERMA', RegId: null })).toEqual([{ Msg: '1' }]);
     expect(sandbox.db.prepare('SELECT mobile, kind, value FROM devices ORDER BY kind').all()).toEqual([
       { mobile: 'ASHA VERMA', kind: 'registration', value: null },
       { mobile: 'ASHA VERMA', kind: 'unique', value: 'def' },

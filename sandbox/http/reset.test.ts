@@ -15,7 +15,7 @@ describe('POST /sandbox/reset', () => {
     expect(emptied.statusCode).toBe(200);
     expect(watchCount(sandbox)).toBe(0);
     expect(sandbox.db.prepare('SELECT COUNT(*) FROM clients').pluck().get()).toBe(3);
-    const [details] = (await sandbox.post('api/SchemeDetails', { SchemeCode: '120001' })).json();
+    const [details] = await sandbox.post('api/SchemeDetails', { SchemeCode: '120001' });
     expect(details.NAVDate).toBe('09-Jun-2025');
 
     await reset(sandbox, { scenario: 'demo' });

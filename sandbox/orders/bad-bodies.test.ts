@@ -9,7 +9,7 @@ let orderNo: string;
 beforeAll(async () => {
   sandbox = marketSandbox();
   await sandbox.post('api/PlaceNormalOrder', bodies.normal());
-  orderNo = ((await sandbox.post('api/NorPurOpenOrder', bodies.open())).json() as { OrderID: string }[])[0].OrderID;
+  orderNo = (await sandbox.post('api/NorPurOpenOrder', bodies.open()))[0].OrderID;
 });
 afterAll(() => sandbox.app.close());
 
@@ -45,7 +45,7 @@ describe('bodies the service cannot act on are answered 400 with a message, and 
     ['unknown client of a list', 'api/NorPurOpenOrder', () => ({ ClientCode: 'NIM9999', OrderNo: '' })],
   ])('%s (%s)', async (_case, path, body) => {
     const before = rowCounts(sandbox.db);
-    const reply = await sandbox.post(path, body());
+    const reply = await sandbox.postRaw(path, body());
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ message: expect.stringMatching(/\S/) });
     expect(rowCounts(sandbox.db)).toEqual(before);
@@ -71,14 +71,14 @@ describe('impossible days in a date field are answered 400 naming the field', ()
   let sipNo: string;
   beforeAll(async () => {
     await sandbox.post('api/SIPOrder', bodies.sip());
-    sipNo = ((await sandbox.post('api/SIPOpenOrder', bodies.open())).json() as { OrderID: string }[])[0].OrderID;
+    sipNo = (await sandbox.post('api/SIPOpenOrder', bodies.open()))[0].OrderID;
   });
 
   it.each(cases.flatMap(([field, path, body]) => ['00-Mar-2025', '32-Mar-2025', '99-Jan-2025'].map((day) => [field, path, day, body] as const)))(
     '%s of %s: %s',
     async (field, path, day, body) => {
       const before = rowCounts(sandbox.db);
-      const reply = await sandbox.post(path, body(day));
+      const reply = await sandbox.postRaw(path, body(day));
       expect(reply.statusCode).toBe(400);
       expect(reply.json()).toEqual({ message: expect.stringContaining(field) });
       expect(rowCounts(sandbox.db)).toEqual(before);

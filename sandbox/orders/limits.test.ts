@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderArchiveRow, StatusRow } from '../../src/service/operations';
+import type { StatusRow } from '../../src/service/operations';
 import { bodies } from '../testing/bodies';
 import { client, directFund, marketSandbox } from '../testing/market';
 import { maxArchiveRows } from './archive';
 import { maxOpenOrders, maxOrdersPerDay } from './limits';
 import { insertOrder } from './store';
 
-const msg = async (reply: Promise<{ json(): unknown }>) => ((await reply).json() as StatusRow[])[0].Msg;
+const msg = async (reply: Promise<StatusRow[]>) => (await reply)[0].Msg;
 const placed = 'Order Successfully Placed';
 
 describe('what one client can hold', () => {
@@ -21,7 +21,7 @@ describe('what one client can hold', () => {
     ] as const) {
       expect(await msg(sandbox.post(path, body))).toBe(`You have ${maxOpenOrders} open orders, the most one client may hold: cancel one or wait until one is processed`);
     }
-    const [first] = (await sandbox.post('api/NorPurOpenOrder', bodies.open())).json() as { OrderID: string }[];
+    const [first] = await sandbox.post('api/NorPurOpenOrder', bodies.open());
     expect(await msg(sandbox.post('api/CancelNormalPur', bodies.open(first.OrderID)))).toBe(1);
     expect(await msg(sandbox.post('api/PlaceNormalOrder', bodies.normal()))).toBe(placed);
   });
@@ -30,7 +30,7 @@ describe('what one client can hold', () => {
     const sandbox = marketSandbox();
     for (let i = 0; i < maxOrdersPerDay; i++) {
       expect(await msg(sandbox.post('api/PlaceNormalOrder', bodies.normal()))).toBe(placed);
-      const [order] = (await sandbox.post('api/NorPurOpenOrder', bodies.open())).json() as { OrderID: string }[];
+      const [order] = await sandbox.post('api/NorPurOpenOrder', bodies.open());
       await sandbox.post('api/CancelNormalPur', bodies.open(order.OrderID));
     }
     expect(await msg(sandbox.post('api/PlaceNormalOrder', bodies.normal()))).toBe(`You have placed ${maxOrdersPerDay} orders today, the most one client may place in a day`);
@@ -46,7 +46,7 @@ describe('what one client can hold', () => {
         insertOrder(sandbox.db, { clientCode: client, schemeCode: directFund.code, kind: 'NP', category: 'Normal', placedAt: at(i), navDay: '2025-01-01', amountPaise: 100_000, status: 'Canceled' });
       }
     })();
-    const rows = (await sandbox.post('api/MyOrders', bodies.archive())).json() as OrderArchiveRow[];
+    const rows = await sandbox.post('api/MyOrders', bodies.archive());
     expect(rows).toHaveLength(maxArchiveRows);
     expect(Number(rows[0].OrderId)).toBeGreaterThan(Number(rows[1].OrderId));
   });

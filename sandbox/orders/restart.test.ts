@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
+import { checkReply, type OperationPath, type RequestOf } from '../../src/service/operations';
 import { fixedClock } from '../clock';
 import { openSandboxDatabase } from '../tables';
 import { scenarioImage } from '../seed/scenario';
@@ -16,10 +17,10 @@ function serve(file: string, instant: string) {
   return buildSandbox({ db: openSandboxDatabase(file), clock: fixedClock(new Date(instant)), appDir: 'no-app-in-tests' });
 }
 
-async function post(app: ReturnType<typeof serve>, path: string, body: unknown): Promise<unknown> {
+async function post<P extends OperationPath>(app: ReturnType<typeof serve>, path: P, body: RequestOf<P>) {
   const reply = await app.inject({ method: 'POST', url: `/home/${path}`, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
   expect(reply.statusCode, reply.body).toBe(200);
-  return reply.json();
+  return checkReply(path, reply.json());
 }
 
 it('keeps every acknowledged order across a restart, and settles them afterwards', async () => {
@@ -37,7 +38,7 @@ it('keeps every acknowledged order across a restart, and settles them afterwards
   await first.close();
 
   const second = serve(file, '2025-03-05T21:30:00+05:30');
-  const archive = (await post(second, 'api/MyOrders', bodies.archive())) as { Newordertype: string; Orderstatus: string }[];
+  const archive = await post(second, 'api/MyOrders', bodies.archive());
   expect(archive.map((row) => [row.Newordertype, row.Orderstatus]).sort()).toEqual([
     ['Conditional Purchase', 'Not Processed'],
     ['Purchase', 'Units Allotted'],

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { AumPoint } from '../../src/service/operations';
+import { checkReply } from '../../src/service/operations';
 import { dayText, latestPublishedDay } from '../market/calendar';
 import { createTestSandbox } from '../testing/sandbox';
 
 const sandbox = createTestSandbox();
 const firstNavDay = sandbox.db.prepare('SELECT MIN(day) FROM navs').pluck().get() as string;
 const chart = async (path: 'api/NormalNAVChart' | 'api/DirectNAVChart', FromDate: string, ToDate: string) => {
-  const reply = await sandbox.post(path, { ClientCode: 'NIM1001', FromDate, ToDate });
+  const reply = await sandbox.postRaw(path, { ClientCode: 'NIM1001', FromDate, ToDate });
   expect(reply.statusCode).toBe(200);
-  return { points: reply.json() as AumPoint[], bytes: reply.body.length };
+  return { points: checkReply(path, reply.json()), bytes: reply.body.length };
 };
 
 describe('a value chart of any range', () => {
