@@ -9,7 +9,7 @@ import { requireFixed } from './lookup';
 import { periodRefusal } from './period';
 import { placedText, rupeeWords, status } from './replies';
 import { dueDaysFrom, firstDueDay, isMonthlyChoice, isSipFrequency, type SipFrequency } from './sip-schedule';
-import { statement } from './statements';
+import { prepared } from '../db/prepared';
 import { insertOrder } from './store';
 
 const maxInstalments = 12;
@@ -93,8 +93,8 @@ export function writeSip(db: Database.Database, sip: NewSip): number {
     placedAt: sip.placedAt,
     navDay: dayOf(sip.placedAt),
   });
-  statement(db, 'INSERT INTO sip_plans (order_no, frequency, freq_allowed) VALUES (?, ?, ?)').run(orderNo, sip.frequency, sip.freqAllowed);
-  const insert = statement(db, 'INSERT INTO sip_instalments (sip_order_no, seq, due_day, amount_paise) VALUES (?, ?, ?, ?)');
+  prepared(db, 'INSERT INTO sip_plans (order_no, frequency, freq_allowed) VALUES (?, ?, ?)').run(orderNo, sip.frequency, sip.freqAllowed);
+  const insert = prepared(db, 'INSERT INTO sip_instalments (sip_order_no, seq, due_day, amount_paise) VALUES (?, ?, ?, ?)');
   sip.schedule.forEach((instalment, i) => insert.run(orderNo, i + 1, instalment.day, instalment.amount));
   return orderNo;
 }

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Day } from '../market/calendar';
-import { statement } from '../orders/statements';
+import { prepared } from '../db/prepared';
 
 /** One executed order, as the books read it. */
 export interface Movement {
@@ -66,7 +66,7 @@ export class SchemeBook {
 
 /** The client's executed orders in market order (NAV day, then order number), optionally of one plan. */
 export function movements(db: Database.Database, clientCode: string, plan?: 'D' | 'R'): Movement[] {
-  return statement(
+  return prepared(
     db,
     `SELECT o.order_no, o.scheme_code, o.kind, o.category, a.nav_day, a.nav, a.units_milli, a.amount_paise
      FROM allotments a JOIN orders o ON o.order_no = a.order_no JOIN schemes s ON s.code = o.scheme_code
