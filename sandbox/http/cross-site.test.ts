@@ -16,6 +16,7 @@ describe('a page of another site', () => {
     ['as text/plain without an Origin', { 'content-type': 'text/plain' }, 415],
     ['as JSON from its origin', { 'content-type': 'application/json', origin: 'https://evil.example' }, 403],
     ['as JSON from a sandboxed frame', { 'content-type': 'application/json', origin: 'null' }, 403],
+    ['as JSON from a name that only starts like this machine', { 'content-type': 'application/json', origin: 'http://localhost.evil.example:5173' }, 403],
     ['through a name rebound to this machine', { 'content-type': 'application/json', host: 'evil.example:8080', origin: 'http://evil.example:8080' }, 403],
   ])('cannot place an order %s', async (_case, headers, status) => {
     const sandbox = marketSandbox();
@@ -44,7 +45,8 @@ describe('a page of another site', () => {
 describe("the app's own requests", () => {
   it.each([
     ['from the page the sandbox serves', { host: '127.0.0.1:8080', origin: 'http://127.0.0.1:8080' }],
-    ['through the Vite dev proxy', { host: '127.0.0.1:5173', origin: 'http://127.0.0.1:5173' }],
+    ['through the Vite dev proxy, which names the sandbox as the host', { host: '127.0.0.1:8080', origin: 'http://127.0.0.1:5173' }],
+    ['from a page of this machine by name', { host: '127.0.0.1:8080', origin: 'http://localhost:5173' }],
     ['by name', { host: 'localhost:8080', origin: 'http://localhost:8080' }],
     ['from a tool that sends no Origin', { host: '[::1]:8080' }],
   ])('pass %s', async (_case, headers) => {

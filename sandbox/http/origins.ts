@@ -16,6 +16,11 @@ function hostName(hostHeader: string): string {
   return hostHeader.startsWith('[') ? hostHeader.slice(0, hostHeader.indexOf(']') + 1) : hostHeader.split(':')[0];
 }
 
+function isLoopbackOrigin(origin: string): boolean {
+  const match = /^https?:\/\/(\[::1\]|[^:/]+)(:\d+)?$/.exec(origin);
+  return match !== null && loopbackNames.has(match[1]);
+}
+
 function refuse(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(403).type('application/json; charset=utf-8').send({ message });
 }
@@ -35,7 +40,8 @@ export function guardOrigins(app: FastifyInstance, rules: OriginRules): void {
     const origin = request.headers.origin;
     if (origin === undefined || request.method === 'GET' || request.method === 'HEAD') return done();
     const sameOrigin = origin === `http://${host}` || origin === `https://${host}`;
-    if (sameOrigin) return done();
+    // A page of this machine itself, such as the Vite dev server whose proxy forwards to here.
+    if (sameOrigin || isLoopbackOrigin(origin)) return done();
     if (!crossOrigins.has(origin)) return refuse(reply, `Requests from ${origin} are not accepted`);
     reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
     done();
