@@ -39,10 +39,9 @@ export function guardOrigins(app: FastifyInstance, rules: OriginRules): void {
     if (!hosts.has(hostName(host))) return refuse(reply, `Unknown host: ${host}`);
     const origin = request.headers.origin;
     if (origin === undefined || request.method === 'GET' || request.method === 'HEAD') return done();
-    const sameOrigin = origin === `http://${host}` || origin === `https://${host}`;
-    // A page of this machine itself, such as the Vite dev server whose proxy forwards to here.
-    if (sameOrigin || isLoopbackOrigin(origin)) return done();
-    if (!crossOrigins.has(origin)) return refuse(reply, `Requests from ${origin} are not accepted`);
+    if (origin === `http://${host}` || origin === `https://${host}`) return done();
+    // Pages of this machine itself pass too, such as the Vite dev server's, whose proxy names this service as the host.
+    if (!crossOrigins.has(origin) && !isLoopbackOrigin(origin)) return refuse(reply, `Requests from ${origin} are not accepted`);
     reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
     done();
   });
