@@ -11,9 +11,14 @@ interface Kept {
 
 const kept = new WeakMap<Database.Database, Kept>();
 
+/** A number that changes whenever this connection writes to `db`. */
+export function dataVersion(db: Database.Database): number {
+  return prepared(db, 'SELECT total_changes()').pluck().get() as number;
+}
+
 /** `compute()`'s answer for `key`, worked out again only after `db` has been written to. */
 export function untilWritten<T>(db: Database.Database, key: string, compute: () => T): T {
-  const version = prepared(db, 'SELECT total_changes()').pluck().get() as number;
+  const version = dataVersion(db);
   let entry = kept.get(db);
   if (entry?.version !== version) kept.set(db, (entry = { version, answers: new Map() }));
   if (entry.answers.has(key)) return entry.answers.get(key) as T;

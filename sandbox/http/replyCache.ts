@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { prepared } from '../db/prepared';
+import { dataVersion } from '../db/memo';
 
 // A reply depends on the body, the database and the clock; the clock only matters to the minute
 // (cut-offs, publication and settlement happen on whole minutes). So a read whose database has not
@@ -18,10 +18,6 @@ interface Kept {
 
 const kept = new WeakMap<Database.Database, Kept>();
 
-function versionOf(db: Database.Database): number {
-  return prepared(db, 'SELECT total_changes() AS n').pluck().get() as number;
-}
-
 export interface ReplyCache {
   get(key: string): string | undefined;
   /** Keeps a reply, unless something was written since this cache was taken. */
@@ -32,16 +28,16 @@ export interface ReplyCache {
 export function replyCache(db: Database.Database, now: Date, catchUp: (db: Database.Database, now: Date) => void): ReplyCache {
   const minute = Math.floor(now.getTime() / minuteMs);
   let entry = kept.get(db);
-  if (!entry || entry.minute !== minute || entry.version !== versionOf(db)) {
+  if (!entry || entry.minute !== minute || entry.version !== dataVersion(db)) {
     db.transaction(() => catchUp(db, now))();
-    entry = { minute, version: versionOf(db), replies: new Map(), bytes: 0 };
+    entry = { minute, version: dataVersion(db), replies: new Map(), bytes: 0 };
     kept.set(db, entry);
   }
   const current = entry;
   return {
     get: (key) => current.replies.get(key),
     set(key, text) {
-      if (versionOf(db) !== current.version || text.length > maxBytes) return;
+      if (dataVersion(db) !== current.version || text.length > maxBytes) return;
       while (current.replies.size >= maxReplies || current.bytes + text.length > maxBytes) {
         const [oldest, oldText] = current.replies.entries().next().value as [string, string];
         current.replies.delete(oldest);

@@ -42,10 +42,30 @@ const hostilePayloads = ['', ' ', 'null', '[]', '"x"', '42', 'true', '{', '{"a":
 type Random = () => number;
 const pick = <T>(random: Random, list: readonly T[]): T => list[Math.floor(random() * list.length)];
 
-function validValue(random: Random, kind: FieldKind): unknown {
+/** Values of the right sort for a field, by its name, so that most mutated bodies reach past the first check. */
+const byName: [RegExp, readonly string[]][] = [
+  [/^client(code|id)$/i, ['NIM1001', 'NIM1002', 'NIM1003']],
+  [/^schemecode$/i, ['120001', '120002', '120010']],
+  [/date|period|validity/i, ['', '05-Mar-2025', '10-Mar-2025', '01-Jan-2025']],
+  [/amt|amount|units|quantity|nav|top|minpur|installment/i, ['', '1000', '5000', '2', '10.5']],
+  [/^(orderno|orderid|srno)$/i, ['', '100001', '100002', '1']],
+  [/^mobile(no)?$/i, ['9876543210', 'vikram.iyer@example.com']],
+  [/^category$/i, ['Equity', 'Debt', 'Hybrid']],
+  [/^subcat$/, ['', 'LARGECAP', 'LIQUID']],
+  [/^Type$/, ['D', 'R']],
+  [/^OrderType$/, ['P', 'R', '']],
+  [/^ordertype$/, ['desc', 'asc', '']],
+  [/^orderby$/, ['', '3Month', 'current_value', 'MarketValue', 'Gain', 'TotalProfit']],
+  [/^FrequencyType$/, ['weekly', 'monthly', 'flexi']],
+  [/^Freq_Allowed$/, ['30days', '1', '15']],
+  [/^Prefix$/, ['laks', 'fund', 'a']],
+];
+
+function validValue(random: Random, name: string, kind: FieldKind): unknown {
   if (kind === 'number') return pick(random, [0, 1, 10, 1000]);
   if (kind === 'text?' && random() < 0.2) return null;
-  return pick(random, plausible);
+  const known = byName.find(([pattern]) => pattern.test(name));
+  return pick(random, known && random() < 0.8 ? known[1] : plausible);
 }
 
 function hostileValue(random: Random): unknown {
@@ -57,9 +77,9 @@ export function hostileBody(path: OperationPath, random: Random): string {
   const fields = operations[path].fields as Readonly<Record<string, FieldKind>> | null;
   if (!fields || random() < 0.1) return pick(random, hostilePayloads);
   const body: Record<string, unknown> = {};
-  for (const [name, kind] of Object.entries(fields)) body[name] = validValue(random, kind);
+  for (const [name, kind] of Object.entries(fields)) body[name] = validValue(random, name, kind);
   const names = Object.keys(fields);
-  const changes = 1 + Math.floor(random() * 3);
+  const changes = 1 + Math.floor(random() * 2);
   for (let i = 0; i < changes; i++) {
     const name = pick(random, names);
     const roll = random();
