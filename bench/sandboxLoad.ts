@@ -5,7 +5,7 @@ import { startSandbox } from '../e2e/sandboxProcess';
 import type { BenchRow } from './row';
 
 const CONNECTIONS = 100;
-const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 10);
+const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 20);
 const P99_GOAL_MS = 50;
 const RATIO_GOAL = 0.5;
 
