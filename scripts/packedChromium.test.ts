@@ -1,4 +1,5 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { once } from 'node:events';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -54,23 +55,36 @@ describe('unpacking the packed browser', () => {
     await expect(unpackChromium(pack, cacheDir)).resolves.toBe(dir);
   });
 
-  it('parallel first starts in separate processes all run one complete copy', () => {
+  it('parallel first starts in separate processes all run one complete copy', async () => {
     // A browser large enough that the starts overlap; it says "whole" and stops before its padding.
     const pack = packOf('147.0.0', `#!/bin/sh\necho whole\nexit 0\n#${'x'.repeat(48_000_000)}\n`);
-    const startAt = Date.now() + 2_000;
-    const script = `import { execFileSync } from 'node:child_process';
-      import { unpackChromium } from ${JSON.stringify(join(import.meta.dirname, 'packedChromium.ts'))};
-      await new Promise((resolve) => setTimeout(resolve, ${startAt} - Date.now()));
-      const dir = await unpackChromium(${JSON.stringify(pack)}, ${JSON.stringify(cacheDir)});
-      process.stdout.write(execFileSync(dir + '/chromium', { encoding: 'utf8' }));`;
+    // Each process, once loaded, waits for the word to start, then runs the binary as soon as it has its answer.
     const runner = join(root, 'runner.mts');
-    writeFileSync(runner, script);
-    const command = Array.from({ length: 6 }, () => `node --import tsx ${JSON.stringify(runner)} & `).join('') + 'wait';
-    const run = spawnSync('sh', ['-c', command], { encoding: 'utf8', cwd: import.meta.dirname });
-    expect(run.stderr).toBe('');
-    expect(run.stdout).toBe('whole\n'.repeat(6));
+    writeFileSync(
+      runner,
+      `import { execFileSync } from 'node:child_process';
+      import { once } from 'node:events';
+      import { unpackChromium } from ${JSON.stringify(join(import.meta.dirname, 'packedChromium.ts'))};
+      process.stdout.write('ready\\n');
+      await once(process.stdin, 'data');
+      const dir = await unpackChromium(${JSON.stringify(pack)}, ${JSON.stringify(cacheDir)});
+      process.stdout.write(execFileSync(dir + '/chromium', { encoding: 'utf8' }));
+      process.exit(0);`,
+    );
+    const starts = Array.from({ length: 8 }, () => {
+      const child = spawn(process.execPath, ['--import', 'tsx', runner], { cwd: import.meta.dirname });
+      let output = '';
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+      const ready = new Promise<void>((resolve) => child.stdout.on('data', () => output.startsWith('ready\n') && resolve()));
+      const exited = once(child, 'exit').then(() => output);
+      return { child, ready, exited };
+    });
+    await Promise.all(starts.map((start) => start.ready));
+    for (const { child } of starts) child.stdin.write('go');
+    expect(await Promise.all(starts.map((start) => start.exited))).toEqual(Array(8).fill('ready\nwhole\n'));
     expect(cacheEntries()).toEqual(['chromium-147.0.0']);
-  });
+  }, 60_000);
 
   it('parallel first starts in one process all get one complete copy', async () => {
     const pack = packOf('147.0.0');
