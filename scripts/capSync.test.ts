@@ -34,8 +34,7 @@ function freshClone(): string {
 describe('the phone projects on a fresh clone', () => {
   beforeAll(() => {
     clone = freshClone();
-    // Keeping the link in the paths, the CLI writes the plugin paths that a real node_modules gives.
-    output = execFileSync(process.execPath, ['--preserve-symlinks', 'scripts/cap.mjs', 'sync'], { cwd: clone, encoding: 'utf8', stdio: 'pipe' });
+    output = execFileSync(process.execPath, ['scripts/cap.mjs', 'sync'], { cwd: clone, encoding: 'utf8', stdio: 'pipe' });
   }, 120_000);
   afterAll(() => rmSync(clone, { recursive: true, force: true }));
 
