@@ -1,5 +1,5 @@
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { chromiumLaunch } from '../e2e/chromium';
 import { startSandbox } from '../e2e/sandboxProcess';
 import { benchBundleSize } from './bundleSize';
 import { benchChart } from './chart';
@@ -15,7 +15,7 @@ function printTable(rows: BenchRow[]): void {
 
 const rows: BenchRow[] = [...benchBundleSize('dist')];
 const sandbox = await startSandbox();
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const browser = await chromium.launch(await chromiumLaunch());
 try {
   rows.push(...(await benchChart(browser, sandbox.url)));
 } finally {
