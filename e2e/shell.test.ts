@@ -38,6 +38,8 @@ test.describe('the shell', () => {
 
   test('going offline shows the network alert, and dismissing it ends the app', async ({ page, sandbox, context }) => {
     await startLoggedIn(page, sandbox);
+    // On a phone the app's files are local; in a browser the alert's code must have arrived before the network goes.
+    await page.waitForFunction(() => customElements.get('ion-alert') !== undefined);
     await context.setOffline(true);
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('Application needs Network to Proceed')).toBeVisible();

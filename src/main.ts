@@ -1,5 +1,4 @@
-import { isPlatform, setupConfig } from '@ionic/core';
-import { defineCustomElements } from '@ionic/core/loader';
+import { initialize, isPlatform } from '@ionic/core/components';
 import { createApp } from 'vue';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -10,6 +9,7 @@ import '@ionic/core/css/flex-utils.css';
 import './ui/theme.css';
 import { createControllers } from './app';
 import type { AppContext } from './context';
+import { PAGE_NAMES } from './context/pages';
 import { createPlatform } from './platform';
 import { browserFetch, createServiceClient } from './service/client';
 import { readSettings } from './settings';
@@ -17,15 +17,19 @@ import { consoleLog } from './context/debugLog';
 import { createNav } from './context/nav';
 import { createScreenRegistry } from './context/screens';
 import { registerIcons } from './ui/icons';
+import { defineLaterElements, defineStartElements } from './ui/ionicElements';
 import { createIonicUi } from './ui/ionicUi';
+import { whenIdle } from './ui/whenIdle';
 import { APP_KEY } from './pages/useApp';
+import { loadPageViews } from './pages/lazyPage';
+import { pageViews } from './pages/registry';
 import Shell from './pages/Shell.vue';
 
 async function start() {
   const deviceKind = isPlatform(window, 'android') ? 'android' : 'ios';
-  setupConfig({ mode: deviceKind === 'android' ? 'md' : 'ios', animated: true });
+  initialize({ mode: deviceKind === 'android' ? 'md' : 'ios', animated: true });
   registerIcons();
-  void defineCustomElements(window);
+  defineStartElements();
 
   const settings = readSettings(import.meta.env, window.location.origin);
   const ui = createIonicUi();
@@ -45,9 +49,19 @@ async function start() {
 
   const controllers = createControllers(ctx);
   controllers.start();
+  // The session check runs before the first render too, so the first page drawn is the one that stays.
+  controllers.lifecycle.onLoad();
+  await loadPageViews([pageViews[ctx.nav.state.page]]);
   createApp(Shell).provide(APP_KEY, { controllers, ctx, overlays: ui.overlays, ionicUi: ui }).mount('#app');
   if (document.readyState === 'complete') controllers.lifecycle.onLoad();
   else window.addEventListener('load', () => controllers.lifecycle.onLoad(), { once: true });
+
+  // Everything the first screen does not show: the other pages, the overlays and the chart code.
+  whenIdle(window, () => {
+    void defineLaterElements();
+    void loadPageViews(PAGE_NAMES.map((name) => pageViews[name]));
+    void import('./ui/navChart');
+  });
 }
 
 void start();
