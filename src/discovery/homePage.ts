@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { orderContext } from '../ordering/orderContext';
 import type { SchemeSearchRow, SubCategoryRow, TopFundRow } from '../service/operations';
 import { msgIs } from '../service/reply';
+import { latestRequest } from '../helpers/latestRequest';
 import { openSchemeDetails, uctopfund } from './crossScreen';
 import { ALL_CATEGORIES, DEFAULT_CATEGORY, FUND_TYPE, TOP_COUNT } from './filters';
 import { narrow, searchWords } from './listSearch';
@@ -52,6 +53,11 @@ export function createHomePage(ctx: AppContext) {
   /** No entries under an empty field, even when a reply for an older text arrives late. */
   const dropdownEntries = computed(() => (state.dropdownOpen && state.searchText !== '' ? state.dropdown : []));
 
+  // Each filter or search change asks anew; only the reply to the latest question of its kind is shown.
+  const subcategoriesAsked = latestRequest();
+  const topFundsAsked = latestRequest();
+  const searchAsked = latestRequest();
+
   const reload = (subcat: string, minpur: string) => uctopfund(ctx, state.category, FUND_TYPE, subcat, minpur);
 
   const home = {
@@ -66,8 +72,9 @@ export function createHomePage(ctx: AppContext) {
     },
 
     getsubcategorydtls(category: string, type: string): void {
+      const latest = subcategoriesAsked.next();
       void service.send('api/TopFundsCategory', { Category: category, Type: type }, (reply) => {
-        if (reply.length === 0) return;
+        if (!latest() || reply.length === 0) return;
         state.GetData = markRaw(reply);
         state.subcat = '';
         ui.hideBusy();
@@ -76,7 +83,9 @@ export function createHomePage(ctx: AppContext) {
 
     getTopfunds(category: string, type: string, subcat: string, minpur: string): void {
       const body = { Category: category, Type: type, subcat, top: TOP_COUNT, minpur };
+      const latest = topFundsAsked.next();
       void service.send('api/TopFunds', body, (reply) => {
+        if (!latest()) return;
         state.TopFunddata = markRaw(reply);
         ui.hideBusy();
       });
@@ -134,11 +143,13 @@ export function createHomePage(ctx: AppContext) {
     searchChanged(text: string): Promise<void> {
       state.searchText = text;
       state.dropdownOpen = true;
+      const latest = searchAsked.next();
       if (text === '') {
         state.dropdown = markRaw([]);
         return Promise.resolve();
       }
       return service.send('api/GetSchemeList', { Prefix: text }, (reply) => {
+        if (!latest()) return;
         state.dropdown = markRaw(reply.length === 0 ? [INVALID_INPUT] : reply.map(searchEntry));
       });
     },
