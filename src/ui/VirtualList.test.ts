@@ -11,7 +11,7 @@ function mountList(rows: string[], overscan = 4) {
   return mount(VirtualList, {
     props: { items: rows, estimatedHeight: ROW, overscan },
     slots: {
-      default: ({ item, index }: { item: string; index: number }) => h('p', { class: 'row', 'data-row': index }, item),
+      default: ({ item, index }: { item: unknown; index: number }) => h('p', { class: 'row', 'data-row': index }, String(item)),
       empty: () => h('p', { class: 'none' }, 'nothing'),
     },
     attachTo: document.body,
