@@ -33,10 +33,19 @@ async function start() {
 
   const settings = readSettings(import.meta.env, window.location.origin);
   const ui = createIonicUi();
+  // The start's own requests belong to the first screen: what loads while idle waits for their replies.
+  const inFlight = new Set<Promise<unknown>>();
+  const trackedFetch: typeof browserFetch = (url, init) => {
+    const reply = browserFetch(url, init);
+    const done = () => inFlight.delete(reply);
+    inFlight.add(reply);
+    reply.then(done, done);
+    return reply;
+  };
   const { bridge, store } = await createPlatform(deviceKind, __APP_VERSION__, ui.native);
   const ctx: AppContext = {
     settings,
-    service: createServiceClient(settings.baseUrl, browserFetch, consoleLog, ui),
+    service: createServiceClient(settings.baseUrl, trackedFetch, consoleLog, ui),
     store,
     ui,
     nav: createNav(),
@@ -52,16 +61,16 @@ async function start() {
   // The session check runs before the first render too, so the first page drawn is the one that stays.
   controllers.lifecycle.onLoad();
   await loadPageViews([pageViews[ctx.nav.state.page]]);
-  createApp(Shell).provide(APP_KEY, { controllers, ctx, overlays: ui.overlays, ionicUi: ui }).mount('#app');
+  const idle = whenIdle(window, () => Promise.allSettled([...inFlight]));
+  createApp(Shell).provide(APP_KEY, { controllers, ctx, overlays: ui.overlays, ionicUi: ui, idle }).mount('#app');
   if (document.readyState === 'complete') controllers.lifecycle.onLoad();
   else window.addEventListener('load', () => controllers.lifecycle.onLoad(), { once: true });
 
   // Everything the first screen does not show: the other pages, the overlays and the chart code.
-  whenIdle(window, () => {
-    void defineLaterElements();
-    void loadPageViews(PAGE_NAMES.map((name) => pageViews[name]));
-    void import('./ui/navChart');
-  });
+  await idle;
+  void defineLaterElements();
+  void loadPageViews(PAGE_NAMES.map((name) => pageViews[name]));
+  void import('./ui/navChart');
 }
 
 void start();

@@ -1,5 +1,5 @@
 import { alertController, loadingController, menuController, toastController } from '@ionic/core/components';
-import { reactive } from 'vue';
+import { nextTick, reactive } from 'vue';
 import type { DialogDrawer } from '../platform/bridge';
 import { defineLaterElements } from './ionicElements';
 import { MODAL_TITLE, type DateLimits, type Ui } from './ui';
@@ -132,7 +132,8 @@ export function createIonicUi(): IonicUi {
     openSidePanel() {
       closeAsked = false;
       overlays.panel = true;
-      void menuController.open('side');
+      // The shell builds the menu at its first opening: open it once Vue has drawn it.
+      void nextTick(() => menuController.open('side'));
     },
     closeSidePanel() {
       closeAsked = true;
