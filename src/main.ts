@@ -17,7 +17,7 @@ import { consoleLog } from './context/debugLog';
 import { createNav } from './context/nav';
 import { createScreenRegistry } from './context/screens';
 import { registerIcons } from './ui/icons';
-import { defineLaterElements, defineStartElements } from './ui/ionicElements';
+import { defineLaterElements, defineScreenElements, defineStartElements } from './ui/ionicElements';
 import { createIonicUi } from './ui/ionicUi';
 import { whenIdle } from './ui/whenIdle';
 import { APP_KEY } from './pages/useApp';
@@ -60,7 +60,8 @@ async function start() {
   controllers.start();
   // The session check runs before the first render too, so the first page drawn is the one that stays.
   controllers.lifecycle.onLoad();
-  await loadPageViews([pageViews[ctx.nav.state.page]]);
+  const first = ctx.nav.state.page;
+  await Promise.all([loadPageViews([pageViews[first]]), first === 'LoginPage' ? undefined : defineScreenElements()]);
   const idle = whenIdle(window, () => Promise.allSettled([...inFlight]));
   createApp(Shell).provide(APP_KEY, { controllers, ctx, overlays: ui.overlays, ionicUi: ui, idle }).mount('#app');
   if (document.readyState === 'complete') controllers.lifecycle.onLoad();
@@ -68,6 +69,7 @@ async function start() {
 
   // Everything the first screen does not show: the other pages, the overlays and the chart code.
   await idle;
+  void defineScreenElements();
   void defineLaterElements();
   void loadPageViews(PAGE_NAMES.map((name) => pageViews[name]));
   void import('./ui/navChart');

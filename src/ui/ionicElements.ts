@@ -1,48 +1,28 @@
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineItemOption } from '@ionic/core/components/ion-item-option.js';
-import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
-import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-/** The elements of the shell, the login page and the home list: defined before the first render. */
+/** The elements of the login page and the shell's frame: defined before the first render. */
 export function defineStartElements(): void {
-  for (const define of [
-    defineApp,
-    defineButton,
-    defineButtons,
-    defineContent,
-    defineFooter,
-    defineHeader,
-    defineIcon,
-    defineInput,
-    defineItem,
-    defineItemOption,
-    defineItemOptions,
-    defineItemSliding,
-    defineLabel,
-    defineList,
-    defineMenu,
-    defineNote,
-    defineRipple,
-    defineTitle,
-    defineToolbar,
-  ]) {
-    define();
-  }
+  for (const define of [defineApp, defineButton, defineContent, defineIcon, defineInput, defineItem, defineRipple]) define();
+}
+
+let screen: Promise<void> | null = null;
+
+/** The bars', the side menu's and the home list's elements: before a first render of home, else while idle. */
+export function defineScreenElements(): Promise<void> {
+  screen ??= import('./ionicScreenElements').then(
+    (module) => module.defineScreenElements(),
+    (failure: unknown) => {
+      screen = null;
+      throw failure;
+    },
+  );
+  return screen;
 }
 
 // Each import is its own chunk; the overlays among them carry most of the toolkit's weight.
