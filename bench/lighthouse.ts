@@ -1,7 +1,7 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import type { BenchRow } from './chart';
+import type { BenchRow } from './row';
 import { goal, ms } from './phone';
 
 const PERFORMANCE_GOAL = 0.9;

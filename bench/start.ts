@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import type { BenchRow } from './chart';
+import type { BenchRow } from './row';
 import { CPU_SLOWDOWN, PHONE_NAME, firstShownAt, goal, kb, median, ms, phonePage, watchFirstShown } from './phone';
 
 const ROUNDS = 7;
