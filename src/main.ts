@@ -72,7 +72,7 @@ async function start() {
   void defineScreenElements();
   void defineLaterElements();
   void loadPageViews(PAGE_NAMES.map((name) => pageViews[name]));
-  void import('./ui/navChart');
+  void import('./ui/navChart').then((chart) => chart.loadChartJs());
 }
 
 void start();

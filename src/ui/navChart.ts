@@ -12,7 +12,8 @@ type Point = { x: number; y: number };
 
 let chartJs: Promise<typeof Chart> | null = null;
 
-function loadChartJs(): Promise<typeof Chart> {
+/** Chart.js with the parts the NAV chart draws; the start fetches it while the phone is idle. */
+export function loadChartJs(): Promise<typeof Chart> {
   chartJs ??= import('chart.js').then(
     ({ Chart, LinearScale, LineController, LineElement, PointElement, Tooltip }) => {
       Chart.register(LinearScale, LineController, LineElement, PointElement, Tooltip);
