@@ -31,7 +31,7 @@ export async function benchSearch(browser: Browser, appUrl: string): Promise<Ben
     await page.locator('.page.active[data-page="index"] .fund-row').first().waitFor();
     await page.getByRole('button', { name: 'Search' }).click();
     const field = page.getByRole('searchbox');
-    await field.waitFor();
+    await field.focus();
     await page.evaluate(() => {
       const tasks: number[] = [];
       new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' });
@@ -43,7 +43,8 @@ export async function benchSearch(browser: Browser, appUrl: string): Promise<Ben
     const strokes: Keystroke[] = [];
     for (let i = 1; i <= TYPED.length; i += 1) {
       const text = TYPED.slice(0, i);
-      await field.press(TYPED[i - 1]);
+      // The keyboard types into the focused field: no element lookup of the test inside the measured time.
+      await page.keyboard.press(TYPED[i - 1]);
       strokes.push(
         await page.evaluate(
           (wanted) =>
