@@ -72,7 +72,8 @@ test.describe('fund discovery', () => {
     await expect(field).toBeVisible();
     await field.pressSequentially('laks');
     const entry = home.getByRole('option').first();
-    await expect(entry).toContainText('~');
+    // The entries for the whole text, not those of an earlier keystroke still on screen.
+    await expect(entry).toContainText(/^laks/i);
     const name = (await entry.innerText()).split('\n')[0].trim();
     await entry.click();
 
