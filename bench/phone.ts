@@ -29,28 +29,36 @@ export async function phonePage(browser: Browser, session = false): Promise<Phon
   return { page, close: () => context.close() };
 }
 
+interface ShownWindow {
+  __shown: Promise<number>;
+}
+
 /**
- * Records on `window.__shownAt` the first animation frame (ms since navigation) in which `selector`
- * matches an element that is drawn: laid out, visible and not transparent.
+ * Records the first animation frame (ms since navigation) in which `selector` matches an element that
+ * is drawn: laid out, visible and not transparent. `firstShownAt` waits for it without polling, so
+ * the measuring costs the page one query per frame and nothing else.
  */
 export async function watchFirstShown(page: Page, selector: string): Promise<void> {
   await page.addInitScript((wanted) => {
+    let shown: (at: number) => void = () => undefined;
+    (window as unknown as ShownWindow).__shown = new Promise((resolve) => (shown = resolve));
     const check = () => {
+      // Style and layout are asked for only once the element exists: asking each frame would itself
+      // slow the page being measured.
       const element = document.querySelector(wanted);
       const drawn =
         element !== null &&
-        element.getBoundingClientRect().height > 0 &&
-        element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-      if (drawn) (window as unknown as { __shownAt: number }).__shownAt = performance.now();
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        element.getBoundingClientRect().height > 0;
+      if (drawn) shown(performance.now());
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   }, selector);
 }
 
-export async function firstShownAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, { timeout: 30_000 });
-  return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+export function firstShownAt(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as ShownWindow).__shown);
 }
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
