@@ -42,6 +42,8 @@ test.describe('the shell', () => {
     await homePage(page).open(sandbox);
     const app = shell(page);
     const offline = 'Application needs Network to Proceed';
+    // On a phone the app's files are local; in a browser the alert's code must have arrived before the network goes.
+    await page.waitForFunction(() => customElements.get('ion-alert') !== undefined);
     await context.setOffline(true);
     await expect(app.alert(offline)).toBeVisible();
     await app.answer(offline, 'Ok');

@@ -2,6 +2,7 @@ import { computed, markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
 import { orderContext } from '../ordering/orderContext';
 import type { SchemeSearchRow, SubCategoryRow, TopFundRow } from '../service/operations';
+import { latestRequest } from '../helpers/latestRequest';
 import { insertWatchList } from '../watch/insertWatch';
 import { openSchemeDetails, uctopfund } from './crossScreen';
 import { ALL_CATEGORIES, DEFAULT_CATEGORY, FUND_TYPE, TOP_COUNT } from './filters';
@@ -54,6 +55,11 @@ export function createHomePage(ctx: AppContext) {
   /** No entries under an empty field, even when a reply for an older text arrives late. */
   const dropdownEntries = computed(() => (state.dropdownOpen && state.searchText !== '' ? state.dropdown : []));
 
+  // Each filter or search change asks anew; only the reply to the latest question of its kind is shown.
+  const subcategoriesAsked = latestRequest();
+  const topFundsAsked = latestRequest();
+  const searchAsked = latestRequest();
+
   const reload = (subcat: string, minpur: string) => uctopfund(ctx, state.category, FUND_TYPE, subcat, minpur);
 
   const home = {
@@ -68,8 +74,9 @@ export function createHomePage(ctx: AppContext) {
     },
 
     getsubcategorydtls(category: string, type: string): Promise<void> {
+      const latest = subcategoriesAsked.next();
       return service.send('api/TopFundsCategory', { Category: category, Type: type }, (reply) => {
-        if (reply.length === 0) return;
+        if (!latest() || reply.length === 0) return;
         state.GetData = markRaw(reply);
         state.subcat = '';
         ui.hideBusy();
@@ -78,7 +85,9 @@ export function createHomePage(ctx: AppContext) {
 
     getTopfunds(category: string, type: string, subcat: string, minpur: string): Promise<void> {
       const body = { Category: category, Type: type, subcat, top: TOP_COUNT, minpur };
+      const latest = topFundsAsked.next();
       return service.send('api/TopFunds', body, (reply) => {
+        if (!latest()) return;
         state.TopFunddata = markRaw(reply);
         ui.hideBusy();
       });
@@ -137,11 +146,13 @@ export function createHomePage(ctx: AppContext) {
     searchChanged(text: string): Promise<void> {
       state.searchText = text;
       state.dropdownOpen = true;
+      const latest = searchAsked.next();
       if (text === '') {
         state.dropdown = markRaw([]);
         return Promise.resolve();
       }
       return service.send('api/GetSchemeList', { Prefix: text }, (reply) => {
+        if (!latest()) return;
         state.dropdown = markRaw(reply.length === 0 ? [INVALID_INPUT] : reply.map(searchEntry));
       });
     },

@@ -1,22 +1,17 @@
-import type { Component } from 'vue';
 import type { PageName } from '../context/pages';
-import Home from './Home.vue';
-import LoginPage from './LoginPage.vue';
-import SchemeDetails from './SchemeDetails.vue';
+import { lazyPage, type PageView } from './lazyPage';
 import PlaceholderPage from './PlaceholderPage.vue';
-
-export interface PageView {
-  component: Component;
-  props?: Record<string, unknown>;
-}
 
 const placeholder = (title: string): PageView => ({ component: PlaceholderPage, props: { title } });
 
-/** The view of every page of the main view. Pages still to be built show their title bar with the back control. */
+/**
+ * The view of every page of the main view. Each page is built the first time it is shown, from its own
+ * chunk (`lazyPage`). Pages still to be built show their title bar with the back control.
+ */
 export const pageViews: Record<PageName, PageView> = {
-  index: { component: Home },
-  LoginPage: { component: LoginPage },
-  SchemeDetails: { component: SchemeDetails },
+  index: lazyPage(() => import('./Home.vue')),
+  LoginPage: lazyPage(() => import('./LoginPage.vue')),
+  SchemeDetails: lazyPage(() => import('./SchemeDetails.vue')),
   BuyScheme: placeholder('Buy Scheme'),
   SIPOrders: placeholder('SIP Order'),
   RedeemScheme: placeholder('Redeem Scheme'),
