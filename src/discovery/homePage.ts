@@ -2,6 +2,7 @@ import { computed, markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
 import type { SchemeSearchRow, SubCategoryRow, TopFundRow } from '../service/operations';
 import { first, isEmpty } from '../service/reply';
+import { buyFromList, sipFromList } from '../ordering/openers';
 import { openSchemeDetails, uctopfund } from './crossScreen';
 import { ALL_CATEGORIES, DEFAULT_CATEGORY, FUND_TYPE, TOP_COUNT } from './filters';
 import { narrow, searchWords } from './listSearch';
@@ -29,7 +30,7 @@ function searchEntry(row: SchemeSearchRow): SearchEntry {
 
 /** The home screen: top performing funds with their filters, and the scheme search. */
 export function createHomePage(ctx: AppContext) {
-  const { service, store, ui, nav } = ctx;
+  const { service, store, ui } = ctx;
   // Lists are replaced whole by each reply, never edited, so they stay out of deep reactivity.
   const state = reactive({
     /** Sub-categories of the last non-empty reply. */
@@ -170,19 +171,14 @@ export function createHomePage(ctx: AppContext) {
       openSchemeDetails(ctx, schemeCode);
     },
 
-    /**
-     * The row's "Buy". No busy indicator yet: the purchase screen's own load is what hides it, and
-     * until that screen is built nothing would.
-     */
-    BuySchemePage(_schemeCode: string, cutoff: TopFundRow['cutoff']) {
-      store.set('Cutoff', storeText(cutoff));
-      nav.load('BuyScheme', false);
+    /** The row's "Buy". */
+    BuySchemePage(schemeCode: string, cutoff: TopFundRow['cutoff']) {
+      buyFromList(ctx, schemeCode, cutoff);
     },
 
-    /** The row's "SIP"; no busy indicator until the SIP screen's load can hide it. */
-    SIPSchemePage(_schemeCode: string, cutoff: TopFundRow['cutoff']) {
-      store.set('Cutoff', storeText(cutoff));
-      nav.load('SIPOrders', false);
+    /** The row's "SIP". */
+    SIPSchemePage(schemeCode: string, cutoff: TopFundRow['cutoff']) {
+      sipFromList(ctx, schemeCode, cutoff);
     },
 
     /** The row's "+ My Watch" and the details screen's star. */

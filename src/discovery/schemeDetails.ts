@@ -2,6 +2,7 @@ import { markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
 import type { SchemeDetailsRow } from '../service/operations';
 import { isEmpty } from '../service/reply';
+import { GetSchemeShortDetails, GetSchemeShortDetailsForSIP } from '../ordering/openers';
 import { navPoints, type NavPoint } from './navPoints';
 import { recordsWith, storeText } from './records';
 
@@ -88,14 +89,16 @@ export function createSchemeDetails(ctx: AppContext) {
       ctx.screens.call('DivMyWatch', (watch) => watch.fillStar());
     },
 
-    /** "Buy": the purchase screen fills itself from the scheme once it exists. */
-    BuyScheme(_schemeCode: string) {
+    /** "Buy": no busy indicator; `Cutoff` is the flag the details reply stored. */
+    BuyScheme(schemeCode: string) {
       nav.load('BuyScheme', false);
+      GetSchemeShortDetails(ctx, schemeCode);
     },
 
-    /** "SIP": the SIP screen fills itself from the scheme once it exists. */
-    BuySIP(_schemeCode: string) {
+    /** "SIP": the same, for the SIP screen. */
+    BuySIP(schemeCode: string) {
       nav.load('SIPOrders', false);
+      GetSchemeShortDetailsForSIP(ctx, schemeCode);
     },
   };
 }
