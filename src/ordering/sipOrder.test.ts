@@ -327,5 +327,4 @@ describe('the flexi-dates dialog', () => {
     expect(t.ui.openDialogName).toBe(null);
     expect(sipPaths(t)).toEqual([]);
   });
-
 });

@@ -3,6 +3,8 @@ import type { PageName } from '../shell/pages';
 import Home from './Home.vue';
 import LoginPage from './LoginPage.vue';
 import SchemeDetails from './SchemeDetails.vue';
+import BuyScheme from './BuyScheme.vue';
+import SIPOrder from './SIPOrder.vue';
 import PlaceholderPage from './PlaceholderPage.vue';
 
 export interface PageView {
@@ -17,8 +19,8 @@ export const pageViews: Record<PageName, PageView> = {
   index: { component: Home },
   LoginPage: { component: LoginPage },
   SchemeDetails: { component: SchemeDetails },
-  BuyScheme: placeholder('Buy Scheme'),
-  SIPOrders: placeholder('SIP Order'),
+  BuyScheme: { component: BuyScheme },
+  SIPOrders: { component: SIPOrder },
   RedeemScheme: placeholder('Redeem Scheme'),
   OpenOrders: placeholder('Open Orders'),
   OrderArchive: placeholder('Order Archive'),
