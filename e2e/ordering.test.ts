@@ -1,0 +1,104 @@
+import type { Locator, Page } from '@playwright/test';
+import { activePage, expect, test, type Sandbox } from './fixtures';
+import { NEHA, startLoggedIn } from './session';
+
+/** A weekday morning before the cut-off, for the sandbox and the phone alike. */
+const NOW = '2025-03-05T10:30:00+05:30';
+
+async function openHome(page: Page, sandbox: Sandbox) {
+  await sandbox.reset('demo', NOW);
+  await page.clock.setFixedTime(new Date(NOW));
+  await startLoggedIn(page, sandbox, NEHA);
+  const row = activePage(page, 'index').locator('.fund-row').first();
+  await expect(row).toBeVisible();
+  return row;
+}
+
+/** Swipes a home row to the left and taps one of its uncovered actions. */
+async function rowAction(page: Page, row: Locator, action: 'Buy' | 'SIP') {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not drawn');
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await row.locator('ion-item-option', { hasText: action }).click();
+}
+
+/** Types into an Ionic input by its label. */
+async function type(scope: Locator, label: string, text: string) {
+  const input = scope.getByLabel(label, { exact: true });
+  await input.fill(text);
+}
+
+/** Picks a day in the calendar (month 1 to 12), then Done. */
+async function pickDay(page: Page, month: number, day: number) {
+  const picker = page.locator('ion-modal.date-picker');
+  await picker.locator(`.calendar-day[data-month="${month}"][data-day="${day}"]`).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toBeHidden();
+}
+
+/** The sandbox's open orders of one kind for a client, as the open orders screen would load them. */
+async function openOrders(page: Page, sandbox: Sandbox, path: string) {
+  const response = await page.request.post(`${sandbox.url}home/${path}`, { data: { ClientCode: NEHA.userID, OrderNo: '' } });
+  return (await response.json()) as Record<string, string>[];
+}
+
+async function acceptAlert(page: Page, text: string) {
+  const alert = page.locator('ion-alert', { hasText: text });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test.describe('purchase and SIP orders', () => {
+  test('buy a fund from the home list, normally and conditionally with a picked period', async ({ page, sandbox }) => {
+    const row = await openHome(page, sandbox);
+    const name = (await row.locator('.fund-name').innerText()).trim();
+    await rowAction(page, row, 'Buy');
+
+    const buy = activePage(page, 'BuyScheme');
+    await expect(buy.getByRole('heading', { level: 2 })).toHaveText(name);
+    await expect(buy.getByText('Purchase Order')).toBeVisible();
+    await buy.getByRole('button', { name: 'Buy' }).click();
+    await expect(buy.getByText('Please Enter Investment Amount.')).toBeVisible();
+
+    const minimum = await buy.getByLabel('Minimum Investment', { exact: true }).inputValue();
+    const wholeMinimum = parseInt(minimum, 10);
+    await type(buy, 'Investment Amount', String(wholeMinimum - 1));
+    await buy.getByRole('button', { name: 'Buy' }).click();
+    await acceptAlert(page, `Minimum Investment Amount ${minimum}`);
+
+    await type(buy, 'Investment Amount', String(wholeMinimum));
+    const normal = page.waitForResponse((r) => r.url().endsWith('api/PlaceNormalOrder'));
+    await buy.getByRole('button', { name: 'Buy' }).click();
+    expect((await normal).request().postDataJSON()).toMatchObject({ OrderAmt: String(wholeMinimum), Cutoff: '0', OrderType: 'P' });
+    await expect(activePage(page, 'OpenOrders')).toBeVisible();
+    await acceptAlert(page, 'Order Successfully Placed');
+    const purchases = await openOrders(page, sandbox, 'api/NorPurOpenOrder');
+    expect(purchases.map((o) => [o.SchemeName, o.Amount, o.OrderCategory])).toContainEqual([name, expect.stringMatching(String(wholeMinimum)), 'Normal']);
+
+    await activePage(page, 'OpenOrders').getByRole('button', { name: 'Back' }).click();
+    await expect(buy).toBeVisible();
+    await buy.locator('ion-checkbox').click();
+    const storedNav = Number(await page.evaluate(() => localStorage.getItem('nimbla.NAV')));
+    const lower = (storedNav - storedNav * 0.1).toFixed(4);
+    const upper = (storedNav - 0.01).toFixed(4);
+    await expect(buy.getByText(`Enter NAV Price range between ${lower} and ${upper}`)).toBeVisible();
+    const expected = (storedNav * 0.95).toFixed(4);
+    await type(buy, 'NAV', expected);
+    await buy.getByRole('button', { name: 'Buy' }).click();
+    await acceptAlert(page, 'Please Enter Conditional Period');
+
+    await buy.getByLabel('Conditional Period', { exact: true }).click();
+    await pickDay(page, 3, 20);
+    await expect(buy.getByLabel('Conditional Period', { exact: true })).toHaveValue('20-Mar-2025');
+    const conditional = page.waitForResponse((r) => r.url().endsWith('api/PlaceConditionalOrder'));
+    await buy.getByRole('button', { name: 'Buy' }).click();
+    expect((await conditional).request().postDataJSON()).toMatchObject({ ConditionalPeriod: '20-Mar-2025', Expect_NAV: expected });
+    await acceptAlert(page, 'Order Successfully Placed');
+    const waiting = await openOrders(page, sandbox, 'api/CondPurOpenOrder');
+    expect(waiting.map((o) => [o.SchemeName, o.OrderCategory])).toContainEqual([name, 'Conditional']);
+  });
+});
