@@ -45,6 +45,15 @@ async function openOrders(page: Page, sandbox: Sandbox, path: string) {
   return (await response.json()) as Record<string, string>[];
 }
 
+/** Chooses an entry of an Ionic select drawn as a popover. */
+async function choose(page: Page, select: Locator, entry: string) {
+  await select.click();
+  const popover = page.locator('ion-popover');
+  await popover.locator('ion-item', { hasText: entry }).click();
+  await expect(popover).toHaveCount(0);
+  await expect(select).toContainText(entry);
+}
+
 async function acceptAlert(page: Page, text: string) {
   const alert = page.locator('ion-alert', { hasText: text });
   await expect(alert).toBeVisible();
@@ -100,5 +109,73 @@ test.describe('purchase and SIP orders', () => {
     await acceptAlert(page, 'Order Successfully Placed');
     const waiting = await openOrders(page, sandbox, 'api/CondPurOpenOrder');
     expect(waiting.map((o) => [o.SchemeName, o.OrderCategory])).toContainEqual([name, 'Conditional']);
+  });
+
+  test('register a monthly SIP on the 10th, then a flexi SIP of three dates', async ({ page, sandbox }) => {
+    const row = await openHome(page, sandbox);
+    const name = (await row.locator('.fund-name').innerText()).trim();
+    await rowAction(page, row, 'SIP');
+
+    const sip = activePage(page, 'SIPOrders');
+    await expect(sip.getByRole('heading', { level: 2 })).toHaveText(name);
+    await expect(sip.getByText('Weekly : Order processed every 7 days')).toBeVisible();
+    const step = await sip.getByLabel('SIP Amount', { exact: true }).inputValue();
+    expect(step).toMatch(/^\d+$/);
+    const minimum = parseInt(await sip.getByLabel('Minimum Investment', { exact: true }).inputValue(), 10);
+
+    await choose(page, sip.locator('.sip-frequency-field'), 'Monthly');
+    await expect(sip.getByText('Month: Order processed every 30 days')).toBeVisible();
+    await choose(page, sip.locator('.sip-day-field'), 'Every 10th');
+    await type(sip, 'Investment Amount', String(minimum));
+    await type(sip, 'SIP Installments', '13');
+    await sip.getByRole('button', { name: 'SIP', exact: true }).click();
+    await acceptAlert(page, 'SIP Installments cannot be greater than 12');
+    await type(sip, 'SIP Installments', '6');
+
+    const purchase = page.waitForResponse((r) => r.url().endsWith('api/insertSippurchasefronttOrder'));
+    await sip.getByRole('button', { name: 'SIP', exact: true }).click();
+    expect((await purchase).request().postDataJSON()).toMatchObject({ OrderAmt: String(minimum) });
+    await expect(activePage(page, 'OpenOrders')).toBeVisible();
+    await acceptAlert(page, 'Order Successfully Placed');
+    const sips = await openOrders(page, sandbox, 'api/SIPOpenOrder');
+    expect(sips.map((o) => [o.SchemeName, o.OrderType])).toContainEqual([name, 'SIP Monthly (every 10)']);
+    expect(sips.find((o) => o.SchemeName === name)?.SIPDate).toBe('10-Mar-2025');
+    const purchases = await openOrders(page, sandbox, 'api/NorPurOpenOrder');
+    expect(purchases.map((o) => [o.SchemeName, o.OrderCategory])).toContainEqual([name, 'SIP']);
+
+    await activePage(page, 'OpenOrders').getByRole('button', { name: 'Back' }).click();
+    await choose(page, sip.locator('.sip-frequency-field'), 'Flexi');
+    await expect(sip.getByLabel('SIP Installments', { exact: true })).toBeHidden();
+    await sip.getByRole('button', { name: 'Add Flexi' }).click();
+    const dialog = page.locator('ion-modal.flexi-dialog');
+    await expect(dialog.getByLabel('Amount 1', { exact: true })).toHaveValue(step);
+    await dialog.getByRole('button', { name: 'Add Date' }).click();
+    await dialog.getByRole('button', { name: 'Add Date' }).click();
+    const days: [number, number][] = [
+      [3, 20],
+      [3, 12],
+      [4, 2],
+    ];
+    for (const [index, [month, day]] of days.entries()) {
+      await dialog.getByLabel(`Date ${index + 1}`, { exact: true }).click();
+      await pickDay(page, month, day);
+    }
+    await dialog.getByLabel('Amount 2', { exact: true }).fill(String(Number(step) * 3));
+    await dialog.getByLabel('Amount 3', { exact: true }).fill(String(Number(step) + 1));
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog.getByText(`Sip amount should be in multiple of ${step}'s`)).toBeVisible();
+    await dialog.getByLabel('Amount 3', { exact: true }).fill(step);
+
+    const flexi = page.waitForResponse((r) => r.url().endsWith('api/SIPOrder'));
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    expect((await flexi).request().postDataJSON()).toMatchObject({
+      FrequencyType: 'flexi',
+      InstallmentNo: '3',
+      Sipamt: `${step},${Number(step) * 3},${step}`,
+      Sipflexidates: '20-Mar-2025,12-Mar-2025,02-Apr-2025',
+    });
+    await acceptAlert(page, 'Order Successfully Placed');
+    const flexiSips = await openOrders(page, sandbox, 'api/SIPOpenOrder');
+    expect(flexiSips.map((o) => [o.SchemeName, o.OrderType, o.SIPDate])).toContainEqual([name, 'SIP Flexi', '12-Mar-2025']);
   });
 });
