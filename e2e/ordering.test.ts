@@ -132,6 +132,13 @@ test.describe('purchase and SIP orders', () => {
     await acceptAlert(page, 'SIP Installments cannot be greater than 12');
     await type(sip, 'SIP Installments', '6');
 
+    await type(sip, 'SIP Amount', '0');
+    await sip.getByRole('button', { name: 'SIP', exact: true }).click();
+    await expect(activePage(page, 'OpenOrders')).toBeVisible();
+    await acceptAlert(page, `SIP amount cannot be less than ${step}.00`);
+    await activePage(page, 'OpenOrders').getByRole('button', { name: 'Back' }).click();
+    await type(sip, 'SIP Amount', step);
+
     const purchase = page.waitForResponse((r) => r.url().endsWith('api/insertSippurchasefronttOrder'));
     await sip.getByRole('button', { name: 'SIP', exact: true }).click();
     expect((await purchase).request().postDataJSON()).toMatchObject({ OrderAmt: String(minimum) });
