@@ -1,8 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
-import type { RequestOf, SchemeCutoffRow, SchemeDetailsRow } from '../service/operations';
-import { first, isEmpty, rows } from '../service/reply';
+import type { SchemeDetailsRow, StatusRow } from '../service/operations';
 import { OpenCalender } from '../shell/datePickers';
 import { showOrderReply, type OrderFollowUps } from './afterOrder';
 import { placeAfterCutoff } from './cutoffConfirm';
@@ -47,19 +46,21 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
     state.submitted = false;
   }
 
-  async function place<P extends 'api/PlaceNormalOrder' | 'api/PlaceConditionalOrder'>(
-    path: P,
-    body: RequestOf<P>,
-  ): Promise<void> {
+  /** The reply of either order: the service's words, or a debug line for an empty reply. */
+  const answered =
+    (path: string) =>
+    ([status]: StatusRow[]) => {
+      if (status === undefined) log.write(`${path} empty reply`);
+      else showOrderReply(ctx, handlers, status.Msg);
+      ui.hideBusy();
+    };
+
+  async function place(send: () => Promise<void>): Promise<void> {
     if (state.placing) return;
     state.placing = true;
     ui.showBusy();
     try {
-      await service.send(path, body, (reply) => {
-        if (isEmpty(reply)) log.write(`${path} empty reply`);
-        else showOrderReply(ctx, handlers, first(reply).Msg);
-        ui.hideBusy();
-      });
+      await send();
     } finally {
       state.placing = false;
     }
@@ -78,21 +79,16 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
     },
 
     getSchemeCutoffdata(schemeCode: string): Promise<void> {
-      return service.send('api/SchemeCutoffdata', { SchemeCode: schemeCode }, (reply: SchemeCutoffRow[]) => {
-        if (!isEmpty(reply)) context.write('CutOffTime', first(reply).CutOffTime);
+      return service.send('api/SchemeCutoffdata', { SchemeCode: schemeCode }, ([record]) => {
+        if (record !== undefined) context.write('CutOffTime', record.CutOffTime);
       });
     },
 
     getNAVDetails(schemeCode: string): Promise<void> {
       state.schcode = schemeCode;
-      return service.send('api/SchemeDetails', { SchemeCode: schemeCode }, (reply) => {
-        if (isEmpty(reply)) {
-          rebuild([]);
-        } else {
-          const records = rows(reply);
-          context.write('NAV', first(records).NAVValue);
-          rebuild(records);
-        }
+      return service.send('api/SchemeDetails', { SchemeCode: schemeCode }, (records) => {
+        if (records.length > 0) context.write('NAV', records[0].NAVValue);
+        rebuild(records);
         ui.hideBusy();
       });
     },
@@ -142,7 +138,7 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
     PlaceNormalOrder(): Promise<void> {
       const { clientCode } = readSession(store);
       if (clientCode === '') return Promise.resolve();
-      return place('api/PlaceNormalOrder', {
+      const body = {
         SchemeCode: state.schcode,
         ClientID: clientCode,
         OrderType: 'P',
@@ -156,13 +152,14 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
         Min_Redem: 'N',
         DPCFlag: 'Y',
         Cutoff: context.text('Cutoff'),
-      });
+      };
+      return place(() => service.send('api/PlaceNormalOrder', body, answered('api/PlaceNormalOrder')));
     },
 
     PlaceconditionalOrder(): Promise<void> {
       const { clientCode } = readSession(store);
       if (clientCode === '') return Promise.resolve();
-      return place('api/PlaceConditionalOrder', {
+      const body = {
         SchemeCode: state.schcode,
         ClientID: clientCode,
         OrderType: 'P',
@@ -170,7 +167,8 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
         Remarks: '',
         ConditionalPeriod: state.txtvalidate.value,
         Expect_NAV: state.nav,
-      });
+      };
+      return place(() => service.send('api/PlaceConditionalOrder', body, answered('api/PlaceConditionalOrder')));
     },
   };
   return buy;

@@ -12,7 +12,7 @@ export function createOrdering(ctx: AppContext, handlers: OrderFollowUps) {
   return { buy, sip };
 }
 
-declare module '../shell/screens' {
+declare module '../context/screens' {
   interface ScreenTypes {
     DivBuyScheme: BuySchemeCtr;
     DivSIPOrder: SIPOrderCtr;

@@ -7,35 +7,29 @@ type Screens = Pick<AppContext, 'screens'>;
 type Opener = Pick<AppContext, 'screens' | 'store' | 'ui' | 'nav'>;
 
 /** Fills the purchase screen: cut-off time and scheme details, both in flight at once. */
-export function GetSchemeShortDetails(ctx: Screens, schemeCode: string): void {
-  ctx.screens.call('DivBuyScheme', (buy) => {
-    void buy.getSchemeCutoffdata(schemeCode);
-    void buy.getNAVDetails(schemeCode);
-  });
+export async function GetSchemeShortDetails(ctx: Screens, schemeCode: string): Promise<void> {
+  await ctx.screens.call('DivBuyScheme', (buy) => Promise.all([buy.getSchemeCutoffdata(schemeCode), buy.getNAVDetails(schemeCode)]));
 }
 
 /** Fills the SIP screen the same way. */
-export function GetSchemeShortDetailsForSIP(ctx: Screens, schemeCode: string): void {
-  ctx.screens.call('DivSIPOrder', (sip) => {
-    void sip.getSchemeCutoffdata(schemeCode);
-    void sip.getNAVDetails(schemeCode);
-  });
+export async function GetSchemeShortDetailsForSIP(ctx: Screens, schemeCode: string): Promise<void> {
+  await ctx.screens.call('DivSIPOrder', (sip) => Promise.all([sip.getSchemeCutoffdata(schemeCode), sip.getNAVDetails(schemeCode)]));
 }
 
 /** A list row's "Buy": its cut-off flag is handed on, and the screen's load hides the busy indicator. */
-export function buyFromList(ctx: Opener, schemeCode: string, cutoff: ContextValue): void {
+export function buyFromList(ctx: Opener, schemeCode: string, cutoff: ContextValue): Promise<void> {
   orderContext(ctx.store).write('Cutoff', cutoff);
   ctx.ui.showBusy();
   ctx.nav.load('BuyScheme', false);
-  GetSchemeShortDetails(ctx, schemeCode);
+  return GetSchemeShortDetails(ctx, schemeCode);
 }
 
 /** A list row's "SIP". */
-export function sipFromList(ctx: Opener, schemeCode: string, cutoff: ContextValue): void {
+export function sipFromList(ctx: Opener, schemeCode: string, cutoff: ContextValue): Promise<void> {
   orderContext(ctx.store).write('Cutoff', cutoff);
   ctx.ui.showBusy();
   ctx.nav.load('SIPOrders', false);
-  GetSchemeShortDetailsForSIP(ctx, schemeCode);
+  return GetSchemeShortDetailsForSIP(ctx, schemeCode);
 }
 
 /** The watch list's row actions, which the watch list screen calls with the row's `CutOff`. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../testing/testApp';
 import { cutoffMessage } from './cutoffConfirm';
 import { FLEXI_DIALOG } from './flexiDates';
@@ -160,7 +160,7 @@ describe('placing a SIP', () => {
     t.service.reply('api/SIPOrder', [{ Msg: SIP_PLACED }]).hold('api/insertSippurchasefronttOrder');
     Object.assign(t.app.ordering.sip.state, { amount: '5000', installments: '6' });
     const placing = t.app.ordering.sip.validateOrder();
-    await t.flush();
+    await vi.waitUntil(() => t.service.last('api/insertSippurchasefronttOrder'));
     expect(t.service.last('api/insertSippurchasefronttOrder')?.text).toBe(
       '{"ClientCode":"NIM1001","SchemeCode":"AXBC-D","Cutoff":"1","OrderType":"P","OrderAmt":"5000","Remarks":"","BuySelType":"FRESH",' +
         '"Demat_Physical":"N","KYCFlag":"Y","EUIN_No":"E123456","EUIN_Dec":"Y","Min_Redem":"N","DPCFlag":"Y"}',

@@ -1,8 +1,8 @@
 import { computed, markRaw, reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
-import type { SchemeCutoffRow, SchemeDetailsRow } from '../service/operations';
-import { first, isEmpty, rows, whole } from '../service/reply';
+import type { SchemeDetailsRow } from '../service/operations';
+import { whole } from '../service/reply';
 import { OpenCalenderDynamic } from '../shell/datePickers';
 import { showOrderReply, type OrderFollowUps } from './afterOrder';
 import { placeAfterCutoff } from './cutoffConfirm';
@@ -77,9 +77,8 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
     },
 
     getSchemeCutoffdata(schemeCode: string): Promise<void> {
-      return service.send('api/SchemeCutoffdata', { SchemeCode: schemeCode }, (reply: SchemeCutoffRow[]) => {
-        if (!isEmpty(reply)) {
-          const record = first(reply);
+      return service.send('api/SchemeCutoffdata', { SchemeCode: schemeCode }, ([record]) => {
+        if (record !== undefined) {
           state.txtsipamt = wholeText(record.Additional_Purchase_Amt);
           context.write('MinPurAmt', record.Additional_Purchase_Amt);
           context.write('Additional_Purchase_Amt', record.Additional_Purchase_Amt);
@@ -91,9 +90,8 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
 
     getNAVDetails(schemeCode: string): Promise<void> {
       state.schcode = schemeCode;
-      return service.send('api/SchemeDetails', { SchemeCode: schemeCode }, (reply) => {
-        const records = isEmpty(reply) ? [] : rows(reply);
-        if (records.length > 0) context.write('NAV', first(records).NAVValue);
+      return service.send('api/SchemeDetails', { SchemeCode: schemeCode }, (records) => {
+        if (records.length > 0) context.write('NAV', records[0].NAVValue);
         state.GetData = markRaw(records);
         sip.initSIPOrder();
         ui.hideBusy();
@@ -147,9 +145,9 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
           Sipamt: state.txtsipamt,
           Sipflexidates: state.flexiDates,
         };
-        await service.send('api/SIPOrder', body, (reply) => {
-          if (isEmpty(reply)) log.write('api/SIPOrder empty reply');
-          else msg = first(reply).Msg;
+        await service.send('api/SIPOrder', body, ([status]) => {
+          if (status === undefined) log.write('api/SIPOrder empty reply');
+          else msg = status.Msg;
         });
         if (msg !== undefined) {
           if (String(msg) === SIP_PLACED) await sip.insertSippurchasefronttOrder();
