@@ -5,9 +5,9 @@ import { NEHA, startLoggedIn } from './session';
 /** A weekday morning before the cut-off, for the sandbox and the phone alike. */
 const NOW = '2025-03-05T10:30:00+05:30';
 
-async function openHome(page: Page, sandbox: Sandbox) {
-  await sandbox.reset('demo', NOW);
-  await page.clock.setFixedTime(new Date(NOW));
+async function openHome(page: Page, sandbox: Sandbox, now = NOW) {
+  await sandbox.reset('demo', now);
+  await page.clock.setFixedTime(new Date(now));
   await startLoggedIn(page, sandbox, NEHA);
   const row = activePage(page, 'index').locator('.fund-row').first();
   await expect(row).toBeVisible();
@@ -109,6 +109,27 @@ test.describe('purchase and SIP orders', () => {
     await acceptAlert(page, 'Order Successfully Placed');
     const waiting = await openOrders(page, sandbox, 'api/CondPurOpenOrder');
     expect(waiting.map((o) => [o.SchemeName, o.OrderCategory])).toContainEqual([name, 'Conditional']);
+  });
+
+  test('after the cut-off a normal order asks first, quoting the cut-off time', async ({ page, sandbox }) => {
+    const row = await openHome(page, sandbox, '2025-03-05T16:30:00+05:30');
+    await rowAction(page, row, 'Buy');
+    const buy = activePage(page, 'BuyScheme');
+    await expect(buy.getByRole('heading', { level: 2 })).toBeVisible();
+    await type(buy, 'Investment Amount', '100000');
+    await buy.getByRole('button', { name: 'Buy' }).click();
+    const confirm = page.locator('ion-alert', { hasText: 'Please note that brovanta cut off time for this request is ' });
+    await expect(confirm).toContainText(/is \d{1,2}:\d{2} [AP]M\. Your request will now be processed on the next working day\./);
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(confirm).toHaveCount(0);
+    await expect(buy).toBeVisible();
+
+    const placed = page.waitForRequest((r) => r.url().endsWith('api/PlaceNormalOrder'));
+    await buy.getByRole('button', { name: 'Buy' }).click();
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    expect((await placed).postDataJSON()).toMatchObject({ Cutoff: '1', OrderAmt: '100000' });
+    await acceptAlert(page, 'Order Successfully Placed');
+    expect(await openOrders(page, sandbox, 'api/NorPurOpenOrder')).toHaveLength(1);
   });
 
   test('register a monthly SIP on the 10th, then a flexi SIP of three dates', async ({ page, sandbox }) => {
