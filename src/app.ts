@@ -5,6 +5,7 @@ import { createGlobalHandlers } from './shell/globalHandlers';
 import { createLifecycle } from './shell/lifecycle';
 import { createMenuController } from './shell/menu';
 import { createNavigation } from './shell/navigation';
+import { createOrdering } from './ordering';
 import { createWatch } from './watch';
 
 /** Creates every controller over a context, as the app does at start; main.ts and the test kit share it. */
@@ -15,6 +16,7 @@ export function createControllers(ctx: AppContext) {
   const account = createAccount(ctx);
   const discovery = createDiscovery(ctx);
   const watch = createWatch(ctx);
+  const ordering = createOrdering(ctx, handlers);
   const lifecycle = createLifecycle(ctx, handlers);
   const navigation = createNavigation(ctx, handlers, account);
   return {
@@ -23,6 +25,7 @@ export function createControllers(ctx: AppContext) {
     account,
     discovery,
     watch,
+    ordering,
     lifecycle,
     navigation,
     /** The start sequence up to the built screens; the page's load and the device-ready event follow. */

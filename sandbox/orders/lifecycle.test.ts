@@ -261,6 +261,7 @@ describe('business refusals answer a message and write nothing', () => {
     refusal('api/SIPOrder', bodies.sip({ InstallmentNo: '13' }), 'SIP Installments cannot be greater than 12'),
     refusal('api/SIPOrder', bodies.sip({ Sipamt: '1200' }), "SIP amount should be in multiple of 500's"),
     refusal('api/SIPOrder', bodies.sip({ OrderAmt: '900' }), 'Investment Amount cannot be less than 1000'),
+    refusal('api/SIPOrder', bodies.sip({ OrderAmt: '1000.5' }), 'Investment Amount should be in whole rupees'),
     refusal('api/SIPOrder', bodies.sip({ SchemeCode: regularFund.code }), 'SIP is not allowed in this scheme'),
     refusal('api/SIPOrder', bodies.sip({ FrequencyType: 'flexi', Sipamt: '1000,1000', Sipflexidates: '07-Mar-2025,01-Mar-2025' }), 'A flexi date cannot be before today'),
   ])('$path $body', async ({ send, text }) => {

@@ -9,7 +9,8 @@ import { placementRefusal } from './limits';
 import { requireFixed } from './lookup';
 import { purchaseRangeRefusal } from './nav-range';
 import { periodRefusal } from './period';
-import { placedText, rupeeWords, status } from './replies';
+import { amountText } from '../http/format';
+import { placedText, status } from './replies';
 import { insertOrder, type OrderCategory } from './store';
 
 interface LumpSum {
@@ -24,7 +25,8 @@ function checkLumpSum(db: Database.Database, order: LumpSum): { client: ClientRe
   const scheme = requireScheme(db, order.schemeCode);
   requireFixed('OrderType', order.orderType, 'P');
   const amount = requireAmount('OrderAmt', order.orderAmt);
-  const refusal = amount < scheme.min_purchase * 100 ? `Minimum Investment Amount ${rupeeWords(scheme.min_purchase)}` : undefined;
+  // Worded as the app's own check, with the minimum as the scheme details show it.
+  const refusal = amount < scheme.min_purchase * 100 ? `Minimum Investment Amount ${amountText(scheme.min_purchase)}` : undefined;
   return { client, scheme, amount, refusal };
 }
 

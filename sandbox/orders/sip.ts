@@ -3,6 +3,8 @@ import { BadRequest } from '../badRequest';
 import type { Handler } from '../handler';
 import { dayOf, type Day } from '../market/calendar';
 import { requireClient, requireScheme, type SchemeRecord } from '../reference/lookups';
+import { amountText } from '../http/format';
+import { parseWholeRupees } from './format';
 import { requireAmount, requireDay } from './inputs';
 import { placementRefusal } from './limits';
 import { requireFixed } from './lookup';
@@ -20,11 +22,14 @@ export interface Instalment {
   amount: number;
 }
 
-/** An instalment amount must be at least the scheme's additional purchase amount and a whole multiple of it. */
-export function sipAmountRefusal(scheme: SchemeRecord, amount: number): string | undefined {
+/**
+ * An instalment amount must be at least the scheme's additional purchase amount and a whole multiple of it;
+ * `shown` words that amount (a registration words it as the app's own check does).
+ */
+export function sipAmountRefusal(scheme: SchemeRecord, amount: number, shown: (rupees: number) => string = rupeeWords): string | undefined {
   const step = Math.round(scheme.additional_purchase * 100);
-  if (amount < step) return `SIP amount cannot be less than ${rupeeWords(scheme.additional_purchase)}`;
-  if (step > 0 && amount % step !== 0) return `SIP amount should be in multiple of ${rupeeWords(scheme.additional_purchase)}'s`;
+  if (amount < step) return `SIP amount cannot be less than ${shown(scheme.additional_purchase)}`;
+  if (step > 0 && amount % step !== 0) return `SIP amount should be in multiple of ${shown(scheme.additional_purchase)}'s`;
   return undefined;
 }
 
@@ -59,14 +64,16 @@ export const registerSip: Handler<'api/SIPOrder'> = (body, { db, now }) => {
   requireFixed('OrderType', body.OrderType, 'P');
   if (!isSipFrequency(body.FrequencyType)) throw new BadRequest(`Unknown FrequencyType: ${body.FrequencyType}`);
   if (!isMonthlyChoice(body.Freq_Allowed)) throw new BadRequest(`Unknown Freq_Allowed: ${body.Freq_Allowed}`);
-  const investment = requireAmount('OrderAmt', body.OrderAmt);
+  // The app takes a decimal investment amount for a SIP, so the client hears why it is refused.
+  const investment = parseWholeRupees(body.OrderAmt);
   const today = dayOf(now);
   const schedule =
     body.FrequencyType === 'flexi' ? flexiSchedule(body, today) : fixedSchedule(body, body.FrequencyType, body.Freq_Allowed, today);
   if (!scheme.sip_allowed) return status('SIP is not allowed in this scheme');
-  if (investment < scheme.min_purchase * 100) return status(`Investment Amount cannot be less than ${rupeeWords(scheme.min_purchase)}`);
+  if (investment === undefined) return status('Investment Amount should be in whole rupees');
+  if (investment < scheme.min_purchase * 100) return status(`Investment Amount cannot be less than ${amountText(scheme.min_purchase)}`);
   if (typeof schedule === 'string') return status(schedule);
-  const amountRefusal = schedule.map((instalment) => sipAmountRefusal(scheme, instalment.amount)).find(Boolean);
+  const amountRefusal = schedule.map((instalment) => sipAmountRefusal(scheme, instalment.amount, amountText)).find(Boolean);
   if (amountRefusal) return status(amountRefusal);
   const limit = placementRefusal(db, client.client_code, now);
   if (limit) return status(limit);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, LOGGED_IN, type TestApp } from '../testing/testApp';
 import { MIN_PURCHASES } from './filters';
-import { topFund } from './testRows';
+import { schemeDetails, topFund } from './testRows';
 
 async function started(store: Record<string, string> = {}) {
   const t = createTestApp({ store });
@@ -397,12 +397,20 @@ describe('row actions', () => {
   it.each([
     ['BuySchemePage', 'BuyScheme'],
     ['SIPSchemePage', 'SIPOrders'],
-  ] as const)('%s stores the cut-off and loads %s, leaving no busy indicator that nothing would hide', async (operation, page) => {
+  ] as const)('%s stores the cut-off, shows busy, loads %s and fills it; the fill hides busy', async (operation, page) => {
     const t = await started({ ...LOGGED_IN });
+    t.service.hold('api/SchemeDetails');
     t.app.discovery.home[operation]('AXBC-D', 0);
     expect(t.store.get('Cutoff')).toBe('0');
-    expect(t.ui.busyShown).toBe(false);
+    expect(t.ui.busyShown).toBe(true);
     expect(t.nav.state).toMatchObject({ page, animated: false });
+    expect(t.service.requests.slice(-2).map((r) => [r.path, r.body])).toEqual([
+      ['api/SchemeCutoffdata', { SchemeCode: 'AXBC-D' }],
+      ['api/SchemeDetails', { SchemeCode: 'AXBC-D' }],
+    ]);
+    t.service.release('api/SchemeDetails', [schemeDetails()]);
+    await t.flush();
+    expect(t.ui.busyShown).toBe(false);
   });
 
   it.each([

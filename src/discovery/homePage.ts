@@ -1,5 +1,6 @@
 import { computed, markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
+import { buyFromList, sipFromList } from '../ordering/openers';
 import { orderContext } from '../ordering/orderContext';
 import type { SchemeSearchRow, SubCategoryRow, TopFundRow } from '../service/operations';
 import { latestRequest } from '../helpers/latestRequest';
@@ -28,7 +29,7 @@ function searchEntry(row: SchemeSearchRow): SearchEntry {
 
 /** The home screen: top performing funds with their filters, and the scheme search. */
 export function createHomePage(ctx: AppContext) {
-  const { service, store, ui, nav } = ctx;
+  const { service, store, ui } = ctx;
   // Lists are replaced whole by each reply, never edited, so they stay out of deep reactivity.
   const state = reactive({
     /** Sub-categories of the last non-empty reply. */
@@ -185,19 +186,14 @@ export function createHomePage(ctx: AppContext) {
       return openSchemeDetails(ctx, schemeCode);
     },
 
-    /**
-     * The row's "Buy". No busy indicator yet: the purchase screen's own load is what hides it, and
-     * until that screen is built nothing would.
-     */
-    BuySchemePage(_schemeCode: string, cutoff: TopFundRow['cutoff']) {
-      orderContext(store).write('Cutoff', cutoff);
-      nav.load('BuyScheme', false);
+    /** The row's "Buy". */
+    BuySchemePage(schemeCode: string, cutoff: TopFundRow['cutoff']): Promise<void> {
+      return buyFromList(ctx, schemeCode, cutoff);
     },
 
-    /** The row's "SIP"; no busy indicator until the SIP screen's load can hide it. */
-    SIPSchemePage(_schemeCode: string, cutoff: TopFundRow['cutoff']) {
-      orderContext(store).write('Cutoff', cutoff);
-      nav.load('SIPOrders', false);
+    /** The row's "SIP". */
+    SIPSchemePage(schemeCode: string, cutoff: TopFundRow['cutoff']): Promise<void> {
+      return sipFromList(ctx, schemeCode, cutoff);
     },
 
     /** The row's "+ My Watch" and the details screen's star. */
