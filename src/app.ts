@@ -1,6 +1,7 @@
 import type { AppContext } from './context';
 import { createAccount } from './account';
 import { createDiscovery } from './discovery';
+import { createOrderbook } from './orderbook';
 import { createGlobalHandlers } from './shell/globalHandlers';
 import { createLifecycle } from './shell/lifecycle';
 import { createMenuController } from './shell/menu';
@@ -15,6 +16,7 @@ export function createControllers(ctx: AppContext) {
   const account = createAccount(ctx);
   const discovery = createDiscovery(ctx);
   const watch = createWatch(ctx);
+  const orderbook = createOrderbook(ctx, handlers);
   const lifecycle = createLifecycle(ctx, handlers);
   const navigation = createNavigation(ctx, handlers, account);
   return {
@@ -23,6 +25,7 @@ export function createControllers(ctx: AppContext) {
     account,
     discovery,
     watch,
+    orderbook,
     lifecycle,
     navigation,
     /** The start sequence up to the built screens; the page's load and the device-ready event follow. */
@@ -33,6 +36,7 @@ export function createControllers(ctx: AppContext) {
       void menu.getLedgerBal();
       account.start();
       discovery.start();
+      orderbook.start();
     },
   };
 }

@@ -34,8 +34,17 @@ export function createGlobalHandlers(ctx: AppContext) {
         home.getTopfunds('Equity', 'D', '', '');
       });
     },
+    /** Reloads the four open-order lists; also after a cancel and after an order is placed. */
+    UpdateOpenOrder() {
+      refresh(2);
+      screens.call('DivOpenOrders', (orders) => {
+        void orders.getOpenOrderList();
+        void orders.getOpenCondReedemOrderList();
+        void orders.getOpenSIPOrderList();
+        void orders.getNormalPurList();
+      });
+    },
     /** Refreshes of screens built later: they dismiss sheets and set the highlight for now. */
-    UpdateOpenOrder: () => refresh(2),
     UpdateMywatch: () => refresh(3),
     FuncMyholding: () => refresh(4),
     UpdateOrderArchive: () => refresh(0),
