@@ -11,7 +11,7 @@ import type {
   RequestOf,
 } from '../service/operations';
 import { msgIs } from '../service/reply';
-import { OPEN_ORDER_SHEETS, type OpenOrderKind } from './kinds';
+import { OPEN_ORDER_SHEETS, SHEET_PAIRS, type OpenOrderKind } from './kinds';
 
 /** The view selector's choices, in their order; "All Orders" shows the four lists. */
 export const OPEN_ORDER_VIEWS = ['All Orders', 'Purchase Normal', 'SIP Orders', 'Conditional Purchase', 'Conditional Redeem'] as const;
@@ -100,8 +100,23 @@ export function createOpenOrderLists(ctx: AppContext, handlers: Pick<GlobalHandl
       });
   }
 
+  const listOf = { NorPur: 'GetNorPurData', SIP: 'GetSIPData', CondPur: 'GetData', CondRedeem: 'GetCondReedemData' } as const;
+  const detailsOf = { NorPur: 'GetNorPur', SIP: 'GetSIPOrder', CondPur: 'GetCondPur', CondRedeem: 'GetCondRed' } as const;
+
   return {
     state,
+    /**
+     * What a kind's sheet shows: the details reply's record under its scheme name; until that
+     * reply, the name of the tapped row.
+     */
+    sheetContent(kind: OpenOrderKind): { title: string; lines: { label: string; value: string }[] } {
+      const record = state[detailsOf[kind]][0] as Record<string, string | undefined> | undefined;
+      const tapped = (state[listOf[kind]] ?? []).find((row) => row.OrderID === state.sheetOrder[kind]);
+      return {
+        title: record?.SchemeName ?? tapped?.SchemeName ?? '',
+        lines: SHEET_PAIRS[kind].map(({ label, field }) => ({ label, value: record?.[field] ?? '' })),
+      };
+    },
     getNormalPurList: loader('api/NorPurOpenOrder', (rows) => (state.GetNorPurData = rows)),
     getOpenSIPOrderList: loader('api/SIPOpenOrder', (rows) => (state.GetSIPData = rows)),
     getOpenOrderList: loader('api/CondPurOpenOrder', (rows) => (state.GetData = rows)),

@@ -2,6 +2,7 @@ import type { Component } from 'vue';
 import type { PageName } from '../context/pages';
 import Home from './Home.vue';
 import LoginPage from './LoginPage.vue';
+import OpenOrders from './OpenOrders.vue';
 import SchemeDetails from './SchemeDetails.vue';
 import PlaceholderPage from './PlaceholderPage.vue';
 
@@ -20,7 +21,7 @@ export const pageViews: Record<PageName, PageView> = {
   BuyScheme: placeholder('Buy Scheme'),
   SIPOrders: placeholder('SIP Order'),
   RedeemScheme: placeholder('Redeem Scheme'),
-  OpenOrders: placeholder('Open Orders'),
+  OpenOrders: { component: OpenOrders },
   OrderArchive: placeholder('Order Archive'),
   MyHoldings: placeholder('My Holdings'),
   Myholding_Trans: placeholder('Transactions'),
