@@ -36,7 +36,7 @@ export function createControllers(ctx: AppContext) {
       void menu.getLedgerBal();
       account.start();
       discovery.start();
-      orderbook.start();
+      void orderbook.start();
     },
   };
 }

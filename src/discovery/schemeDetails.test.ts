@@ -59,6 +59,8 @@ describe('scheme details', () => {
 
   it('"Buy" and "SIP" load their pages without the busy indicator', async () => {
     const t = await started();
+    // The start loads of the other screens showed it.
+    t.ui.busyShows = 0;
     t.app.discovery.details.BuyScheme('AXBC-D');
     expect(t.nav.state).toMatchObject({ page: 'BuyScheme', animated: false });
     t.app.discovery.details.BuySIP('AXBC-D');

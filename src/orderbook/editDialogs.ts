@@ -89,7 +89,7 @@ export function createEditDialogs(ctx: AppContext, lists: OpenOrderLists, handle
       }
       const { Msg } = reply[0];
       if (msgIs(Msg, 1)) {
-        handlers.GetLedgerDetails();
+        void handlers.GetLedgerDetails();
         void ui.alert('Order Modified Successfully');
       } else if (kind === 'NorPur' && msgIs(Msg, 2)) {
         void ui.alert('Insufficent Equity Balance');

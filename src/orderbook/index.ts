@@ -18,11 +18,13 @@ export function createOrderbook(ctx: AppContext, handlers: GlobalHandlers) {
   return {
     openOrders,
     /** Each list once, in the order the refresh asks them. */
-    start() {
-      void openOrders.getOpenOrderList();
-      void openOrders.getOpenCondReedemOrderList();
-      void openOrders.getOpenSIPOrderList();
-      void openOrders.getNormalPurList();
+    start(): Promise<unknown> {
+      return Promise.all([
+        openOrders.getOpenOrderList(),
+        openOrders.getOpenCondReedemOrderList(),
+        openOrders.getOpenSIPOrderList(),
+        openOrders.getNormalPurList(),
+      ]);
     },
   };
 }

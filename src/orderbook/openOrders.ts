@@ -90,8 +90,8 @@ export function createOpenOrderLists(ctx: AppContext, handlers: Pick<GlobalHandl
     return (orderNo: string): Promise<void> =>
       ask(path, orderNo, (reply) => {
         if (reply.length > 0 && msgIs(reply[0].Msg, 1)) {
-          handlers.UpdateOpenOrder();
-          handlers.GetLedgerDetails();
+          void handlers.UpdateOpenOrder();
+          void handlers.GetLedgerDetails();
           void ui.alert('Order Cancelled Successfully');
         } else {
           void ui.alert('Please Try after Sometime');

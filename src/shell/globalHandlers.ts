@@ -34,14 +34,11 @@ export function createGlobalHandlers(ctx: AppContext) {
       });
     },
     /** Reloads the four open-order lists; also after a cancel and after an order is placed. */
-    UpdateOpenOrder() {
+    async UpdateOpenOrder(): Promise<void> {
       refresh(2);
-      screens.call('DivOpenOrders', (orders) => {
-        void orders.getOpenOrderList();
-        void orders.getOpenCondReedemOrderList();
-        void orders.getOpenSIPOrderList();
-        void orders.getNormalPurList();
-      });
+      await screens.call('DivOpenOrders', (orders) =>
+        Promise.all([orders.getOpenOrderList(), orders.getOpenCondReedemOrderList(), orders.getOpenSIPOrderList(), orders.getNormalPurList()]),
+      );
     },
     /** Refreshes of screens built later: they dismiss sheets and set the highlight for now. */
     UpdateMywatch: () => refresh(3),
