@@ -109,12 +109,12 @@ export function createOpenOrderLists(ctx: AppContext, handlers: Pick<GlobalHandl
      * What a kind's sheet shows: the details reply's record under its scheme name; until that
      * reply, the name of the tapped row.
      */
-    sheetContent(kind: OpenOrderKind): { title: string; lines: { label: string; value: string }[] } {
+    sheetContent(kind: OpenOrderKind): { title: string; pairs: { label: string; value: string }[] } {
       const record = state[detailsOf[kind]][0] as Record<string, string | undefined> | undefined;
       const tapped = (state[listOf[kind]] ?? []).find((row) => row.OrderID === state.sheetOrder[kind]);
       return {
         title: record?.SchemeName ?? tapped?.SchemeName ?? '',
-        lines: SHEET_PAIRS[kind].map(({ label, field }) => ({ label, value: record?.[field] ?? '' })),
+        pairs: SHEET_PAIRS[kind].map(({ label, field }) => ({ label, value: record?.[field] ?? '' })),
       };
     },
     getNormalPurList: loader('api/NorPurOpenOrder', (rows) => (state.GetNorPurData = rows)),
