@@ -1,6 +1,7 @@
 import type { AppContext } from './context';
 import { createAccount } from './account';
 import { createDiscovery } from './discovery';
+import { createOrderbook } from './orderbook';
 import { createGlobalHandlers } from './shell/globalHandlers';
 import { createLifecycle } from './shell/lifecycle';
 import { createMenuController } from './shell/menu';
@@ -17,6 +18,7 @@ export function createControllers(ctx: AppContext) {
   const discovery = createDiscovery(ctx);
   const watch = createWatch(ctx);
   const ordering = createOrdering(ctx, handlers);
+  const orderbook = createOrderbook(ctx, handlers);
   const lifecycle = createLifecycle(ctx, handlers);
   const navigation = createNavigation(ctx, handlers, account);
   return {
@@ -26,6 +28,7 @@ export function createControllers(ctx: AppContext) {
     discovery,
     watch,
     ordering,
+    orderbook,
     lifecycle,
     navigation,
     /** The start sequence up to the built screens; the page's load and the device-ready event follow. */
@@ -36,6 +39,7 @@ export function createControllers(ctx: AppContext) {
       void menu.getLedgerBal();
       account.start();
       discovery.start();
+      void orderbook.start();
     },
   };
 }

@@ -63,6 +63,8 @@ describe('scheme details', () => {
   ] as const)('"%s" loads %s and fills it without the busy indicator, keeping the stored cut-off', async (operation, page) => {
     const t = await started();
     t.store.set('Cutoff', '1');
+    // The start loads of the other screens showed it.
+    t.ui.busyShows = 0;
     t.app.discovery.details[operation]('AXBC-D');
     expect(t.nav.state).toMatchObject({ page, animated: false });
     expect(t.service.requests.slice(-2).map((r) => r.path)).toEqual(['api/SchemeCutoffdata', 'api/SchemeDetails']);

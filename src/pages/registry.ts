@@ -15,7 +15,7 @@ export const pageViews: Record<PageName, PageView> = {
   BuyScheme: lazyPage(() => import('./BuyScheme.vue')),
   SIPOrders: lazyPage(() => import('./SIPOrder.vue')),
   RedeemScheme: placeholder('Redeem Scheme'),
-  OpenOrders: placeholder('Open Orders'),
+  OpenOrders: lazyPage(() => import('./OpenOrders.vue')),
   OrderArchive: placeholder('Order Archive'),
   MyHoldings: placeholder('My Holdings'),
   Myholding_Trans: placeholder('Transactions'),

@@ -33,8 +33,14 @@ export function createGlobalHandlers(ctx: AppContext) {
         return Promise.all([home.getsubcategorydtls('Equity', 'D'), home.getTopfunds('Equity', 'D', '', '')]);
       });
     },
+    /** Reloads the four open-order lists; also after a cancel and after an order is placed. */
+    async UpdateOpenOrder(): Promise<void> {
+      refresh(2);
+      await screens.call('DivOpenOrders', (orders) =>
+        Promise.all([orders.getOpenOrderList(), orders.getOpenCondReedemOrderList(), orders.getOpenSIPOrderList(), orders.getNormalPurList()]),
+      );
+    },
     /** Refreshes of screens built later: they dismiss sheets and set the highlight for now. */
-    UpdateOpenOrder: () => refresh(2),
     UpdateMywatch: () => refresh(3),
     FuncMyholding: () => refresh(4),
     UpdateOrderArchive: () => refresh(0),
