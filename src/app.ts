@@ -1,6 +1,8 @@
 import type { AppContext } from './context';
 import { createAccount } from './account';
 import { createDiscovery } from './discovery';
+import { createRedeem } from './ordering/redeemScheme';
+import { createPortfolio } from './portfolio';
 import { createGlobalHandlers } from './shell/globalHandlers';
 import { createLifecycle } from './shell/lifecycle';
 import { createMenuController } from './shell/menu';
@@ -15,6 +17,8 @@ export function createControllers(ctx: AppContext) {
   const account = createAccount(ctx);
   const discovery = createDiscovery(ctx);
   const watch = createWatch(ctx);
+  const portfolio = createPortfolio(ctx, handlers);
+  const redeem = createRedeem(ctx, handlers);
   const lifecycle = createLifecycle(ctx, handlers);
   const navigation = createNavigation(ctx, handlers, account);
   return {
@@ -23,6 +27,8 @@ export function createControllers(ctx: AppContext) {
     account,
     discovery,
     watch,
+    portfolio,
+    redeem,
     lifecycle,
     navigation,
     /** The start sequence up to the built screens; the page's load and the device-ready event follow. */
@@ -33,6 +39,7 @@ export function createControllers(ctx: AppContext) {
       void menu.getLedgerBal();
       account.start();
       discovery.start();
+      portfolio.start();
     },
   };
 }

@@ -6,6 +6,8 @@ export interface NavPoint {
   label: string;
   /** NaN where the service sent no price: the line passes over the gap. */
   price: number;
+  /** A second series drawn as markers over a filled area, where a chart has one. */
+  second?: number;
   /** The price as the service sent it, for the cursor balloon. */
   priceText: string;
 }
