@@ -3,6 +3,9 @@ import type { PageName } from '../shell/pages';
 import Home from './Home.vue';
 import LoginPage from './LoginPage.vue';
 import SchemeDetails from './SchemeDetails.vue';
+import HoldingTransactions from './HoldingTransactions.vue';
+import MyHoldings from './MyHoldings.vue';
+import RedeemScheme from './RedeemScheme.vue';
 import PlaceholderPage from './PlaceholderPage.vue';
 
 export interface PageView {
@@ -19,11 +22,11 @@ export const pageViews: Record<PageName, PageView> = {
   SchemeDetails: { component: SchemeDetails },
   BuyScheme: placeholder('Buy Scheme'),
   SIPOrders: placeholder('SIP Order'),
-  RedeemScheme: placeholder('Redeem Scheme'),
+  RedeemScheme: { component: RedeemScheme },
   OpenOrders: placeholder('Open Orders'),
   OrderArchive: placeholder('Order Archive'),
-  MyHoldings: placeholder('My Holdings'),
-  Myholding_Trans: placeholder('Transactions'),
+  MyHoldings: { component: MyHoldings },
+  Myholding_Trans: { component: HoldingTransactions },
   MywatchList: placeholder('My Watch List'),
   Notifications: placeholder('Notifications'),
   iframeAddFund: placeholder('Add Fund'),
