@@ -116,7 +116,7 @@ function themeColours(element: Element): { line: string; area: string } {
 }
 
 /** The second series where the points carry one: circle markers over a filled area, beneath the line. */
-function secondSeries(points: readonly NavPoint[], width: number, area: string): ChartConfiguration<'line', Point[]>['data']['datasets'] {
+export function secondSeries(points: readonly NavPoint[], width: number, area: string): ChartConfiguration<'line', Point[]>['data']['datasets'] {
   if (!points.some((point) => point.second !== undefined)) return [];
   const markers = points.length > MARKER_LIMIT ? 0 : 3;
   return [
