@@ -3,7 +3,6 @@ import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import { amountOf } from '../portfolio/amounts';
 import type { RedeemSchemeRow, StatusRow } from '../service/operations';
-import { rows } from '../service/reply';
 import { OpenRedeemCalender } from '../shell/datePickers';
 import { orderContext, type ContextValue } from './orderContext';
 import { currentValueText, fullValueText, redeemCutoffNotice, redeemNavRange, unitsValid } from './redeemRules';
@@ -45,7 +44,7 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
 
   /** A reply's message, then what follows it; an empty reply is only logged. */
   function placed(reply: StatusRow[], follow: () => void): void {
-    const list = rows(reply);
+    const list = reply;
     if (list.length === 0) {
       log.write(reply);
       ui.hideBusy();
@@ -66,7 +65,7 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
       state.schcode = schemeCode;
       const body = { SchemeCode: schemeCode, ClientCode: readSession(store).storedClientCode, DPClientID: dpClientId };
       return service.send('api/RedeemSchemeDetails', body, (reply) => {
-        const list = rows(reply);
+        const list = reply;
         if (list.length > 0) {
           const row = list[0];
           context.write('NAV', row.NAV);
@@ -197,7 +196,7 @@ export function createRedeem(ctx: AppContext, handlers: RedeemFollowUps): Redeem
   return redeem;
 }
 
-declare module '../shell/screens' {
+declare module '../context/screens' {
   interface ScreenTypes {
     DivRedeemScheme: RedeemSchemeCtr;
   }

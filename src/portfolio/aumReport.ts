@@ -1,9 +1,8 @@
 import { markRaw, reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
-import type { NavPoint } from '../discovery/navPoints';
+import type { NavPoint } from '../ui/navPoint';
 import type { AumPoint } from '../service/operations';
-import { rows } from '../service/reply';
 import { OpenCalenderSixMonBefore, type DateField } from '../shell/datePickers';
 import { amountOf } from './amounts';
 
@@ -68,7 +67,7 @@ export function createAumReport(ctx: AppContext) {
     getNAVchartNormal(fromDate: string, toDate: string): Promise<void> {
       const body = { ClientCode: readSession(store).clientCode, FromDate: fromDate, ToDate: toDate };
       return service.send('api/NormalNAVChart', body, (reply) => {
-        operations.use_mfnavchartNormal(rows(reply));
+        operations.use_mfnavchartNormal(reply);
         ui.hideBusy();
       });
     },
@@ -81,7 +80,7 @@ export function createAumReport(ctx: AppContext) {
       }
       const body = { ClientCode: readSession(store).clientCode, FromDate: fromDate, ToDate: toDate };
       return service.send('api/DirectNAVChart', body, (reply) => {
-        operations.use_mfnavchartDirect(rows(reply));
+        operations.use_mfnavchartDirect(reply);
         ui.hideBusy();
       });
     },

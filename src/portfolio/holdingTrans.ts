@@ -2,7 +2,6 @@ import { markRaw, reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { HoldingTransactionRow } from '../service/operations';
-import { rows } from '../service/reply';
 
 /** The transactions behind one holding, and one transaction's sheet. */
 export function createHoldingTrans(ctx: AppContext) {
@@ -23,7 +22,7 @@ export function createHoldingTrans(ctx: AppContext) {
       if (clientCode === '') return Promise.resolve();
       ui.showBusy();
       return service.send('api/Getholdingtransactions', { ClientCode: clientCode, SchemeCode: isin, SrNo: '', OrderType: '' }, (reply) => {
-        const list = rows(reply);
+        const list = reply;
         state.GetMyHoldingTransData = markRaw(list);
         if (list.length > 0) state.Trans_SchemeName = list[0].SchemeName;
         ui.hideBusy();
@@ -35,7 +34,7 @@ export function createHoldingTrans(ctx: AppContext) {
       ui.showBusy();
       const body = { ClientCode: readSession(store).clientCode, SchemeCode: isin, SrNo: srNo, OrderType: orderType };
       return service.send('api/Getholdingtransactions', body, (reply) => {
-        const list = rows(reply);
+        const list = reply;
         state.GetMyHoldingTransDetails = markRaw(list);
         if (list.length > 0) ui.openSheet('transaction');
         ui.hideBusy();

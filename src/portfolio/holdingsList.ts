@@ -5,7 +5,6 @@ import { openSchemeDetails } from '../discovery/crossScreen';
 import { GetSchemeShortDetailsForRedeem } from '../ordering/redeemCrossScreen';
 import { orderContext, type ContextValue } from '../ordering/orderContext';
 import type { HoldingRow } from '../service/operations';
-import { rows } from '../service/reply';
 import { sumOf } from './amounts';
 import { CallHoldingTransDetails } from './crossScreen';
 import { sortFields } from './sortChoices';
@@ -35,7 +34,7 @@ export function createHoldingsList(ctx: AppContext, handlers: SheetCloser) {
       const { orderby, ordertype } = sortFields(state.holdingOrderBy);
       const body = { ClientCode: clientCode, SchemeCode: '', BeneficiaryAccNo: '', orderby, ordertype };
       return service.send('api/MyHoldings', body, (reply) => {
-        state.GetMyHoldingsData = markRaw(rows(reply));
+        state.GetMyHoldingsData = markRaw(reply);
         ui.hideBusy();
       });
     },
@@ -56,7 +55,7 @@ export function createHoldingsList(ctx: AppContext, handlers: SheetCloser) {
       ui.showBusy();
       const body = { ClientCode: clientCode, SchemeCode: schemeCode, BeneficiaryAccNo: beneficiaryAccNo, orderby: '', ordertype: '' };
       const sent = service.send('api/MyHoldings', body, (reply) => {
-        state.GetMyholdingDatapop = markRaw(rows(reply));
+        state.GetMyholdingDatapop = markRaw(reply);
         ui.hideBusy();
       });
       ui.openSheet('holding');

@@ -19,7 +19,7 @@ export function createPortfolio(ctx: AppContext, handlers: SheetCloser) {
   };
 }
 
-declare module '../shell/screens' {
+declare module '../context/screens' {
   interface ScreenTypes {
     DivMyHoldings: MyHoldingsCtr;
     DivMyhold_trans: MyHoldingTransCtr;

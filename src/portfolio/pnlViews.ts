@@ -2,7 +2,6 @@ import { computed, markRaw, reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { RealisedPnlRow, UnrealisedPnlRow } from '../service/operations';
-import { rows } from '../service/reply';
 import { realisedTotals, totalsText, unrealisedTotals, type PnlTotals } from './pnlTotals';
 import { sortFields } from './sortChoices';
 
@@ -45,7 +44,7 @@ export function createPnlViews(ctx: AppContext) {
       if (readSession(store).clientCode === '') return Promise.resolve();
       ui.showBusy();
       return service.send('api/GetUnrealizedPNL', listBody(pnl.UnrealOrderBy), (reply) => {
-        pnl.GetUnrealData = markRaw(rows(reply));
+        pnl.GetUnrealData = markRaw(reply);
         ui.hideBusy();
       });
     },
@@ -61,7 +60,7 @@ export function createPnlViews(ctx: AppContext) {
       const { ClientCode, SchemeCode, orderby, ordertype } = listBody(pnl.RealOrderBy);
       const body = { ClientCode, SchemeCode, FromDate: '', ToDate: '', orderby, ordertype };
       return service.send('api/GetRealizedPNL', body, (reply) => {
-        const list = rows(reply);
+        const list = reply;
         pnl.GetRealData = markRaw(list);
         if (list.length > 0) {
           const totals = realisedTotals(list);
@@ -83,7 +82,7 @@ export function createPnlViews(ctx: AppContext) {
       ui.showBusy();
       const body = { ClientCode: readSession(store).clientCode, SchemeCode: schemeCode, orderby: '', ordertype: '' };
       const sent = service.send('api/GetUnrealizedPNL', body, (reply) => {
-        pnl.GetUnrealDatapop = markRaw(rows(reply));
+        pnl.GetUnrealDatapop = markRaw(reply);
         ui.hideBusy();
       });
       ui.openSheet('unrealised');
@@ -94,7 +93,7 @@ export function createPnlViews(ctx: AppContext) {
       ui.showBusy();
       const body = { ClientCode: readSession(store).clientCode, SchemeCode: schemeCode, FromDate: '', ToDate: '', orderby: '', ordertype: '' };
       const sent = service.send('api/GetRealizedPNL', body, (reply) => {
-        pnl.GetRealDatapop = markRaw(rows(reply));
+        pnl.GetRealDatapop = markRaw(reply);
         ui.hideBusy();
       });
       ui.openSheet('realised');

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { reloadHoldingLists } from '../portfolio/crossScreen';
-import type { ToolbarEntry } from './pages';
+import type { ToolbarEntry } from '../context/pages';
 
 /** The handlers that menu entries, toolbar buttons and hand-offs between screens call. */
 export function createGlobalHandlers(ctx: AppContext) {
@@ -17,7 +17,7 @@ export function createGlobalHandlers(ctx: AppContext) {
       ui.closeBanners();
     },
     GetLedgerDetails() {
-      screens.call('menuCtrl', (menu) => void menu.getLedgerBal());
+      return screens.call('menuCtrl', (menu) => menu.getLedgerBal());
     },
     GetLoggedUserName() {
       screens.call('menuCtrl', (menu) => menu.menuFunc());
@@ -29,10 +29,9 @@ export function createGlobalHandlers(ctx: AppContext) {
     FuncHomeTopFunds() {
       handlers.RemoveClassFunc();
       nav.highlight(1);
-      screens.call('HomePagecontroller', (home) => {
+      return screens.call('HomePagecontroller', (home) => {
         home.resetFilters();
-        home.getsubcategorydtls('Equity', 'D');
-        home.getTopfunds('Equity', 'D', '', '');
+        return Promise.all([home.getsubcategorydtls('Equity', 'D'), home.getTopfunds('Equity', 'D', '', '')]);
       });
     },
     /** Refreshes of screens built later: they dismiss sheets and set the highlight for now. */

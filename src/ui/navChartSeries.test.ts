@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { NavPoint } from '../discovery/navPoints';
+import type { NavPoint } from './navPoint';
 import { secondSeries } from './navChart';
 
 const points = (count: number, second = true): NavPoint[] =>
