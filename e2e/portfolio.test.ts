@@ -32,9 +32,13 @@ async function swipeAndTap(row: Locator, action: string) {
 /** Picks a day of December 2026, the month the calendar opens on at that morning. */
 async function pickDay(page: Page, day: number) {
   const picker = page.locator('ion-modal.date-picker');
-  // The calendar lays its months out once it is ready; a tap before lands on a month still moving.
-  await expect(picker.locator('ion-datetime.datetime-ready')).toBeVisible();
-  await picker.locator(`ion-datetime button[data-year="2026"][data-month="12"][data-day="${day}"]`).click();
+  const calendar = picker.locator('ion-datetime.datetime-ready');
+  const button = calendar.locator(`button[data-year="2026"][data-month="12"][data-day="${day}"]`);
+  await expect(button).toBeInViewport({ ratio: 1 });
+  // Straight to the day's own button: while the iOS calendar is still laying out its months, a tap by
+  // position can land on the month before, which it draws in the same place.
+  await button.dispatchEvent('click');
+  await expect.poll(() => calendar.evaluate((el) => String((el as HTMLElement & { value?: unknown }).value))).toContain(`2026-12-${String(day).padStart(2, '0')}`);
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
 }
@@ -82,13 +86,13 @@ test.describe('portfolio', () => {
     const screen = await openPortfolio(page, sandbox, true);
     await swipeAndTap(screen.locator('.holding-row').first(), 'Redeem');
     const redeem = activePage(page, 'RedeemScheme');
-    const units = redeem.locator('.units-field input');
+    const units = redeem.locator('.units-field input.native-input:not(.cloned-input)');
     await expect(units).not.toHaveValue('');
-    const nav = Number(await redeem.locator('.nav-field input').inputValue());
+    const nav = Number(await redeem.locator('.nav-field input.native-input:not(.cloned-input)').inputValue());
 
     await units.fill('');
     await units.pressSequentially('1.5');
-    await expect(redeem.locator('.value-field input')).toHaveValue((1.5 * nav).toFixed(4));
+    await expect(redeem.locator('.value-field input.native-input:not(.cloned-input)')).toHaveValue((1.5 * nav).toFixed(4));
     const order = page.waitForRequest((r) => r.url().endsWith('api/RedeemNormalOrderFromHoldings'));
     await redeem.getByRole('button', { name: 'Redeem' }).click();
     expect((await order).postDataJSON()).toMatchObject({ OrderType: 'R', RedemUnits: '1.5', OrderAmt: (1.5 * nav).toFixed(4), cuttoff: '0' });
@@ -102,7 +106,7 @@ test.describe('portfolio', () => {
     const screen = await openPortfolio(page, sandbox, true);
     await swipeAndTap(screen.locator('.holding-row').first(), 'Redeem');
     const redeem = activePage(page, 'RedeemScheme');
-    const navField = redeem.locator('.nav-field input');
+    const navField = redeem.locator('.nav-field input.native-input:not(.cloned-input)');
     await expect(navField).not.toHaveValue('');
     const nav = Number(await navField.inputValue());
 
@@ -117,7 +121,7 @@ test.describe('portfolio', () => {
     await navField.fill((nav * 1.05).toFixed(4));
     await redeem.locator('.period-field').click();
     await pickDay(page, 30);
-    await expect(redeem.locator('.period-field input')).toHaveValue('30-Dec-2026');
+    await expect(redeem.locator('ion-input.period-field')).toHaveJSProperty('value', '30-Dec-2026');
     const order = page.waitForRequest((r) => r.url().endsWith('api/RedeemConditionalOrderFromHoldings'));
     await redeem.getByRole('button', { name: 'Redeem' }).click();
     expect((await order).postDataJSON()).toMatchObject({ Expect_NAV: (nav * 1.05).toFixed(4), Cond_Validity: '30-Dec-2026', RedeemCondOrderBy: 'Client' });
