@@ -86,3 +86,23 @@ describe('a redemption placed from a holding', () => {
     expect(amount(after.TotalUnits)).toBeCloseTo(amount(holding.TotalUnits) - 10, 3);
   });
 });
+
+describe('every sort choice of the three lists orders the demo rows by its figure', () => {
+  const client = demoClients[0].clientCode;
+  const lists = {
+    'api/MyHoldings': { body: { ClientCode: client, SchemeCode: '', BeneficiaryAccNo: '' }, keys: { '3Month': 'ThreeMR', '6month': 'SixMR', '1year': 'OneYR', current_value: 'CurrentValue' } },
+    'api/GetUnrealizedPNL': { body: { ClientCode: client, SchemeCode: '' }, keys: { MarketValue: 'MktValue', Gain: 'Change_Per' } },
+    'api/GetRealizedPNL': { body: { ClientCode: client, SchemeCode: '', FromDate: '', ToDate: '' }, keys: { TotalProfit: 'Gainloss' } },
+  };
+  const cases = Object.entries(lists).flatMap(([path, { body, keys }]) =>
+    Object.entries(keys).flatMap(([orderby, field]) => (['asc', 'desc'] as const).map((ordertype) => ({ path, body, orderby, field, ordertype }))),
+  );
+
+  it.each(cases)('$path by $orderby $ordertype', async ({ path, body, orderby, field, ordertype }) => {
+    const figures = (await post(path, { ...body, orderby, ordertype })).map((row) => amount(row[field]));
+    expect(figures.length).toBeGreaterThan(1);
+    // Figures are shown rounded, so neighbours may tie where the unrounded ones differ.
+    const sorted = [...figures].sort((a, b) => (ordertype === 'asc' ? a - b : b - a));
+    expect(figures).toEqual(sorted);
+  });
+});
