@@ -90,6 +90,12 @@ test.describe('portfolio', () => {
     await expect(units).not.toHaveValue('');
     const nav = Number(await redeem.locator('.nav-field input.native-input:not(.cloned-input)').inputValue());
 
+    const pasteRefused = await units.evaluate((el) => {
+      const paste = new ClipboardEvent('paste', { bubbles: true, cancelable: true });
+      el.dispatchEvent(paste);
+      return paste.defaultPrevented;
+    });
+    expect(pasteRefused).toBe(true);
     await units.fill('');
     await units.pressSequentially('1.5');
     await expect(redeem.locator('.value-field input.native-input:not(.cloned-input)')).toHaveValue((1.5 * nav).toFixed(4));
