@@ -20,14 +20,14 @@ describe('holding transactions', () => {
     expect(t.ui.busyShown).toBe(false);
   });
 
-  it('an empty list keeps the heading of the load before', async () => {
+  it('an empty list names no scheme: the heading of the holding before does not stay over it', async () => {
     const t = await started();
     const trans = t.app.portfolio.transactions;
     t.service.reply('api/Getholdingtransactions', [transaction()]);
     await trans.getmyholdtransList('INFA21K00327');
     t.service.reply('api/Getholdingtransactions', []);
     await trans.getmyholdtransList('OTHER');
-    expect(trans.state).toMatchObject({ Trans_SchemeName: transaction().SchemeName, GetMyHoldingTransData: [] });
+    expect(trans.state).toMatchObject({ Trans_SchemeName: '', GetMyHoldingTransData: [] });
   });
 
   it('the sheet opens only after a detail reply with rows, showing the first', async () => {

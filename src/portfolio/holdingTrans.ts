@@ -7,7 +7,7 @@ import type { HoldingTransactionRow } from '../service/operations';
 export function createHoldingTrans(ctx: AppContext) {
   const { service, store, ui } = ctx;
   const state = reactive({
-    /** The heading: set only from a reply with rows, since an empty one names no scheme. */
+    /** The heading: the scheme of the listed rows; none after an empty reply, which names no scheme. */
     Trans_SchemeName: '',
     GetMyHoldingTransData: markRaw([]) as HoldingTransactionRow[],
     GetMyHoldingTransDetails: markRaw([]) as HoldingTransactionRow[],
@@ -24,7 +24,7 @@ export function createHoldingTrans(ctx: AppContext) {
       return service.send('api/Getholdingtransactions', { ClientCode: clientCode, SchemeCode: isin, SrNo: '', OrderType: '' }, (reply) => {
         const list = reply;
         state.GetMyHoldingTransData = markRaw(list);
-        if (list.length > 0) state.Trans_SchemeName = list[0].SchemeName;
+        state.Trans_SchemeName = list.length > 0 ? list[0].SchemeName : '';
         ui.hideBusy();
       });
     },
