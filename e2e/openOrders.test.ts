@@ -85,7 +85,8 @@ async function dismissAlert(page: Page, text: string) {
 }
 
 const sheet = (page: Page) => page.locator('.detail-sheet');
-const sheetValue = (page: Page, label: string) => sheet(page).locator(`dt:text-is("${label}") + dd`);
+const sheetValue = (page: Page, label: string) =>
+  sheet(page).locator('.sheet-pairs > div').filter({ has: page.locator(`.sheet-label:text-is("${label}")`) }).locator('.sheet-value');
 const dialog = (page: Page) => page.locator('ion-modal.edit-order-dialog');
 
 test.describe('open orders', () => {
@@ -122,7 +123,7 @@ test.describe('open orders', () => {
     await expect(row).toContainText(scheme.name);
 
     await row.locator('ion-item').click();
-    await expect(sheet(page).locator('h3')).toHaveText(scheme.name);
+    await expect(sheet(page).locator('.sheet-head > span')).toHaveText(scheme.name);
     await expect(sheetValue(page, 'Amount')).toHaveText(`${scheme.min}.00`);
     await expect(sheetValue(page, 'Order Status')).toHaveText('To Be Processed');
     await sheet(page).getByRole('button', { name: 'Close' }).click();

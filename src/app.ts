@@ -2,6 +2,8 @@ import type { AppContext } from './context';
 import { createAccount } from './account';
 import { createDiscovery } from './discovery';
 import { createOrderbook } from './orderbook';
+import { createRedeem } from './ordering/redeemScheme';
+import { createPortfolio } from './portfolio';
 import { createGlobalHandlers } from './shell/globalHandlers';
 import { createLifecycle } from './shell/lifecycle';
 import { createMenuController } from './shell/menu';
@@ -19,6 +21,8 @@ export function createControllers(ctx: AppContext) {
   const watch = createWatch(ctx);
   const ordering = createOrdering(ctx, handlers);
   const orderbook = createOrderbook(ctx, handlers);
+  const portfolio = createPortfolio(ctx, handlers);
+  const redeem = createRedeem(ctx, handlers);
   const lifecycle = createLifecycle(ctx, handlers);
   const navigation = createNavigation(ctx, handlers, account);
   return {
@@ -29,6 +33,8 @@ export function createControllers(ctx: AppContext) {
     watch,
     ordering,
     orderbook,
+    portfolio,
+    redeem,
     lifecycle,
     navigation,
     /** The start sequence up to the built screens; the page's load and the device-ready event follow. */
@@ -40,6 +46,7 @@ export function createControllers(ctx: AppContext) {
       account.start();
       discovery.start();
       void orderbook.start();
+      portfolio.start();
     },
   };
 }

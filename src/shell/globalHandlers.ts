@@ -1,4 +1,5 @@
 import type { AppContext } from '../context';
+import { reloadHoldingLists } from '../portfolio/crossScreen';
 import type { ToolbarEntry } from '../context/pages';
 
 /** The handlers that menu entries, toolbar buttons and hand-offs between screens call. */
@@ -42,9 +43,13 @@ export function createGlobalHandlers(ctx: AppContext) {
     },
     /** Refreshes of screens built later: they dismiss sheets and set the highlight for now. */
     UpdateMywatch: () => refresh(3),
-    FuncMyholding: () => refresh(4),
     UpdateOrderArchive: () => refresh(0),
     FuncNotifyIcon: () => handlers.RemoveClassFunc(),
+    /** "My Holdings" and "Portfolio": the holdings screen's three lists afresh. */
+    FuncMyholding() {
+      refresh(4);
+      reloadHoldingLists(ctx);
+    },
   };
   function refresh(entry: ToolbarEntry) {
     handlers.RemoveClassFunc();

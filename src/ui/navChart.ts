@@ -1,5 +1,5 @@
-// The NAV line chart. Chart.js is loaded the first time a chart is drawn, with only the line parts
-// registered, so it never weighs on the app's first load.
+// The NAV line chart, and the AUM charts that add a second series to it. Chart.js is loaded the first
+// time a chart is drawn, with only the line parts registered, so it never weighs on the app's first load.
 import type { Chart, ChartConfiguration, Plugin, TooltipModel } from 'chart.js';
 import type { NavPoint } from './navPoint';
 import { thinPoints } from './thinPoints';
@@ -15,8 +15,8 @@ let chartJs: Promise<typeof Chart> | null = null;
 /** Chart.js with the parts the NAV chart draws; the start fetches it while the phone is idle. */
 export function loadChartJs(): Promise<typeof Chart> {
   chartJs ??= import('chart.js').then(
-    ({ Chart, LinearScale, LineController, LineElement, PointElement, Tooltip }) => {
-      Chart.register(LinearScale, LineController, LineElement, PointElement, Tooltip);
+    ({ Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip }) => {
+      Chart.register(Filler, LinearScale, LineController, LineElement, PointElement, Tooltip);
       return Chart;
     },
   );
@@ -43,11 +43,21 @@ const cursorLine: Plugin<'line'> = {
   },
 };
 
+/** What tells one chart from the other: the balloon's label before the value. */
+export interface ChartLook {
+  valueLabel: string;
+}
+
+export const NAV_LOOK: ChartLook = { valueLabel: 'NAV Price: ' };
+
+/** Past this many points the second series' markers would only blur into its area. */
+const MARKER_LIMIT = 25;
+
 /**
- * The cursor balloon: the point's category text, then a swatch, "NAV Price:" and the price in
+ * The cursor balloon: the point's category text, then a swatch, the look's label and the value in
  * bold. It joins the page at the first hover, so that drawing the chart touches no other element.
  */
-function createBalloon(container: HTMLElement, colour: string) {
+function createBalloon(container: HTMLElement, colour: string, look: ChartLook) {
   let balloon: { element: HTMLDivElement; title: HTMLDivElement; price: HTMLElement } | null = null;
 
   function build() {
@@ -61,7 +71,7 @@ function createBalloon(container: HTMLElement, colour: string) {
     swatch.className = 'nav-balloon-swatch';
     swatch.style.background = colour;
     const price = document.createElement('b');
-    line.append(swatch, 'NAV Price: ', price);
+    line.append(swatch, look.valueLabel, price);
     element.append(title, line);
     container.append(element);
     return { element, title, price };
@@ -91,12 +101,43 @@ function createBalloon(container: HTMLElement, colour: string) {
   };
 }
 
-let lineColour: string | null = null;
+let colours: { line: string; area: string } | null = null;
 
-/** The theme's primary colour, read once: reading styles forces the page's styles to be worked out. */
-function themeColour(element: Element): string {
-  lineColour ??= getComputedStyle(element).getPropertyValue('--ion-color-primary').trim() || '#0b3d62';
-  return lineColour;
+/** The theme's primary and accent colours, read once: reading styles forces the page's styles to be worked out. */
+function themeColours(element: Element): { line: string; area: string } {
+  if (colours) return colours;
+  const style = getComputedStyle(element);
+  const accent = style.getPropertyValue('--nimbla-accent').trim();
+  colours = {
+    line: style.getPropertyValue('--ion-color-primary').trim() || '#0b3d62',
+    // The second series' area at 80 % opacity.
+    area: `${/^#[0-9a-f]{6}$/i.test(accent) ? accent : '#f39c12'}cc`,
+  };
+  return colours;
+}
+
+/** The second series where the points carry one: circle markers over a filled area, beneath the line. */
+export function secondSeries(points: readonly NavPoint[], width: number, area: string): ChartConfiguration<'line', Point[]>['data']['datasets'] {
+  if (!points.some((point) => point.second !== undefined)) return [];
+  const markers = points.length > MARKER_LIMIT ? 0 : 3;
+  return [
+    {
+      data: thinPoints(
+        points.map((point, index) => ({ x: index, y: point.second ?? NaN })),
+        width,
+      ),
+      order: 1,
+      borderColor: area,
+      backgroundColor: area,
+      borderWidth: 1,
+      fill: 'origin',
+      tension: 0,
+      pointStyle: 'circle',
+      pointRadius: markers,
+      pointHoverRadius: markers,
+      spanGaps: true,
+    },
+  ];
 }
 
 /**
@@ -107,15 +148,20 @@ function themeColour(element: Element): string {
  * to what the chart's width can show: the points kept carry their index, which leads the balloon
  * back to the point's own text and price.
  */
-export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly NavPoint[]): Promise<NavChartHandle> {
+export async function drawNavChart(
+  canvas: HTMLCanvasElement,
+  points: readonly NavPoint[],
+  look: ChartLook = NAV_LOOK,
+): Promise<NavChartHandle> {
   const Chart = await loadChartJs();
   Chart.getChart(canvas)?.destroy();
   const container = canvas.parentElement ?? document.body;
-  const colour = themeColour(canvas);
-  const balloon = createBalloon(container, colour);
+  const { line: colour, area } = themeColours(canvas);
+  const balloon = createBalloon(container, colour, look);
+  const width = container.clientWidth || canvas.width;
   const data: Point[] = thinPoints(
     points.map((point, index) => ({ x: index, y: point.price })),
-    container.clientWidth || canvas.width,
+    width,
   );
 
   const config: ChartConfiguration<'line', Point[]> = {
@@ -124,6 +170,7 @@ export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly N
       datasets: [
         {
           data,
+          order: 0,
           borderColor: colour,
           borderWidth: 3,
           fill: false,
@@ -132,6 +179,7 @@ export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly N
           pointHoverRadius: 0,
           spanGaps: true,
         },
+        ...secondSeries(points, width, area),
       ],
     },
     options: {
