@@ -1,6 +1,8 @@
 import type { AppContext } from './context';
 import { createAccount } from './account';
+import { createOrderArchive } from './orderbook/orderArchive';
 import { createDiscovery } from './discovery';
+import { createBrokerPages } from './shell/brokerPages';
 import { createGlobalHandlers } from './shell/globalHandlers';
 import { createLifecycle } from './shell/lifecycle';
 import { createMenuController } from './shell/menu';
@@ -15,14 +17,19 @@ export function createControllers(ctx: AppContext) {
   const account = createAccount(ctx);
   const discovery = createDiscovery(ctx);
   const watch = createWatch(ctx);
+  const orderArchive = createOrderArchive(ctx);
+  ctx.screens.register('Divorderarchive', orderArchive);
+  const brokerPages = createBrokerPages(ctx, handlers);
   const lifecycle = createLifecycle(ctx, handlers);
-  const navigation = createNavigation(ctx, handlers, account);
+  const navigation = createNavigation(ctx, handlers, account, brokerPages);
   return {
     menu,
     handlers,
     account,
     discovery,
     watch,
+    orderArchive,
+    brokerPages,
     lifecycle,
     navigation,
     /** The start sequence up to the built screens; the page's load and the device-ready event follow. */
@@ -33,6 +40,8 @@ export function createControllers(ctx: AppContext) {
       void menu.getLedgerBal();
       account.start();
       discovery.start();
+      watch.start();
+      void orderArchive.getOrderArchiveList();
     },
   };
 }

@@ -59,11 +59,12 @@ describe('scheme details', () => {
 
   it('"Buy" and "SIP" load their pages without the busy indicator', async () => {
     const t = await started();
+    const shownAtStart = t.ui.busyShows;
     t.app.discovery.details.BuyScheme('AXBC-D');
     expect(t.nav.state).toMatchObject({ page: 'BuyScheme', animated: false });
     t.app.discovery.details.BuySIP('AXBC-D');
     expect(t.nav.state).toMatchObject({ page: 'SIPOrders', animated: false });
-    expect(t.ui.busyShows).toBe(0);
+    expect(t.ui.busyShows).toBe(shownAtStart);
   });
 });
 

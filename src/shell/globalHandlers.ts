@@ -36,10 +36,26 @@ export function createGlobalHandlers(ctx: AppContext) {
     },
     /** Refreshes of screens built later: they dismiss sheets and set the highlight for now. */
     UpdateOpenOrder: () => refresh(2),
-    UpdateMywatch: () => refresh(3),
     FuncMyholding: () => refresh(4),
-    UpdateOrderArchive: () => refresh(0),
-    FuncNotifyIcon: () => handlers.RemoveClassFunc(),
+    UpdateMywatch() {
+      refresh(3);
+      screens.call('DivMyWatch', (watch) => void watch.getWatchList());
+    },
+    /** The whole archive again, with empty dates; the panel and the search text stay as they were. */
+    UpdateOrderArchive() {
+      handlers.RemoveClassFunc();
+      screens.call('Divorderarchive', (archive) => archive.clearDates());
+      nav.highlight(0);
+      screens.call('Divorderarchive', (archive) => void archive.getOrderArchiveList('', ''));
+    },
+    /** The archive's filter icon. */
+    Archivfiltrclick() {
+      screens.call('Divorderarchive', (archive) => archive.toggleDateFilter());
+    },
+    FuncNotifyIcon() {
+      handlers.RemoveClassFunc();
+      screens.call('divNotifications', (notifications) => void notifications.getNotifycationsList());
+    },
   };
   function refresh(entry: ToolbarEntry) {
     handlers.RemoveClassFunc();
