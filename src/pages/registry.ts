@@ -3,6 +3,11 @@ import type { PageName } from '../shell/pages';
 import Home from './Home.vue';
 import LoginPage from './LoginPage.vue';
 import SchemeDetails from './SchemeDetails.vue';
+import FundFrame from './FundFrame.vue';
+import Legends from './Legends.vue';
+import MyWatchList from './MyWatchList.vue';
+import Notifications from './Notifications.vue';
+import OrderArchive from './OrderArchive.vue';
 import PlaceholderPage from './PlaceholderPage.vue';
 
 export interface PageView {
@@ -21,12 +26,12 @@ export const pageViews: Record<PageName, PageView> = {
   SIPOrders: placeholder('SIP Order'),
   RedeemScheme: placeholder('Redeem Scheme'),
   OpenOrders: placeholder('Open Orders'),
-  OrderArchive: placeholder('Order Archive'),
+  OrderArchive: { component: OrderArchive },
   MyHoldings: placeholder('My Holdings'),
   Myholding_Trans: placeholder('Transactions'),
-  MywatchList: placeholder('My Watch List'),
-  Notifications: placeholder('Notifications'),
-  iframeAddFund: placeholder('Add Fund'),
-  iframeWithdrawFund: placeholder('Withdraw Fund'),
-  Legends: placeholder('Order Legends'),
+  MywatchList: { component: MyWatchList },
+  Notifications: { component: Notifications },
+  iframeAddFund: { component: FundFrame, props: { name: 'iframeAddFund', title: 'Add Fund' } },
+  iframeWithdrawFund: { component: FundFrame, props: { name: 'iframeWithdrawFund', title: 'Withdraw Fund' } },
+  Legends: { component: Legends },
 };
