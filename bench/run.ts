@@ -3,6 +3,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startSandbox } from '../e2e/sandboxProcess';
 import { benchBundleSize } from './bundleSize';
 import { benchChart, type BenchRow } from './chart';
+import { benchLongLists } from './longLists';
 import { benchSandboxLoad } from './sandboxLoad';
 import { benchSandboxStart } from './sandboxStart';
 
@@ -17,6 +18,7 @@ const sandbox = await startSandbox();
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
   rows.push(...(await benchChart(browser, sandbox.url)));
+  rows.push(...(await benchLongLists(browser, sandbox.url)));
 } finally {
   await browser.close();
   await sandbox.stop();

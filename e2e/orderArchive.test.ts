@@ -38,7 +38,10 @@ test.describe('order archive', () => {
     await tapMenuEntry(page, 'Orders Archive');
     const all = (await (await whole).json()) as ArchiveRow[];
     const archive = activePage(page, 'OrderArchive');
-    const rows = archive.locator('.archive-row');
+    const rows = archive.locator('.archive-row').filter({ visible: true });
+    /** How many rows the list holds, drawn or not: a long list draws only those near the screen. */
+    const expectListed = (count: number) =>
+      count === 0 ? expect(rows).toHaveCount(0) : expect(archive.locator('.virtual-row[role="listitem"]').first()).toHaveAttribute('aria-setsize', String(count));
     await expect(rows.first()).toContainText(all[0].SchemeName);
 
     await archive.getByRole('button', { name: 'filter' }).click();
@@ -50,7 +53,7 @@ test.describe('order archive', () => {
     const march = (await (await filtered).json()) as ArchiveRow[];
     expect(march.length).toBeGreaterThan(0);
     expect(march.length).toBeLessThan(all.length);
-    await expect(rows).toHaveCount(march.length);
+    await expectListed(march.length);
     for (const row of march) expect(row.Entrydate).toMatch(/-Mar-2026$/);
 
     const search = archive.locator('#archive-search-input input');
@@ -58,16 +61,16 @@ test.describe('order archive', () => {
     const word = name.split(' ')[0].toUpperCase();
     await search.fill(word);
     const matching = march.filter((r) => Object.values(r).some((v) => String(v).toLowerCase().includes(word.toLowerCase())));
-    await expect(rows).toHaveCount(matching.length);
+    await expectListed(matching.length);
     await expect(rows.first()).toContainText(matching[0].SchemeName);
 
     const target = march.at(-1)!;
     await search.fill(target.OrderId);
-    await expect(rows).toHaveCount(1);
+    await expectListed(1);
     await expect(rows.first()).toContainText(target.SchemeName);
 
     await search.fill('no such order anywhere');
-    await expect(rows).toHaveCount(0);
+    await expectListed(0);
     await expect(archive.getByText('There is no order archive currently')).toHaveCount(0);
 
     await search.fill(target.OrderId);
@@ -84,7 +87,7 @@ test.describe('order archive', () => {
     await again;
     await expect(archive.locator('#txtArchiveFromdate input')).toHaveValue('');
     await expect(search).toHaveValue(target.OrderId);
-    await expect(rows).toHaveCount(1);
+    await expectListed(1);
   });
 
   test('a client without orders sees the empty row', async ({ page, sandbox }) => {

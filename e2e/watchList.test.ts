@@ -8,6 +8,11 @@ interface WatchRecord {
   Srno: string;
 }
 
+/** How many rows the list holds, drawn or not: a long list draws only those near the screen. */
+function listed(screen: Locator) {
+  return screen.locator('.virtual-row[role="listitem"]').first();
+}
+
 function watchReply(page: Page) {
   return page.waitForResponse((r) => r.url().endsWith('api/GetWatchList'));
 }
@@ -37,22 +42,24 @@ test.describe('my watch list', () => {
     expect(records.length).toBeGreaterThan(10);
     expect(records.length).toBeLessThanOrEqual(15);
     const watch = activePage(page, 'MywatchList');
-    const rows = watch.locator('.watch-row');
-    await expect(rows).toHaveCount(10);
+    await expect(listed(watch)).toHaveAttribute('aria-setsize', '10');
     await expect(page.locator('.toolbar-entry.highlighted')).toHaveText('watchlist');
 
     const more = watch.getByRole('button', { name: 'Show More' });
     const less = watch.getByRole('button', { name: 'Show Less' });
     await expect(less).toBeHidden();
     await more.click();
-    await expect(rows).toHaveCount(records.length);
+    await expect(listed(watch)).toHaveAttribute('aria-setsize', String(records.length));
     await expect(more).toBeHidden();
     await less.click();
-    await expect(rows).toHaveCount(10);
+    await expect(listed(watch)).toHaveAttribute('aria-setsize', '10');
     await expect(more).toBeVisible();
     await expect(less).toBeHidden();
 
-    const first = rows.first();
+    // Back to the top of the list, as a thumb would scroll there.
+    await watch.locator('ion-content').hover();
+    await page.mouse.wheel(0, -10_000);
+    const first = watch.locator('.virtual-row[aria-posinset="1"] .watch-row');
     await expect(first).toContainText(records[0].SchemeName);
     await swipeLeft(page, first);
     const reload = watchReply(page);
@@ -64,8 +71,8 @@ test.describe('my watch list', () => {
     const after = (await (await reload).json()) as WatchRecord[];
     expect(after.map((r) => r.Srno)).toEqual(records.slice(1).map((r) => r.Srno));
     await page.locator('ion-alert', { hasText: 'Fund Removed' }).getByRole('button', { name: 'OK' }).click();
-    await expect(rows.first()).toContainText(records[1].SchemeName);
-    await expect(rows).toHaveCount(10);
+    await expect(first).toContainText(records[1].SchemeName);
+    await expect(listed(watch)).toHaveAttribute('aria-setsize', '10');
   });
 
   test('a tap on a scheme opens its details; removing the last fund shows "No Data Found"', async ({ page, sandbox }) => {
@@ -74,7 +81,7 @@ test.describe('my watch list', () => {
     await tapMenuEntry(page, 'My Watch');
     const records = (await (await loaded).json()) as WatchRecord[];
     const watch = activePage(page, 'MywatchList');
-    const rows = watch.locator('.watch-row');
+    const rows = watch.locator('.watch-row').filter({ visible: true });
     await expect(rows).toHaveCount(records.length);
     await expect(watch.getByRole('button', { name: 'Show More' })).toBeHidden();
 
