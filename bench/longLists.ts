@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import type { BenchRow } from './chart';
+import type { BenchRow } from './row';
 
 const ROWS = 5000;
 const CPU_SLOWDOWN = 4;

@@ -40,7 +40,7 @@ export function createControllers(ctx: AppContext) {
       void menu.getLedgerBal();
       account.start();
       discovery.start();
-      watch.start();
+      void watch.start();
       void orderArchive.getOrderArchiveList();
     },
   };

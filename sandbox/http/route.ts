@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
-import { operations, type FieldKind, type OperationPath, type Replies, type RequestOf } from '../../src/service/operations';
+import { operations, type FieldKind, type OperationPath, type RequestOf, type WireReplies } from '../../src/service/operations';
 import { ensureNavsUpTo } from '../market/navs';
 import { settle } from '../orders/settle';
 import './state';
@@ -11,7 +11,7 @@ export interface RouteContext {
   log: FastifyBaseLogger;
 }
 
-export type Handler<P extends OperationPath> = (body: RequestOf<P>, ctx: RouteContext) => Replies[P];
+export type Handler<P extends OperationPath> = (body: RequestOf<P>, ctx: RouteContext) => WireReplies[P];
 
 /** A request the service cannot act on: unknown client, scheme or order, or an unusable value. Answered 400. */
 export class BadRequest extends Error {

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { Replies, StatusRow } from '../../src/service/operations';
+import type { StatusRow, WireReplies } from '../../src/service/operations';
 import type { Handler } from '../http/route';
 import { applicableNavDay, dayOf } from '../market/calendar';
 import { latestNav } from '../market/navs';
@@ -49,7 +49,7 @@ export const placeNormalOrder: Handler<'api/PlaceNormalOrder'> = (body, { db, no
 export const placeSipFrontPurchase: Handler<'api/insertSippurchasefronttOrder'> = (body, { db, now }) =>
   placeLumpSum(db, now, { clientCode: body.ClientCode, schemeCode: body.SchemeCode, orderType: body.OrderType, orderAmt: body.OrderAmt }, 'SIP');
 
-export const placeConditionalOrder: Handler<'api/PlaceConditionalOrder'> = (body, { db, now }): Replies['api/PlaceConditionalOrder'] => {
+export const placeConditionalOrder: Handler<'api/PlaceConditionalOrder'> = (body, { db, now }): WireReplies['api/PlaceConditionalOrder'] => {
   const { client, scheme, amount, refusal } = checkLumpSum(db, {
     clientCode: body.ClientID,
     schemeCode: body.SchemeCode,

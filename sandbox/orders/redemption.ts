@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { Replies } from '../../src/service/operations';
+import type { WireReplies } from '../../src/service/operations';
 import { navText, clockText } from '../http/format';
 import { BadRequest, type Handler } from '../http/route';
 import { applicableNavDay, dayOf } from '../market/calendar';
@@ -39,7 +39,7 @@ function checkRedemption(
   return { client, scheme, units, refusal: unitsRefusal(scheme, units, availableUnits(db, client.client_code, scheme.code)) };
 }
 
-export const redeemSchemeDetails: Handler<'api/RedeemSchemeDetails'> = (body, { db, now }): Replies['api/RedeemSchemeDetails'] => {
+export const redeemSchemeDetails: Handler<'api/RedeemSchemeDetails'> = (body, { db, now }): WireReplies['api/RedeemSchemeDetails'] => {
   const client = requireClient(db, body.ClientCode);
   const scheme = requireScheme(db, body.SchemeCode);
   if (body.DPClientID.trim() !== client.dp_client_id) throw new BadRequest(`Unknown DP client id: ${body.DPClientID}`);

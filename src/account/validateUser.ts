@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../context';
-import { field, first, isEmpty } from '../service/reply';
 
 /** The name under which the OTP dialog is opened; the login page draws it while it is open. */
 export const OTP_DIALOG = 'OTPLogin';
@@ -105,11 +104,11 @@ export function createValidateUser(ctx: AppContext) {
       ui.showBusy();
       return service.send('api/OTPLogin', { Mobileno: loginId }, (reply) => {
         ui.hideBusy();
-        if (isEmpty(reply)) {
+        if (reply.length === 0) {
           state.errorOTP = LOGIN_TEXTS.noOtpReply;
           return;
         }
-        const otp = otpText(field(first(reply), 'OTP'));
+        const otp = String(reply[0].OTP);
         if (otp.includes('Invalid')) {
           dropPendingOtp();
           void ui.alert(otp);
@@ -143,15 +142,12 @@ export function createValidateUser(ctx: AppContext) {
       verifying = true;
       try {
         await service.send('api/GetLoginInfoByOTP', { Mobileno: loginId, OTP: typed }, (reply) => {
-          if (isEmpty(reply)) {
+          if (reply.length === 0) {
             state.errorOTP = LOGIN_TEXTS.unknownClient;
             return;
           }
-          const record = first(reply);
-          const user = String(field(record, 'DESCR'));
-          const userID = String(field(record, 'ClientID'));
-          store.set('user', user);
-          store.set('userID', userID);
+          store.set('user', reply[0].DESCR);
+          store.set('userID', String(reply[0].ClientID));
           screens.call('menuCtrl', (menu) => menu.menuFunc());
           screens.call('menuCtrl', (menu) => void menu.getLedgerBal());
           nav.showTopBar();
@@ -171,10 +167,4 @@ export function createValidateUser(ctx: AppContext) {
     },
   };
   return controller;
-}
-
-/** The `OTP` of a reply as text; anything but a non-empty text or number is a bad reply. */
-function otpText(value: unknown): string {
-  if ((typeof value === 'string' && value !== '') || typeof value === 'number') return String(value);
-  throw new TypeError('reply has no usable OTP');
 }

@@ -1,23 +1,9 @@
 import { markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
 import type { SchemeDetailsRow } from '../service/operations';
-import { isEmpty } from '../service/reply';
-import { navPoints, type NavPoint } from './navPoints';
-import { recordsWith, storeText } from './records';
-
-const DETAIL_FIELDS = [
-  'SchemeName',
-  'NAVValue',
-  'NAVDate',
-  'Mini_Investment',
-  'Scheme_Type',
-  'ThreeMReturn',
-  'SixMReturn',
-  'OneYReturn',
-  'SchemeCode',
-  'ISIN',
-  'CutOff',
-] as const;
+import { orderContext } from '../ordering/orderContext';
+import type { NavPoint } from '../ui/navPoint';
+import { navPoints } from './navPoints';
 
 const NO_POINTS: NavPoint[] = markRaw([]);
 
@@ -43,21 +29,20 @@ export function createSchemeDetails(ctx: AppContext) {
 
     getSchemeDetails(schemeCode: string): Promise<void> {
       return service.send('api/SchemeDetails', { SchemeCode: schemeCode }, (reply) => {
-        if (!isEmpty(reply)) {
-          const records = recordsWith<SchemeDetailsRow>(reply, DETAIL_FIELDS);
-          if (records.length === 0) throw new TypeError('details reply without a record');
-          const record = records[0];
-          store.set('SchemeCode_SD', schemeCode);
-          store.set('NAV_SD', storeText(record.NAVValue));
-          store.set('ISIN_SD', storeText(record.ISIN));
-          store.set('Cutoff', storeText(record.CutOff));
+        if (reply.length > 0) {
+          const record = reply[0];
+          const context = orderContext(store);
+          context.write('SchemeCode_SD', schemeCode);
+          context.write('NAV_SD', record.NAVValue);
+          context.write('ISIN_SD', record.ISIN);
+          context.write('Cutoff', record.CutOff);
           if (held?.schemeCode === schemeCode) {
             state.chart = held.points;
             held = null;
           } else if (state.shownCode !== schemeCode) {
             state.chart = NO_POINTS;
           }
-          state.GetData = markRaw(records);
+          state.GetData = markRaw(reply);
           state.shownCode = schemeCode;
         }
         ui.hideBusy();
@@ -83,7 +68,10 @@ export function createSchemeDetails(ctx: AppContext) {
     AddToWatchList() {
       ctx.screens.call(
         'HomePagecontroller',
-        (home) => void home.AddToWatch(store.get('NAV_SD'), store.get('ISIN_SD'), store.get('SchemeCode_SD')),
+        (home) => {
+          const context = orderContext(store);
+          void home.AddToWatch(context.text('NAV_SD'), context.text('ISIN_SD'), context.text('SchemeCode_SD'));
+        },
       );
       ctx.screens.call('DivMyWatch', (watch) => watch.fillStar());
     },

@@ -2,7 +2,6 @@ import { computed, markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../account/session';
 import type { OrderArchiveRow } from '../service/operations';
-import { rows } from '../service/reply';
 import { OpenCalendertillToday, type DateField } from '../shell/datePickers';
 import { archiveSearch } from './orderArchiveSearch';
 
@@ -43,7 +42,7 @@ export function createOrderArchive(ctx: AppContext) {
       const body = { ClientCode: client, SchemeCode: '', OrderID: '', OrderType: '' };
       const dated = fromDate === undefined ? body : { ...body, FromDate: fromDate, ToDate: toDate ?? '' };
       return service.send('api/MyOrders', dated, (reply) => {
-        state.GetOAData = markRaw(rows(reply));
+        state.GetOAData = markRaw(reply);
         ui.hideBusy();
       });
     },
@@ -60,7 +59,7 @@ export function createOrderArchive(ctx: AppContext) {
       ui.showBusy();
       const body = { ClientCode: client, SchemeCode: schemeCode, OrderID: orderId, OrderType: orderType, FromDate: '', ToDate: '' };
       const sent = service.send('api/MyOrders', body, (reply) => {
-        state.GetOrderArchiveData = markRaw(rows(reply));
+        state.GetOrderArchiveData = markRaw(reply);
         ui.hideBusy();
       });
       ui.openSheet(ARCHIVE_SHEET);
@@ -86,7 +85,7 @@ export function createOrderArchive(ctx: AppContext) {
 
 export type OrderArchivesCtr = ReturnType<typeof createOrderArchive>;
 
-declare module '../shell/screens' {
+declare module '../context/screens' {
   interface ScreenTypes {
     Divorderarchive: OrderArchivesCtr;
   }

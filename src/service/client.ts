@@ -1,5 +1,5 @@
-import type { OperationPath, Replies, RequestOf } from './operations';
-import type { DebugLog } from '../shell/debugLog';
+import { checkReply, type OperationPath, type Replies, type RequestOf } from './operations';
+import type { DebugLog } from '../context/debugLog';
 
 /** What the client needs of the screen: hiding the one busy indicator when a request fails. */
 export interface BusyHider {
@@ -9,15 +9,16 @@ export interface BusyHider {
 /** The mutual-fund service as the screens use it. */
 export interface ServiceClient {
   /**
-   * Posts a screen request and hands the parsed reply to `onReply`. A failed request, and a reply
-   * that `onReply` cannot read, write one "Error " line to the debug log and hide the busy
-   * indicator; the screen keeps what it showed. Resolves once the reply has been handled.
+   * Posts a screen request and hands the reply, checked against the operation's contract, to
+   * `onReply`. A failed request, a reply of the wrong shape and an exception in `onReply` all write
+   * one "Error " line to the debug log and hide the busy indicator; the screen keeps what it showed.
+   * Resolves once the reply has been handled.
    */
   send<P extends OperationPath>(path: P, body: RequestOf<P>, onReply: (reply: Replies[P]) => void): Promise<void>;
   /** Posts a device registration: the reply is ignored and a failure is dropped without a word. */
   register<P extends 'api/checkUniqueId' | 'api/checkRegistrationId'>(path: P, body: RequestOf<P>): void;
-  /** Asks the latest app version: resolves with the bare JSON text, rejects on any failure. */
-  version(path: 'api/AppVersion' | 'api/IOSAppVersion'): Promise<unknown>;
+  /** Asks the latest app version: resolves with the bare JSON text, rejects on any failure or another shape. */
+  version(path: 'api/AppVersion' | 'api/IOSAppVersion'): Promise<string>;
 }
 
 /** Raised for a failure status; carries the reply's body, which the log line quotes. */
@@ -41,21 +42,33 @@ export const browserFetch: Fetch = (url, init) => fetch(url, init);
 
 const jsonHeaders = { 'Content-Type': 'application/json; charset=utf-8' };
 
+/** A reply the contract refuses; the log line quotes the body as it came. */
+class ShapeFailure extends Error {
+  constructor(readonly body: string) {
+    super('reply of the wrong shape');
+  }
+}
+
 export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: DebugLog, busy: BusyHider): ServiceClient {
-  async function post(path: string, body: string | undefined): Promise<unknown> {
+  async function post<P extends OperationPath>(path: P, body: string | undefined): Promise<Replies[P]> {
     const response = await fetchImpl(baseUrl + path, { method: 'POST', headers: jsonHeaders, body });
     const text = await response.text();
     if (!response.ok) throw new ServiceFailure(response.status, text);
-    return text === '' ? null : JSON.parse(text);
+    const parsed: unknown = text === '' ? null : JSON.parse(text);
+    try {
+      return checkReply(path, parsed);
+    } catch {
+      throw new ShapeFailure(text);
+    }
   }
 
   return {
     async send(path, body, onReply) {
       try {
-        const reply = await post(path, body === null ? undefined : JSON.stringify(body));
-        onReply(reply as Replies[typeof path]);
+        onReply(await post(path, body === null ? undefined : JSON.stringify(body)));
       } catch (failure) {
-        log.write('Error ' + (failure instanceof ServiceFailure ? failure.body : String(failure)));
+        const quoted = failure instanceof ServiceFailure || failure instanceof ShapeFailure ? failure.body : String(failure);
+        log.write('Error ' + quoted);
         busy.hideBusy();
       }
     },

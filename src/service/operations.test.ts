@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bareText } from './contract';
 import { operations, type OperationPath, type Replies, type RequestOf } from './operations';
 
 // The broker's endpoint index, in its order.
@@ -68,7 +69,7 @@ describe('operations', () => {
   it('posts no body only for the notifications and the two version operations', () => {
     const bodiless = endpointIndex.filter((p) => operations[p].fields === null);
     expect(bodiless).toEqual(['api/AppVersion', 'api/IOSAppVersion', 'api/GetNotifications']);
-    const textReplies = endpointIndex.filter((p) => 'replyIsText' in operations[p]);
+    const textReplies = endpointIndex.filter((p) => operations[p].reply === bareText);
     expect(textReplies).toEqual(['api/AppVersion', 'api/IOSAppVersion']);
     expect(ledgerRequest.ClientCode).toBeNull();
     expect(notificationsRequest).toBeNull();

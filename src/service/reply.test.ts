@@ -1,39 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { amount, first, isEmpty, msgIs, whole } from './reply';
+import { amount, msgIs, whole } from './reply';
 
 describe('reply helpers', () => {
   it.each([
-    [null, true],
-    [undefined, true],
-    ['', true],
-    [[], true],
-    [[''], true],
-    [[{}], false],
-    [[{ Msg: '' }], false],
-    [false, false],
+    [1, true],
+    ['1', true],
     [0, false],
-    ['x', false],
-  ])('isEmpty(%j) is %s', (reply, empty) => {
-    expect(isEmpty(reply)).toBe(empty);
-  });
-
-  it.each([
-    [[{ Msg: 1 }], true],
-    [[{ Msg: '1' }], true],
-    [[{ Msg: 0 }], false],
-    [[{ Msg: 'Order Successfully Placed' }], false],
-    [[], false],
-    [null, false],
-    [[null], false],
-  ])('msgIs(%j, 1) is %s', (reply, success) => {
-    expect(msgIs(reply as never, 1)).toBe(success);
-  });
-
-  it('first throws where there is no record, so the handler fails on its own', () => {
-    expect(() => first([])).toThrow();
-    expect(() => first(null)).toThrow();
-    expect(() => first(['text'] as never)).toThrow();
-    expect(first([{ a: 1 }])).toEqual({ a: 1 });
+    ['Order Successfully Placed', false],
+    ['', false],
+  ])('msgIs(%j, 1) is %s', (msg, success) => {
+    expect(msgIs(msg, 1)).toBe(success);
   });
 
   it('reads amount texts with commas and whole parts', () => {

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import type { ToolbarEntry } from './pages';
+import type { ToolbarEntry } from '../context/pages';
 
 /** The handlers that menu entries, toolbar buttons and hand-offs between screens call. */
 export function createGlobalHandlers(ctx: AppContext) {
@@ -16,7 +16,7 @@ export function createGlobalHandlers(ctx: AppContext) {
       ui.closeBanners();
     },
     GetLedgerDetails() {
-      screens.call('menuCtrl', (menu) => void menu.getLedgerBal());
+      return screens.call('menuCtrl', (menu) => menu.getLedgerBal());
     },
     GetLoggedUserName() {
       screens.call('menuCtrl', (menu) => menu.menuFunc());
@@ -28,10 +28,9 @@ export function createGlobalHandlers(ctx: AppContext) {
     FuncHomeTopFunds() {
       handlers.RemoveClassFunc();
       nav.highlight(1);
-      screens.call('HomePagecontroller', (home) => {
+      return screens.call('HomePagecontroller', (home) => {
         home.resetFilters();
-        home.getsubcategorydtls('Equity', 'D');
-        home.getTopfunds('Equity', 'D', '', '');
+        return Promise.all([home.getsubcategorydtls('Equity', 'D'), home.getTopfunds('Equity', 'D', '', '')]);
       });
     },
     /** Refreshes of screens built later: they dismiss sheets and set the highlight for now. */
@@ -39,14 +38,14 @@ export function createGlobalHandlers(ctx: AppContext) {
     FuncMyholding: () => refresh(4),
     UpdateMywatch() {
       refresh(3);
-      screens.call('DivMyWatch', (watch) => void watch.getWatchList());
+      return screens.call('DivMyWatch', (watch) => watch.getWatchList());
     },
     /** The whole archive again, with empty dates; the panel and the search text stay as they were. */
     UpdateOrderArchive() {
       handlers.RemoveClassFunc();
       screens.call('Divorderarchive', (archive) => archive.clearDates());
       nav.highlight(0);
-      screens.call('Divorderarchive', (archive) => void archive.getOrderArchiveList('', ''));
+      return screens.call('Divorderarchive', (archive) => archive.getOrderArchiveList('', ''));
     },
     /** The archive's filter icon. */
     Archivfiltrclick() {
@@ -54,7 +53,7 @@ export function createGlobalHandlers(ctx: AppContext) {
     },
     FuncNotifyIcon() {
       handlers.RemoveClassFunc();
-      screens.call('divNotifications', (notifications) => void notifications.getNotifycationsList());
+      return screens.call('divNotifications', (notifications) => notifications.getNotifycationsList());
     },
   };
   function refresh(entry: ToolbarEntry) {

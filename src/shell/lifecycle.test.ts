@@ -109,7 +109,7 @@ describe('the version check', () => {
   it.each([
     ['a failure', (t: TestApp) => t.service.fail('api/AppVersion', 503, 'down'), true],
     ['a body that is not JSON', (t: TestApp) => t.service.replyText('api/AppVersion', '1.0.9'), true],
-    ['a list instead of a text', (t: TestApp) => t.service.reply('api/AppVersion', ['1.0.9']), false],
+    ['a list instead of a text', (t: TestApp) => t.service.reply('api/AppVersion', ['1.0.9']), true],
   ])('after %s shows nothing (logged: %s)', async (_name, arrange, logged) => {
     const t = createTestApp();
     arrange(t);
@@ -177,6 +177,32 @@ describe('the back key', () => {
       [null, null, false, 'index'],
     ]);
     expect(t.bridge.confirms).toEqual([]);
+  });
+
+  it('on home closes every overlay in the shared order, then the search dropdown, and only then asks to exit', async () => {
+    const t = await running();
+    t.service.reply('api/GetSchemeList', [{ SchemeName: 'Axis Bluechip', SchemeDesc: 'Equity', SchemeCode: 'AX1' }]);
+    await t.app.discovery.home.searchChanged('axis');
+    t.ui.openSheet('details');
+    t.ui.openDialog('edit');
+    for (const overlay of ['picker', 'alert', 'list'] as const) t.ui.leaveOpen(overlay);
+    const steps: unknown[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      t.bridge.pressBack();
+      steps.push([t.ui.openOverlays, t.app.discovery.home.dropdownEntries.value.length]);
+    }
+    expect(steps).toEqual([
+      [['list', 'picker', 'edit', 'details'], 1],
+      [['picker', 'edit', 'details'], 1],
+      [['edit', 'details'], 1],
+      [['details'], 1],
+      [[], 1],
+      [[], 0],
+    ]);
+    expect(t.bridge.confirms).toEqual([]);
+    t.bridge.pressBack();
+    await flush();
+    expect(t.bridge.confirms).toEqual(['Do you want to exit the application?']);
   });
 
   it('sends one ledger request per press, also on the login page', async () => {

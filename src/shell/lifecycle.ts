@@ -1,7 +1,8 @@
+import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import { MODAL_TITLE } from '../ui/ui';
 import type { GlobalHandlers } from './globalHandlers';
-import { isUpdateDue } from './version';
+import { isUpdateDue } from '../helpers/version';
 
 export const REGISTRATION_DELAY_MS = 11000;
 const EXIT_QUESTION = 'Do you want to exit the application?';
@@ -12,7 +13,7 @@ export function createLifecycle(ctx: AppContext, handlers: GlobalHandlers) {
 
   const lifecycle = {
     CheckCookies() {
-      if (store.get('user') !== null) lifecycle.UpdateUniqueidRegid();
+      if (readSession(store).user !== null) lifecycle.UpdateUniqueidRegid();
     },
     UpdateUniqueidRegid() {
       if (store.get('UniqueID') === null) {
@@ -28,10 +29,10 @@ export function createLifecycle(ctx: AppContext, handlers: GlobalHandlers) {
       );
     },
     UpdateUniqueID() {
-      service.register('api/checkUniqueId', { Mobile: store.get('user'), UniqueId: store.get('UniqueID') });
+      service.register('api/checkUniqueId', { Mobile: readSession(store).user, UniqueId: store.get('UniqueID') });
     },
     UpdateRegid() {
-      service.register('api/checkRegistrationId', { Mobile: store.get('user'), RegId: store.get('RegID') });
+      service.register('api/checkRegistrationId', { Mobile: readSession(store).user, RegId: store.get('RegID') });
     },
     gotoLogin() {
       nav.load('LoginPage', false);
@@ -39,7 +40,7 @@ export function createLifecycle(ctx: AppContext, handlers: GlobalHandlers) {
     },
     /** The session check, run when the page has loaded and again at device ready. */
     onLoad() {
-      if (store.get('user') === null) lifecycle.gotoLogin();
+      if (readSession(store).user === null) lifecycle.gotoLogin();
       else nav.showBottomToolbar();
     },
     onDeviceReady() {
@@ -58,14 +59,14 @@ export function createLifecycle(ctx: AppContext, handlers: GlobalHandlers) {
      */
     async versionAlert(version: string) {
       const path = bridge.deviceKind === 'android' ? 'api/AppVersion' : 'api/IOSAppVersion';
-      let latest: unknown;
+      let latest: string;
       try {
         latest = await service.version(path);
       } catch (failure) {
         log.write('Error : ' + String(failure));
         return;
       }
-      if (typeof latest !== 'string' || !isUpdateDue(version, latest)) return;
+      if (!isUpdateDue(version, latest)) return;
       if (await ui.confirm('Please download latest version of application', 'Update', 'Later')) {
         bridge.openStorePage(bridge.deviceKind === 'android' ? ctx.settings.androidStoreId : ctx.settings.iosStoreId);
       }
@@ -75,6 +76,7 @@ export function createLifecycle(ctx: AppContext, handlers: GlobalHandlers) {
       if (nav.state.page === 'LoginPage') return lifecycle.askToExit();
       if (ui.sidePanelOpen) return ui.closeSidePanel();
       if (ui.closeTopModal()) return;
+      if (nav.state.page === 'index' && ctx.screens.get('HomePagecontroller')?.closeOpenDropdown()) return;
       if (ui.busyShown) return ui.hideBusy();
       if (nav.state.page === 'index') return lifecycle.askToExit();
       nav.back();

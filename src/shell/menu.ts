@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
+import { readSession } from '../account/session';
 import type { AppContext } from '../context';
-import { field, first, isEmpty } from '../service/reply';
 
 export interface MenuState {
   /** Greeting line before the capitalize rule. */
@@ -8,11 +8,13 @@ export interface MenuState {
   UserID: string;
   /** Ledger balance as the service sends it; empty until the first reply. */
   GetLedger: string;
+  /** Whether a client is logged in: the side panel opens only then. */
+  loggedIn: boolean;
 }
 
 export type MenuController = ReturnType<typeof createMenuController>;
 
-declare module './screens' {
+declare module '../context/screens' {
   interface ScreenTypes {
     menuCtrl: MenuController;
   }
@@ -20,18 +22,19 @@ declare module './screens' {
 
 /** The side menu: greeting, client code and ledger balance. */
 export function createMenuController(ctx: AppContext) {
-  const state = reactive<MenuState>({ name: '', UserID: '', GetLedger: '' });
+  const state = reactive<MenuState>({ name: '', UserID: '', GetLedger: '', loggedIn: false });
   return {
     state,
     menuFunc() {
-      const user = ctx.store.get('user');
-      state.name = user === null ? 'welcome guest' : 'hi ' + user;
-      state.UserID = (ctx.store.get('userID') ?? '').trim();
+      const session = readSession(ctx.store);
+      state.name = session.user === null ? 'welcome guest' : 'hi ' + session.user;
+      state.UserID = session.clientCode;
+      state.loggedIn = session.user !== null;
     },
     getLedgerBal(): Promise<void> {
-      return ctx.service.send('api/GetLedgerBalDetails', { ClientCode: ctx.store.get('userID') }, (reply) => {
+      return ctx.service.send('api/GetLedgerBalDetails', { ClientCode: readSession(ctx.store).storedClientCode }, (reply) => {
         ctx.log.write(reply);
-        state.GetLedger = isEmpty(reply) ? '0' : String(field(first(reply), 'LedgerBal'));
+        state.GetLedger = reply.length === 0 ? '0' : String(reply[0].LedgerBal);
       });
     },
     closemodl() {

@@ -6,12 +6,14 @@ export interface SentRequest {
   body: unknown;
   /** The body text as sent, to check the order of its fields. */
   text: string | undefined;
+  /** Waiting for the test to release it. */
+  held: boolean;
 }
 
 type Outcome = { status: number; text: string };
 
 interface Deferred {
-  path: string;
+  request: SentRequest;
   release(outcome: Outcome): void;
 }
 
@@ -60,10 +62,11 @@ export class FakeService {
 
   /** Releases the `index`-th held request to `path` (in sending order) with a JSON reply. */
   release(path: OperationPath, value: unknown, index = 0): void {
-    const held = this.waiting.filter((w) => w.path === path);
+    const held = this.waiting.filter((w) => w.request.path === path);
     const target = held[index];
     if (!target) throw new Error(`no held request to ${path}`);
     this.waiting.splice(this.waiting.indexOf(target), 1);
+    target.request.held = false;
     target.release({ status: 200, text: JSON.stringify(value) });
   }
 
@@ -77,15 +80,16 @@ export class FakeService {
 
   readonly fetch = (url: string, init: { body?: string }) => {
     const path = url.startsWith(BASE) ? url.slice(BASE.length) : url;
-    this.requests.push({ path, text: init.body, body: init.body ? JSON.parse(init.body) : undefined });
+    const request: SentRequest = { path, text: init.body, body: init.body ? JSON.parse(init.body) : undefined, held: this.deferred.has(path) };
+    this.requests.push(request);
     const answer = (outcome: Outcome) => ({
       ok: outcome.status >= 200 && outcome.status < 300,
       status: outcome.status,
       text: async () => outcome.text,
     });
-    if (this.deferred.has(path)) {
+    if (request.held) {
       return new Promise<ReturnType<typeof answer>>((resolve) =>
-        this.waiting.push({ path, release: (outcome) => resolve(answer(outcome)) }),
+        this.waiting.push({ request, release: (outcome) => resolve(answer(outcome)) }),
       );
     }
     const outcome = this.outcomes.get(path) ?? { status: 200, text: '[]' };

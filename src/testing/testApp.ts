@@ -1,11 +1,11 @@
 import { createControllers } from '../app';
 import type { AppContext } from '../context';
-import { createServiceClient } from '../service/client';
+import { createServiceClient, type ServiceClient } from '../service/client';
 import { readSettings } from '../settings';
-import { createNav } from '../shell/nav';
-import { createScreenRegistry } from '../shell/screens';
+import { createNav } from '../context/nav';
+import { createScreenRegistry } from '../context/screens';
 import { FakeBridge } from './fakeBridge';
-import { FakeService } from './fakeService';
+import { FakeService, type SentRequest } from './fakeService';
 import { FakeUi } from './fakeUi';
 import { MemoryStore } from './memoryStore';
 
@@ -32,7 +32,7 @@ export function createTestApp(options: TestAppOptions = {}) {
   const debugLog = { write: (...parts: unknown[]) => void log.push(parts.map(describe).join(' ')) };
   const ctx: AppContext = {
     settings: readSettings({}, 'https://service.test'),
-    service: createServiceClient(service.baseUrl, service.fetch, debugLog, ui),
+    service: tracked(createServiceClient(service.baseUrl, service.fetch, debugLog, ui), service),
     store,
     ui,
     nav: createNav(),
@@ -50,9 +50,50 @@ function describe(part: unknown): string {
   return typeof part === 'string' ? part : JSON.stringify(part);
 }
 
-/** Lets every settled request reach its handler. Works under fake timers too. */
+interface InFlight {
+  request: SentRequest;
+  done: Promise<unknown>;
+}
+
+// Requests of every test app that have not been handled yet.
+const inFlight = new Set<InFlight>();
+
+function track<T>(request: SentRequest | undefined, done: Promise<T>): Promise<T> {
+  if (request === undefined) return done;
+  const entry = { request, done };
+  inFlight.add(entry);
+  void done.finally(() => inFlight.delete(entry)).catch(() => undefined);
+  return done;
+}
+
+/** The client as the app has it, with every request it sends followed until its reply is handled. */
+function tracked(client: ServiceClient, service: FakeService): ServiceClient {
+  return {
+    // The client calls fetch before its first await, so the last request recorded is this one.
+    send: (path, body, onReply) => {
+      const done = client.send(path, body, onReply);
+      return track(service.requests.at(-1), done);
+    },
+    register: (path, body) => client.register(path, body),
+    version: (path) => {
+      const done = client.version(path);
+      return track(service.requests.at(-1), done);
+    },
+  };
+}
+
+/**
+ * Waits until every request in flight that the fake service is not holding has been handled,
+ * including the requests those handlers send in turn. Works under fake timers too.
+ */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  for (;;) {
+    const ready = [...inFlight].filter((entry) => !entry.request.held);
+    if (ready.length === 0) break;
+    await Promise.allSettled(ready.map((entry) => entry.done));
+  }
+  // The code after an awaited request (a finally, the next step of an operation) runs a turn later.
+  for (let i = 0; i < 3; i += 1) await Promise.resolve();
 }
 
 export type TestApp = ReturnType<typeof createTestApp>;

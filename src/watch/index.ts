@@ -13,8 +13,7 @@ export function createWatch(ctx: AppContext) {
     notifications,
     /** Initial loads: the watch list needs a session, the notifications do not. */
     start() {
-      void myWatch.getWatchList();
-      void notifications.getNotifycationsList();
+      return Promise.all([myWatch.getWatchList(), notifications.getNotifycationsList()]);
     },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Anchor, ScreenTypes } from '../shell/screens';
+import type { Anchor, ScreenTypes } from '../context/screens';
 import { createTestApp, LOGGED_IN } from '../testing/testApp';
 import { watchRows } from './testRows';
 

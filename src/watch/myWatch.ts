@@ -4,7 +4,7 @@ import { readSession } from '../account/session';
 import { openSchemeDetails } from '../discovery/crossScreen';
 import { orderContext, type ContextValue } from '../ordering/orderContext';
 import type { WatchListRow } from '../service/operations';
-import { msgIs, rows } from '../service/reply';
+import { msgIs } from '../service/reply';
 import { openOrderScreen } from './orderOpeners';
 import { createStarCheck } from './starCheck';
 import { afterLoad, initialPaging, showLess, showMore } from './watchPaging';
@@ -33,10 +33,9 @@ export function createMyWatch(ctx: AppContext) {
       const client = readSession(store).clientCode;
       if (client === '') return Promise.resolve();
       return service.send('api/GetWatchList', { ClientCode: client }, (reply) => {
-        const records = rows(reply);
-        state.GetData = markRaw(records);
+        state.GetData = markRaw(reply);
         state.loaded = true;
-        afterLoad(state, records.length);
+        afterLoad(state, reply.length);
         ui.hideBusy();
       });
     },
@@ -74,7 +73,7 @@ export function createMyWatch(ctx: AppContext) {
       let removed = false;
       await service.send('api/DeleteMyWatch', { ClientID: client, Srno: srno }, (reply) => {
         ui.hideBusy();
-        removed = msgIs(reply, 1);
+        removed = reply.length > 0 && msgIs(reply[0].Msg, 1);
       });
       if (!removed) return;
       const reload = watch.getWatchList();
@@ -87,7 +86,7 @@ export function createMyWatch(ctx: AppContext) {
 
 export type MyWatchCtr = ReturnType<typeof createMyWatch>;
 
-declare module '../shell/screens' {
+declare module '../context/screens' {
   interface ScreenTypes {
     DivMyWatch: MyWatchCtr;
   }

@@ -1,7 +1,6 @@
 import { markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
 import type { NotificationRow } from '../service/operations';
-import { rows } from '../service/reply';
 import { timeDifference } from './noticeAge';
 
 /** The broker's notifications, newest as the service orders them, each with its age. */
@@ -19,7 +18,7 @@ export function createNotifications(ctx: AppContext) {
     getNotifycationsList(): Promise<void> {
       state.date = ctx.now();
       return ctx.service.send('api/GetNotifications', null, (reply) => {
-        state.GetnotifyData = markRaw(rows(reply));
+        state.GetnotifyData = markRaw(reply);
         state.loaded = true;
         ctx.ui.hideBusy();
       });
@@ -33,7 +32,7 @@ export function createNotifications(ctx: AppContext) {
 
 export type NotificationsCtr = ReturnType<typeof createNotifications>;
 
-declare module '../shell/screens' {
+declare module '../context/screens' {
   interface ScreenTypes {
     divNotifications: NotificationsCtr;
   }
