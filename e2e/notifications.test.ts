@@ -10,6 +10,9 @@ async function serveNotifications(page: Page, records: { Text: string; Date: str
 }
 
 test.describe('notifications', () => {
+  // The service writes its times as India's wall clock, which the phone reads as its local time.
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
   test('the bell shows the broker\'s formatted notifications with their ages', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox);
     const reply = page.waitForResponse((r) => r.url().endsWith('api/GetNotifications'));
@@ -19,7 +22,15 @@ test.describe('notifications', () => {
     const cards = screen.locator('.notice');
     await expect(cards).toHaveCount(records.length);
     await expect(screen.locator('.notice-text b').first()).toBeVisible();
-    await expect(cards.first().locator('.notice-age')).toHaveText(/^\d+ (seconds|minutes|hours) ago$|^\d{4}\/\d{2}\/\d{2} /);
+    await expect(screen.locator('.notice-text h4').first()).toHaveCSS('font-weight', '600');
+    // The demo world's notices are 4 minutes, 3 hours, 20 hours and 3 days old.
+    await expect(screen.locator('.notice-age')).toHaveText([
+      '4 minutes ago',
+      '3 hours ago',
+      '20 hours ago',
+      records[3].Date,
+      ...records.slice(4).map((r) => r.Date),
+    ]);
     await expect(screen.getByText('No Notification found')).toHaveCount(0);
   });
 
