@@ -48,7 +48,10 @@ function watchRows() {
   }));
 }
 
-/** Scrolls the page's list from top to bottom a screen per frame; the frame gaps tell whether it stays smooth. */
+/**
+ * Scrolls the page's list from top to bottom a quarter of a screen per frame (a quick fling, about
+ * 3,000 px/s at 60 frames a second); the frame gaps tell whether it stays smooth.
+ */
 function scrollSweep(page: Page, pageName: string) {
   return page.evaluate(async (name) => {
     const content = document.querySelector(`.page[data-page="${name}"] ion-content`) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
@@ -57,7 +60,7 @@ function scrollSweep(page: Page, pageName: string) {
     let rowsMax = 0;
     let last = performance.now();
     const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    for (let top = 0; top < scroller.scrollHeight; top += scroller.clientHeight) {
+    for (let top = 0; top < Math.min(scroller.scrollHeight, 400 * scroller.clientHeight); top += scroller.clientHeight / 4) {
       scroller.scrollTop = top;
       const now = await frame();
       gaps.push(now - last);
@@ -151,8 +154,8 @@ export async function benchLongLists(browser: Browser, appUrl: string): Promise<
 
     const worst = (gaps: number[]) => Math.max(...gaps);
     const smooth = (gaps: number[]) => `${gaps.filter((g) => g >= JANK_MS).length} of ${gaps.length} frames >= ${JANK_MS} ms`;
-    const worstKey = Math.max(...typing.keystroke);
     if (process.env.BENCH_DETAIL) console.log(TYPED.map((t, i) => `${JSON.stringify(t)} ${typing.keystroke[i].toFixed(1)}`).join('\n'));
+    const worstKey = Math.max(...typing.keystroke);
     return [
       {
         name: `archive search, a keystroke over ${ROWS} rows to the list laid out, ${CPU_SLOWDOWN}x CPU slowdown (median, worst of ${TYPED.length}, each best of ${PASSES})`,
@@ -169,13 +172,13 @@ export async function benchLongLists(browser: Browser, appUrl: string): Promise<
         goal: 'bounded',
       },
       {
-        name: `archive of ${ROWS} rows scrolled a screen per frame: worst frame`,
-        value: ms(worst(archiveScroll.gaps)),
+        name: `archive of ${ROWS} rows flung a quarter screen per frame: median, worst frame`,
+        value: `${ms(median(archiveScroll.gaps))}, ${ms(worst(archiveScroll.gaps))}`,
         goal: smooth(archiveScroll.gaps),
       },
       {
-        name: `watch list of ${ROWS} rows after ${taps} "Show More": row elements / worst frame scrolling`,
-        value: `${watchScroll.rowsMax} / ${ms(worst(watchScroll.gaps))}`,
+        name: `watch list of ${ROWS} rows after ${taps} "Show More", flung alike: row elements; median, worst frame`,
+        value: `${watchScroll.rowsMax}; ${ms(median(watchScroll.gaps))}, ${ms(worst(watchScroll.gaps))}`,
         goal: smooth(watchScroll.gaps),
       },
     ];
