@@ -13,7 +13,7 @@ async function started(count = 3) {
 
 /** Stands in for an order screen at its anchor, recording how it is filled. */
 function orderScreenAt(t: ReturnType<typeof createTestApp>, anchor: string) {
-  const screen = { getSchemeCutoffdata: vi.fn(), getNAVDetails: vi.fn() };
+  const screen = { getSchemeCutoffdata: vi.fn(async () => undefined), getNAVDetails: vi.fn(async () => undefined) };
   t.ctx.screens.register(anchor as Anchor, screen as unknown as ScreenTypes[Anchor]);
   return screen;
 }

@@ -5,7 +5,7 @@ import { openSchemeDetails } from '../discovery/crossScreen';
 import { orderContext, type ContextValue } from '../ordering/orderContext';
 import type { WatchListRow } from '../service/operations';
 import { msgIs } from '../service/reply';
-import { openOrderScreen } from './orderOpeners';
+import { BuySchemeFromWatch, SIPSchemeFromWatch } from './orderOpeners';
 import { createStarCheck } from './starCheck';
 import { afterLoad, initialPaging, showLess, showMore } from './watchPaging';
 
@@ -54,15 +54,8 @@ export function createMyWatch(ctx: AppContext) {
       openSchemeDetails(ctx, schemeCode);
     },
 
-    BuySchemeFromWatch(schemeCode: string, cutoff: ContextValue) {
-      storeCutoff(cutoff);
-      openOrderScreen(ctx, 'DivBuyScheme', schemeCode);
-    },
-
-    SIPSchemeFromWatch(schemeCode: string, cutoff: ContextValue) {
-      storeCutoff(cutoff);
-      openOrderScreen(ctx, 'DivSIPOrder', schemeCode);
-    },
+    BuySchemeFromWatch: (schemeCode: string, cutoff: ContextValue) => BuySchemeFromWatch(ctx, schemeCode, cutoff),
+    SIPSchemeFromWatch: (schemeCode: string, cutoff: ContextValue) => SIPSchemeFromWatch(ctx, schemeCode, cutoff),
 
     /** Removes an entry after a confirm; only a "1" from the service says it is gone. */
     async DeleteFromWatch(srno: string): Promise<void> {
