@@ -5,6 +5,7 @@ import { startBlankPage } from './blankPage';
 import { benchChart } from './chart';
 import { benchFirstChart } from './firstChart';
 import { benchLighthouse } from './lighthouse';
+import { benchLongLists } from './longLists';
 import type { BenchRow } from './row';
 import { benchSandboxLoad } from './sandboxLoad';
 import { benchSandboxStart } from './sandboxStart';
@@ -27,6 +28,7 @@ try {
     rows.push(...(await benchSearch(browser, sandbox.url)));
     rows.push(...(await benchFirstChart(browser, sandbox.url)));
     rows.push(...(await benchChart(browser, sandbox.url)));
+    rows.push(...(await benchLongLists(browser, sandbox.url)));
   } finally {
     await browser.close();
   }

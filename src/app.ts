@@ -1,9 +1,11 @@
 import type { AppContext } from './context';
 import { createAccount } from './account';
+import { createOrderArchive } from './orderbook/orderArchive';
 import { createDiscovery } from './discovery';
 import { createOrderbook } from './orderbook';
 import { createRedeem } from './ordering/redeemScheme';
 import { createPortfolio } from './portfolio';
+import { createBrokerPages } from './shell/brokerPages';
 import { createGlobalHandlers } from './shell/globalHandlers';
 import { createLifecycle } from './shell/lifecycle';
 import { createMenuController } from './shell/menu';
@@ -23,8 +25,11 @@ export function createControllers(ctx: AppContext) {
   const orderbook = createOrderbook(ctx, handlers);
   const portfolio = createPortfolio(ctx, handlers);
   const redeem = createRedeem(ctx, handlers);
+  const orderArchive = createOrderArchive(ctx);
+  ctx.screens.register('Divorderarchive', orderArchive);
+  const brokerPages = createBrokerPages(ctx, handlers);
   const lifecycle = createLifecycle(ctx, handlers);
-  const navigation = createNavigation(ctx, handlers, account);
+  const navigation = createNavigation(ctx, handlers, account, brokerPages);
   return {
     menu,
     handlers,
@@ -35,6 +40,8 @@ export function createControllers(ctx: AppContext) {
     orderbook,
     portfolio,
     redeem,
+    orderArchive,
+    brokerPages,
     lifecycle,
     navigation,
     /** The start sequence up to the built screens; the page's load and the device-ready event follow. */
@@ -47,6 +54,8 @@ export function createControllers(ctx: AppContext) {
       discovery.start();
       void orderbook.start();
       portfolio.start();
+      void watch.start();
+      void orderArchive.getOrderArchiveList();
     },
   };
 }

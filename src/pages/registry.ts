@@ -1,12 +1,11 @@
 import type { PageName } from '../context/pages';
 import { lazyPage, type PageView } from './lazyPage';
-import PlaceholderPage from './PlaceholderPage.vue';
 
-const placeholder = (title: string): PageView => ({ component: PlaceholderPage, props: { title } });
+const fundFrame = () => import('./FundFrame.vue');
 
 /**
  * The view of every page of the main view. Each page is built the first time it is shown, from its own
- * chunk (`lazyPage`). Pages still to be built show their title bar with the back control.
+ * chunk (`lazyPage`).
  */
 export const pageViews: Record<PageName, PageView> = {
   index: lazyPage(() => import('./Home.vue')),
@@ -14,14 +13,14 @@ export const pageViews: Record<PageName, PageView> = {
   SchemeDetails: lazyPage(() => import('./SchemeDetails.vue')),
   BuyScheme: lazyPage(() => import('./BuyScheme.vue')),
   SIPOrders: lazyPage(() => import('./SIPOrder.vue')),
-  RedeemScheme: placeholder('Redeem Scheme'),
+  RedeemScheme: lazyPage(() => import('./RedeemScheme.vue')),
   OpenOrders: lazyPage(() => import('./OpenOrders.vue')),
-  OrderArchive: placeholder('Order Archive'),
+  OrderArchive: lazyPage(() => import('./OrderArchive.vue')),
   MyHoldings: lazyPage(() => import('./MyHoldings.vue')),
   Myholding_Trans: lazyPage(() => import('./HoldingTransactions.vue')),
-  MywatchList: placeholder('My Watch List'),
-  Notifications: placeholder('Notifications'),
-  iframeAddFund: placeholder('Add Fund'),
-  iframeWithdrawFund: placeholder('Withdraw Fund'),
-  Legends: placeholder('Order Legends'),
+  MywatchList: lazyPage(() => import('./MyWatchList.vue')),
+  Notifications: lazyPage(() => import('./Notifications.vue')),
+  iframeAddFund: lazyPage(fundFrame, { name: 'iframeAddFund', title: 'Add Fund' }),
+  iframeWithdrawFund: lazyPage(fundFrame, { name: 'iframeWithdrawFund', title: 'Withdraw Fund' }),
+  Legends: lazyPage(() => import('./Legends.vue')),
 };
