@@ -19,7 +19,7 @@ export function createDiscovery(ctx: AppContext) {
   };
 }
 
-declare module '../shell/screens' {
+declare module '../context/screens' {
   interface ScreenTypes {
     HomePagecontroller: HomePageCtrl;
     topfundsdiv: HomePageCtrl;

@@ -1,13 +1,6 @@
 import type { NavChartPoint } from '../service/operations';
+import type { NavPoint } from '../ui/navPoint';
 
-/** One point of a NAV chart: its category text as the service sent it and its price. */
-export interface NavPoint {
-  label: string;
-  /** NaN where the service sent no price: the line passes over the gap. */
-  price: number;
-  /** The price as the service sent it, for the cursor balloon. */
-  priceText: string;
-}
 
 function priceOf(value: NavChartPoint['Price']): number {
   if (typeof value === 'number') return value;

@@ -2,7 +2,8 @@ import { markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
 import type { SchemeDetailsRow } from '../service/operations';
 import { orderContext } from '../ordering/orderContext';
-import { navPoints, type NavPoint } from './navPoints';
+import type { NavPoint } from '../ui/navPoint';
+import { navPoints } from './navPoints';
 
 const NO_POINTS: NavPoint[] = markRaw([]);
 

@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import type { PageName } from '../shell/pages';
+import type { PageName } from '../context/pages';
 import Home from './Home.vue';
 import LoginPage from './LoginPage.vue';
 import SchemeDetails from './SchemeDetails.vue';

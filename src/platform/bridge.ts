@@ -20,3 +20,9 @@ export interface PhoneBridge {
   /** Opens the share sheet; resolves with the app chosen, rejects when sharing fails. */
   share(message: string, subject: string, chooserTitle: string): Promise<{ completed: boolean; app: string }>;
 }
+
+/** How the browser draws the phone's native dialogs: with the app's own alert and confirm. */
+export interface DialogDrawer {
+  alert(message: string, title: string, button: string): Promise<void>;
+  confirm(message: string, title: string, buttons: [string, string]): Promise<number>;
+}

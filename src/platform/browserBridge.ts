@@ -1,11 +1,5 @@
-import type { PhoneBridge } from './bridge';
+import type { DialogDrawer, PhoneBridge } from './bridge';
 import { afterLoad, storePageUrl } from './webPages';
-
-/** How the browser draws the phone's native dialogs: with the app's own alert and confirm. */
-export interface DialogDrawer {
-  alert(message: string, title: string, button: string): Promise<void>;
-  confirm(message: string, title: string, buttons: [string, string]): Promise<number>;
-}
 
 /** Kept apart from the app's store, so that logout, which clears the store, keeps the device's identity. */
 const DEVICE_ID_KEY = 'nimbla-device-id';

@@ -1,5 +1,5 @@
 import type { PhoneBridge } from './bridge';
-import type { DialogDrawer } from './browserBridge';
+import type { DialogDrawer } from './bridge';
 import { createBrowserBridge } from './browserBridge';
 import { CachedStore, localStorageBackend } from './store';
 

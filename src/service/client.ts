@@ -1,5 +1,5 @@
 import { checkReply, type OperationPath, type Replies, type RequestOf } from './operations';
-import type { DebugLog } from '../shell/debugLog';
+import type { DebugLog } from '../context/debugLog';
 
 /** What the client needs of the screen: hiding the one busy indicator when a request fails. */
 export interface BusyHider {

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import type { DateLimits } from '../ui/ui';
-import { formatDate, monthsFrom, parseDate, startOfDay } from './dates';
+import { formatDate, monthsFrom, parseDate, startOfDay } from '../helpers/dates';
 
 /** A read-only date field: the picker reads its text as the current day and writes the chosen one. */
 export interface DateField {

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import type { ToolbarEntry } from './pages';
+import type { ToolbarEntry } from '../context/pages';
 
 /** The handlers that menu entries, toolbar buttons and hand-offs between screens call. */
 export function createGlobalHandlers(ctx: AppContext) {

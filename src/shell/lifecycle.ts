@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import { MODAL_TITLE } from '../ui/ui';
 import type { GlobalHandlers } from './globalHandlers';
-import { isUpdateDue } from './version';
+import { isUpdateDue } from '../helpers/version';
 
 export const REGISTRATION_DELAY_MS = 11000;
 const EXIT_QUESTION = 'Do you want to exit the application?';

@@ -11,7 +11,7 @@ export interface MenuState {
 
 export type MenuController = ReturnType<typeof createMenuController>;
 
-declare module './screens' {
+declare module '../context/screens' {
   interface ScreenTypes {
     menuCtrl: MenuController;
   }

@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import type { Account } from '../account';
 import type { GlobalHandlers } from './globalHandlers';
-import type { PageName, ToolbarEntry } from './pages';
+import type { PageName, ToolbarEntry } from '../context/pages';
 
 export interface NavEntry {
   label: string;

@@ -2,7 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
-import type { NavPoint } from '../discovery/navPoints';
+import type { NavPoint } from './navPoint';
 import NavChart from './NavChart.vue';
 
 const drawn = vi.hoisted(() => ({ draws: [] as { canvas: HTMLCanvasElement; labels: string[] }[], destroyed: 0 }));

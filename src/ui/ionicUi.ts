@@ -1,6 +1,6 @@
 import { alertController, loadingController, menuController, toastController } from '@ionic/core';
 import { reactive } from 'vue';
-import type { DialogDrawer } from '../platform/browserBridge';
+import type { DialogDrawer } from '../platform/bridge';
 import { MODAL_TITLE, type DateLimits, type Ui } from './ui';
 
 /** A date picker waiting for the user's choice; the shell's calendar modal draws it. */

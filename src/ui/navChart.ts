@@ -1,7 +1,7 @@
 // The NAV line chart. Chart.js is loaded the first time a chart is drawn, with only the line parts
 // registered, so it never weighs on the app's first load.
 import type { Chart, ChartConfiguration, Plugin, TooltipModel } from 'chart.js';
-import type { NavPoint } from '../discovery/navPoints';
+import type { NavPoint } from './navPoint';
 import { thinPoints } from './thinPoints';
 
 export interface NavChartHandle {

@@ -8,7 +8,7 @@ export function createMyWatch(ctx: AppContext) {
 
 export type MyWatchCtr = ReturnType<typeof createMyWatch>;
 
-declare module '../shell/screens' {
+declare module '../context/screens' {
   interface ScreenTypes {
     DivMyWatch: MyWatchCtr;
   }

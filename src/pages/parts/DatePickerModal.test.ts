@@ -2,9 +2,9 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { APP_KEY } from '../pages/useApp';
+import { APP_KEY } from '../useApp';
 import DatePickerModal from './DatePickerModal.vue';
-import type { OverlayState, PickerRequest } from './ionicUi';
+import type { OverlayState, PickerRequest } from '../../ui/ionicUi';
 
 function open(request: Omit<PickerRequest, 'choose'>) {
   const overlays = reactive<OverlayState>({ busy: false, sheet: null, dialog: null, panel: false, picker: null });

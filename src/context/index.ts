@@ -1,11 +1,11 @@
-import type { PhoneBridge } from './platform/bridge';
-import type { Store } from './platform/store';
-import type { ServiceClient } from './service/client';
-import type { Settings } from './settings';
-import type { DebugLog } from './shell/debugLog';
-import type { Nav } from './shell/nav';
-import type { ScreenRegistry } from './shell/screens';
-import type { Ui } from './ui/ui';
+import type { PhoneBridge } from '../platform/bridge';
+import type { Store } from '../platform/store';
+import type { ServiceClient } from '../service/client';
+import type { Settings } from '../settings';
+import type { DebugLog } from './debugLog';
+import type { Nav } from './nav';
+import type { ScreenRegistry } from './screens';
+import type { Ui } from '../ui/ui';
 
 /** Everything a controller may use. The real parts come from main.ts, the fakes from the test kit. */
 export interface AppContext {
