@@ -1,7 +1,7 @@
 // The dated cash flows behind holdings, read from their transaction rows, for the annual return.
 import type { HoldingRow, HoldingTransactionRow } from '../service/operations';
 import { amount } from '../service/reply';
-import { parseDate, startOfDay } from '../shell/dates';
+import { parseDate, startOfDay } from '../helpers/dates';
 import type { CashFlow } from './xirr';
 
 /** Money goes in with a purchase (a SIP instalment is one) and comes out with a redemption. */
