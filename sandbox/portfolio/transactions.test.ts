@@ -35,5 +35,4 @@ describe("the app's reading of a holding's transactions", () => {
       expect(xirr(flows ?? []), holding.SchemeName).toHaveProperty('rate');
     }
   });
-
 });
