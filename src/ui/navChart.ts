@@ -22,17 +22,48 @@ function loadChartJs(): Promise<typeof Chart> {
   return chartJs;
 }
 
-const GRID = 'rgba(0, 0, 0, 0.08)';
+/** The chart's colours, from the theme, so that the dark look draws it readable too. */
+interface ChartColours {
+  line: string;
+  grid: string;
+  text: string;
+  cursor: string;
+}
+
+const LIGHT_COLOURS: ChartColours = { line: '#0b3d62', grid: 'rgba(0, 0, 0, 0.08)', text: '#666666', cursor: 'rgba(0, 0, 0, 0.35)' };
+
+const coloursByLook = new Map<boolean, ChartColours>();
+
+/**
+ * The theme's chart colours, read once for each look: reading styles forces the page's styles to be
+ * worked out, and they change only when the phone switches between light and dark.
+ */
+function themeColours(element: Element): ChartColours {
+  const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+  let colours = coloursByLook.get(dark);
+  if (colours === undefined) {
+    const style = getComputedStyle(element);
+    const read = (name: string, fallback: string) => style.getPropertyValue(name).trim() || fallback;
+    colours = {
+      line: read('--ion-color-primary', LIGHT_COLOURS.line),
+      grid: read('--nimbla-chart-grid', LIGHT_COLOURS.grid),
+      text: read('--nimbla-chart-text', LIGHT_COLOURS.text),
+      cursor: read('--nimbla-chart-cursor', LIGHT_COLOURS.cursor),
+    };
+    coloursByLook.set(dark, colours);
+  }
+  return colours;
+}
 
 /** A thin vertical line under the cursor, at the point the balloon describes. */
-const cursorLine: Plugin<'line'> = {
+const cursorLine = (colour: string): Plugin<'line'> => ({
   id: 'navCursor',
   afterDatasetsDraw(chart) {
     const active = chart.tooltip?.getActiveElements() ?? [];
     if (active.length === 0) return;
     const { ctx, chartArea } = chart;
     ctx.save();
-    ctx.strokeStyle = 'rgba(0, 0, 0, 0.35)';
+    ctx.strokeStyle = colour;
     ctx.lineWidth = 1;
     ctx.beginPath();
     ctx.moveTo(active[0].element.x, chartArea.top);
@@ -40,7 +71,7 @@ const cursorLine: Plugin<'line'> = {
     ctx.stroke();
     ctx.restore();
   },
-};
+});
 
 /**
  * The cursor balloon: the point's category text, then a swatch, "NAV Price:" and the price in
@@ -90,14 +121,6 @@ function createBalloon(container: HTMLElement, colour: string) {
   };
 }
 
-let lineColour: string | null = null;
-
-/** The theme's primary colour, read once: reading styles forces the page's styles to be worked out. */
-function themeColour(element: Element): string {
-  lineColour ??= getComputedStyle(element).getPropertyValue('--ion-color-primary').trim() || '#0b3d62';
-  return lineColour;
-}
-
 /**
  * Draws the points as a NAV chart on the canvas, replacing any chart drawn on it before.
  *
@@ -110,8 +133,8 @@ export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly N
   const Chart = await loadChartJs();
   Chart.getChart(canvas)?.destroy();
   const container = canvas.parentElement ?? document.body;
-  const colour = themeColour(canvas);
-  const balloon = createBalloon(container, colour);
+  const colours = themeColours(canvas);
+  const balloon = createBalloon(container, colours.line);
   const data: Point[] = thinPoints(
     points.map((point, index) => ({ x: index, y: point.price })),
     container.clientWidth || canvas.width,
@@ -123,7 +146,7 @@ export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly N
       datasets: [
         {
           data,
-          borderColor: colour,
+          borderColor: colours.line,
           borderWidth: 3,
           fill: false,
           tension: 0,
@@ -149,9 +172,10 @@ export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly N
           type: 'linear',
           min: 0,
           max: Math.max(points.length - 1, 1),
-          grid: { color: GRID },
-          border: { dash: [4, 4] },
+          grid: { color: colours.grid },
+          border: { dash: [4, 4], color: colours.grid },
           ticks: {
+            color: colours.text,
             precision: 0,
             includeBounds: false,
             maxTicksLimit: 5,
@@ -161,10 +185,16 @@ export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly N
             callback: (value) => points[Number(value)]?.label ?? '',
           },
         },
-        y: { type: 'linear', position: 'left', grid: { color: GRID }, ticks: { maxTicksLimit: 6 } },
+        y: {
+          type: 'linear',
+          position: 'left',
+          grid: { color: colours.grid },
+          border: { color: colours.grid },
+          ticks: { maxTicksLimit: 6, color: colours.text },
+        },
       },
     },
-    plugins: [cursorLine],
+    plugins: [cursorLine(colours.cursor)],
   };
   const chart = new Chart(canvas, config);
   return {
