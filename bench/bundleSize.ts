@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BenchRow } from './chart';
+import type { BenchRow } from './row';
 
 interface ManifestChunk {
   file: string;

@@ -3,12 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { firstLoadSize } from './bundleSize';
-
-export interface BenchRow {
-  name: string;
-  value: string;
-  goal?: string;
-}
+import type { BenchRow } from './row';
 
 const POINTS = 5000;
 const RUNS = 20;

@@ -2,7 +2,8 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startSandbox } from '../e2e/sandboxProcess';
 import { benchBundleSize } from './bundleSize';
-import { benchChart, type BenchRow } from './chart';
+import { benchChart } from './chart';
+import type { BenchRow } from './row';
 import { benchSandboxLoad } from './sandboxLoad';
 import { benchSandboxStart } from './sandboxStart';
 

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { Agent, request } from 'node:http';
 import { startSandbox } from '../e2e/sandboxProcess';
-import type { BenchRow } from './chart';
+import type { BenchRow } from './row';
 
 const CONNECTIONS = 100;
 const SECONDS = 3;

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox } from '../e2e/sandboxProcess';
-import type { BenchRow } from './chart';
+import type { BenchRow } from './row';
 
 const RESTARTS = 5;
 const START_GOAL_MS = 1000;

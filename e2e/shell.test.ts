@@ -36,13 +36,13 @@ test.describe('the shell', () => {
     await expect(activePage(page, 'index')).toBeVisible();
   });
 
-  test('going offline shows the network alert, and dismissing it ends the app', async ({ page, sandbox, context }) => {
+  test('going offline shows the network alert; a window the app cannot close keeps running', async ({ page, sandbox, context }) => {
     await startLoggedIn(page, sandbox);
     await context.setOffline(true);
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('Application needs Network to Proceed')).toBeVisible();
     await alert.getByRole('button', { name: 'Ok' }).click();
-    await expect(page.locator('body.app-ended')).toBeAttached();
-    await expect(page.locator('ion-app')).toHaveCount(0);
+    await expect(page.getByText('Application needs Network to Proceed')).toHaveCount(0);
+    await expect(activePage(page, 'index')).toBeVisible();
   });
 });

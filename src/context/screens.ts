@@ -11,11 +11,11 @@ export interface ScreenRegistry {
   register<A extends Anchor>(anchor: A, controller: ScreenTypes[A]): void;
   get<A extends Anchor>(anchor: A): ScreenTypes[A] | undefined;
   /**
-   * The cross-screen call: runs `operations` on the controller at `anchor`. Vue refreshes every
-   * bound view after the change, so no update needs opening here. A missing controller stops the
-   * call and nothing else.
+   * The cross-screen call: runs `operations` on the controller at `anchor` and gives back what they
+   * return (their promise, for one). Vue refreshes every bound view after the change, so no update
+   * needs opening here. A missing controller stops the call and nothing else.
    */
-  call<A extends Anchor>(anchor: A, operations: (controller: ScreenTypes[A]) => void): void;
+  call<A extends Anchor, R>(anchor: A, operations: (controller: ScreenTypes[A]) => R): R | undefined;
 }
 
 export function createScreenRegistry(): ScreenRegistry {
@@ -29,7 +29,7 @@ export function createScreenRegistry(): ScreenRegistry {
     },
     call(anchor, operations) {
       const controller = this.get(anchor);
-      if (controller !== undefined) operations(controller);
+      return controller === undefined ? undefined : operations(controller);
     },
   };
 }

@@ -149,6 +149,7 @@ describe('home list and its filters', () => {
     home.changeMinPurchase('100');
     await t.flush();
     expect(home.visibleFunds.value).toEqual([]);
+    expect(home.noSchemes.value).toBe(true);
   });
 
   it('shows the list of the last reply to arrive', async () => {
@@ -250,6 +251,7 @@ describe('list search', () => {
     await t.flush();
     await home.searchChanged(text);
     expect(home.visibleFunds.value.map((r) => r.schemecode)).toEqual(codes);
+    expect(home.noSchemes.value).toBe(false);
   });
 
   it('keeps the text and the narrowing when the search bar is closed', async () => {

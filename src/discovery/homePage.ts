@@ -2,7 +2,7 @@ import { computed, markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
 import { orderContext } from '../ordering/orderContext';
 import type { SchemeSearchRow, SubCategoryRow, TopFundRow } from '../service/operations';
-import { msgIs } from '../service/reply';
+import { insertWatchList } from '../watch/insertWatch';
 import { openSchemeDetails, uctopfund } from './crossScreen';
 import { ALL_CATEGORIES, DEFAULT_CATEGORY, FUND_TYPE, TOP_COUNT } from './filters';
 import { narrow, searchWords } from './listSearch';
@@ -49,6 +49,8 @@ export function createHomePage(ctx: AppContext) {
   const titleTexts = computed(() => state.TopFunddata.map(titleBlock));
   /** The rows the list search leaves while the search field holds text. */
   const visibleFunds = computed(() => narrow(state.TopFunddata, titleTexts.value, searchWords(state.searchText)));
+  /** The placeholder row stands for an empty reply, not for a list search that hides every row. */
+  const noSchemes = computed(() => state.TopFunddata.length === 0);
   /** No entries under an empty field, even when a reply for an older text arrives late. */
   const dropdownEntries = computed(() => (state.dropdownOpen && state.searchText !== '' ? state.dropdown : []));
 
@@ -57,16 +59,16 @@ export function createHomePage(ctx: AppContext) {
   const home = {
     state,
     visibleFunds,
+    noSchemes,
     dropdownEntries,
 
     /** The page's set-up at start: the sub-categories and top funds of the default category. */
-    initHomePageLoad() {
-      home.getsubcategorydtls(DEFAULT_CATEGORY, FUND_TYPE);
-      home.getTopfunds(DEFAULT_CATEGORY, FUND_TYPE, '', '');
+    async initHomePageLoad(): Promise<void> {
+      await Promise.all([home.getsubcategorydtls(DEFAULT_CATEGORY, FUND_TYPE), home.getTopfunds(DEFAULT_CATEGORY, FUND_TYPE, '', '')]);
     },
 
-    getsubcategorydtls(category: string, type: string): void {
-      void service.send('api/TopFundsCategory', { Category: category, Type: type }, (reply) => {
+    getsubcategorydtls(category: string, type: string): Promise<void> {
+      return service.send('api/TopFundsCategory', { Category: category, Type: type }, (reply) => {
         if (reply.length === 0) return;
         state.GetData = markRaw(reply);
         state.subcat = '';
@@ -74,9 +76,9 @@ export function createHomePage(ctx: AppContext) {
       });
     },
 
-    getTopfunds(category: string, type: string, subcat: string, minpur: string): void {
+    getTopfunds(category: string, type: string, subcat: string, minpur: string): Promise<void> {
       const body = { Category: category, Type: type, subcat, top: TOP_COUNT, minpur };
-      void service.send('api/TopFunds', body, (reply) => {
+      return service.send('api/TopFunds', body, (reply) => {
         state.TopFunddata = markRaw(reply);
         ui.hideBusy();
       });
@@ -91,33 +93,34 @@ export function createHomePage(ctx: AppContext) {
     },
 
     /** The filter icon: opening or closing the filter area clears both filters and reloads. */
-    toggleFilters() {
+    toggleFilters(): Promise<void> {
       state.filterOpen = !state.filterOpen;
       state.subcat = '';
       state.minpur = '';
-      reload('', '');
+      return reload('', '');
     },
 
-    changeCategory(category: string) {
+    async changeCategory(category: string): Promise<void> {
       state.category = category;
       ui.showBusy();
-      home.getsubcategorydtls(category, FUND_TYPE);
+      const subcategories = home.getsubcategorydtls(category, FUND_TYPE);
       state.subcatShown = true;
       state.subcat = '';
-      reload('', state.minpur);
+      const funds = reload('', state.minpur);
       if (category === ALL_CATEGORIES) state.subcatShown = false;
+      await Promise.all([subcategories, funds]);
     },
 
-    changeSubcategory(subcat: string) {
+    changeSubcategory(subcat: string): Promise<void> {
       state.subcat = subcat;
       ui.showBusy();
-      reload(subcat, state.minpur);
+      return reload(subcat, state.minpur);
     },
 
-    changeMinPurchase(minpur: string) {
+    changeMinPurchase(minpur: string): Promise<void> {
       state.minpur = minpur;
       ui.showBusy();
-      reload(state.subcat, minpur);
+      return reload(state.subcat, minpur);
     },
 
     openSearch() {
@@ -144,10 +147,10 @@ export function createHomePage(ctx: AppContext) {
     },
 
     /** A dropdown entry opens its scheme; "Invalid Input" names none. */
-    chooseSearchEntry(entry: SearchEntry) {
-      if (entry.schemeCode === null) return;
+    chooseSearchEntry(entry: SearchEntry): Promise<void> {
+      if (entry.schemeCode === null) return Promise.resolve();
       state.dropdownOpen = false;
-      openSchemeDetails(ctx, entry.schemeCode);
+      return openSchemeDetails(ctx, entry.schemeCode);
     },
 
     openDropdown() {
@@ -158,10 +161,17 @@ export function createHomePage(ctx: AppContext) {
       state.dropdownOpen = false;
     },
 
+    /** The back key: an open search dropdown closes before anything else of the page. */
+    closeOpenDropdown(): boolean {
+      const open = dropdownEntries.value.length > 0;
+      state.dropdownOpen = false;
+      return open;
+    },
+
     /** A tap on a row. */
-    SchemeDetails(schemeCode: string, cutoff: TopFundRow['cutoff']) {
+    SchemeDetails(schemeCode: string, cutoff: TopFundRow['cutoff']): Promise<void> {
       orderContext(store).write('Cutoff', cutoff);
-      openSchemeDetails(ctx, schemeCode);
+      return openSchemeDetails(ctx, schemeCode);
     },
 
     /**
@@ -181,11 +191,7 @@ export function createHomePage(ctx: AppContext) {
 
     /** The row's "+ My Watch" and the details screen's star. */
     AddToWatch(entryNav: string | null, isin: string | null, schemeCode: string | null): Promise<void> {
-      const body = { clientID: store.get('userID'), SchemeCode: schemeCode, ISIN: isin, EntryNAV: entryNav };
-      return service.send('api/InsertWatchList', body, (reply) => {
-        if (reply.length === 0) return;
-        void ui.alert(msgIs(reply[0].Msg, 1) ? 'Added To Watchlist' : 'Already Added to WatchList');
-      });
+      return insertWatchList(ctx, entryNav, isin, schemeCode);
     },
   };
   return home;

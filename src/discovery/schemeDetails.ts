@@ -68,7 +68,10 @@ export function createSchemeDetails(ctx: AppContext) {
     AddToWatchList() {
       ctx.screens.call(
         'HomePagecontroller',
-        (home) => void home.AddToWatch(store.get('NAV_SD'), store.get('ISIN_SD'), store.get('SchemeCode_SD')),
+        (home) => {
+          const context = orderContext(store);
+          void home.AddToWatch(context.text('NAV_SD'), context.text('ISIN_SD'), context.text('SchemeCode_SD'));
+        },
       );
       ctx.screens.call('DivMyWatch', (watch) => watch.fillStar());
     },

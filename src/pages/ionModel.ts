@@ -1,4 +1,4 @@
-import type { Directive } from 'vue';
+import { shallowRef, watch, type Directive, type ShallowRef, type WatchStopHandle } from 'vue';
 
 /** A controller field as a form binds it: read it, write it. */
 export interface FieldRef<T> {
@@ -35,7 +35,14 @@ function wiringOf(el: IonField): Wiring {
   }
 }
 
-const listeners = new WeakMap<IonField, { event: string; listener: EventListener; binding: { current: Binding } }>();
+interface Wired {
+  event: string;
+  listener: EventListener;
+  binding: ShallowRef<Binding>;
+  stop: WatchStopHandle;
+}
+
+const wiredFields = new WeakMap<IonField, Wired>();
 
 function show(el: IonField, property: Wiring['property'], value: unknown) {
   if (el[property] !== value) el[property] = value as never;
@@ -49,25 +56,27 @@ function show(el: IonField, property: Wiring['property'], value: unknown) {
 export const vIonModel: Directive<IonField, Binding> = {
   mounted(el, { value }) {
     const { property, event } = wiringOf(el);
-    const binding = { current: value };
+    const binding = shallowRef(value);
     const listener: EventListener = (e) => {
       const detail = (e as CustomEvent<{ value?: unknown; checked?: boolean }>).detail ?? {};
-      const target = binding.current as FieldRef<unknown>;
+      const target = binding.value as FieldRef<unknown>;
       if (property === 'checked') target.set(Boolean(detail.checked));
       else target.set(detail.value === null || detail.value === undefined ? '' : String(detail.value));
     };
     el.addEventListener(event, listener);
-    listeners.set(el, { event, listener, binding });
-    show(el, property, value.get());
+    // The field follows the controller even when nothing else of the view re-renders.
+    const stop = watch(() => binding.value.get(), (shown) => show(el, property, shown), { immediate: true, flush: 'sync' });
+    wiredFields.set(el, { event, listener, binding, stop });
   },
   updated(el, { value }) {
-    const wired = listeners.get(el);
-    if (wired) wired.binding.current = value;
-    show(el, wiringOf(el).property, value.get());
+    const wired = wiredFields.get(el);
+    if (wired) wired.binding.value = value;
   },
   beforeUnmount(el) {
-    const wired = listeners.get(el);
-    if (wired) el.removeEventListener(wired.event, wired.listener);
-    listeners.delete(el);
+    const wired = wiredFields.get(el);
+    if (!wired) return;
+    el.removeEventListener(wired.event, wired.listener);
+    wired.stop();
+    wiredFields.delete(el);
   },
 };

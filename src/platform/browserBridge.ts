@@ -50,11 +50,9 @@ export function createBrowserBridge(win: Window, deviceKind: 'android' | 'ios', 
     },
     alert: (message, title, button) => dialogs.alert(message, title, button),
     confirm: (message, title, buttons) => dialogs.confirm(message, title, buttons),
+    // A page may close only a window that a script opened; when it stays, the app goes on as it was.
     exitApp() {
-      const body = win.document.body;
-      body.replaceChildren();
-      body.className = 'app-ended';
-      win.document.title = 'NIMBLA MF';
+      win.close();
     },
     openStorePage(storeId) {
       const url = storePageUrl(deviceKind, storeId);

@@ -16,7 +16,7 @@ export function createGlobalHandlers(ctx: AppContext) {
       ui.closeBanners();
     },
     GetLedgerDetails() {
-      screens.call('menuCtrl', (menu) => void menu.getLedgerBal());
+      return screens.call('menuCtrl', (menu) => menu.getLedgerBal());
     },
     GetLoggedUserName() {
       screens.call('menuCtrl', (menu) => menu.menuFunc());
@@ -28,10 +28,9 @@ export function createGlobalHandlers(ctx: AppContext) {
     FuncHomeTopFunds() {
       handlers.RemoveClassFunc();
       nav.highlight(1);
-      screens.call('HomePagecontroller', (home) => {
+      return screens.call('HomePagecontroller', (home) => {
         home.resetFilters();
-        home.getsubcategorydtls('Equity', 'D');
-        home.getTopfunds('Equity', 'D', '', '');
+        return Promise.all([home.getsubcategorydtls('Equity', 'D'), home.getTopfunds('Equity', 'D', '', '')]);
       });
     },
     /** Refreshes of screens built later: they dismiss sheets and set the highlight for now. */

@@ -179,6 +179,32 @@ describe('the back key', () => {
     expect(t.bridge.confirms).toEqual([]);
   });
 
+  it('on home closes every overlay in the shared order, then the search dropdown, and only then asks to exit', async () => {
+    const t = await running();
+    t.service.reply('api/GetSchemeList', [{ SchemeName: 'Axis Bluechip', SchemeDesc: 'Equity', SchemeCode: 'AX1' }]);
+    await t.app.discovery.home.searchChanged('axis');
+    t.ui.openSheet('details');
+    t.ui.openDialog('edit');
+    for (const overlay of ['picker', 'alert', 'list'] as const) t.ui.leaveOpen(overlay);
+    const steps: unknown[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      t.bridge.pressBack();
+      steps.push([t.ui.openOverlays, t.app.discovery.home.dropdownEntries.value.length]);
+    }
+    expect(steps).toEqual([
+      [['list', 'picker', 'edit', 'details'], 1],
+      [['picker', 'edit', 'details'], 1],
+      [['edit', 'details'], 1],
+      [['details'], 1],
+      [[], 1],
+      [[], 0],
+    ]);
+    expect(t.bridge.confirms).toEqual([]);
+    t.bridge.pressBack();
+    await flush();
+    expect(t.bridge.confirms).toEqual(['Do you want to exit the application?']);
+  });
+
   it('sends one ledger request per press, also on the login page', async () => {
     const t = await running({});
     const before = t.service.sent('api/GetLedgerBalDetails').length;

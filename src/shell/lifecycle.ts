@@ -1,3 +1,4 @@
+import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import { MODAL_TITLE } from '../ui/ui';
 import type { GlobalHandlers } from './globalHandlers';
@@ -12,7 +13,7 @@ export function createLifecycle(ctx: AppContext, handlers: GlobalHandlers) {
 
   const lifecycle = {
     CheckCookies() {
-      if (store.get('user') !== null) lifecycle.UpdateUniqueidRegid();
+      if (readSession(store).user !== null) lifecycle.UpdateUniqueidRegid();
     },
     UpdateUniqueidRegid() {
       if (store.get('UniqueID') === null) {
@@ -28,10 +29,10 @@ export function createLifecycle(ctx: AppContext, handlers: GlobalHandlers) {
       );
     },
     UpdateUniqueID() {
-      service.register('api/checkUniqueId', { Mobile: store.get('user'), UniqueId: store.get('UniqueID') });
+      service.register('api/checkUniqueId', { Mobile: readSession(store).user, UniqueId: store.get('UniqueID') });
     },
     UpdateRegid() {
-      service.register('api/checkRegistrationId', { Mobile: store.get('user'), RegId: store.get('RegID') });
+      service.register('api/checkRegistrationId', { Mobile: readSession(store).user, RegId: store.get('RegID') });
     },
     gotoLogin() {
       nav.load('LoginPage', false);
@@ -39,7 +40,7 @@ export function createLifecycle(ctx: AppContext, handlers: GlobalHandlers) {
     },
     /** The session check, run when the page has loaded and again at device ready. */
     onLoad() {
-      if (store.get('user') === null) lifecycle.gotoLogin();
+      if (readSession(store).user === null) lifecycle.gotoLogin();
       else nav.showBottomToolbar();
     },
     onDeviceReady() {
@@ -75,6 +76,7 @@ export function createLifecycle(ctx: AppContext, handlers: GlobalHandlers) {
       if (nav.state.page === 'LoginPage') return lifecycle.askToExit();
       if (ui.sidePanelOpen) return ui.closeSidePanel();
       if (ui.closeTopModal()) return;
+      if (nav.state.page === 'index' && ctx.screens.get('HomePagecontroller')?.closeOpenDropdown()) return;
       if (ui.busyShown) return ui.hideBusy();
       if (nav.state.page === 'index') return lifecycle.askToExit();
       nav.back();

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 
 export interface MenuState {
@@ -7,6 +8,8 @@ export interface MenuState {
   UserID: string;
   /** Ledger balance as the service sends it; empty until the first reply. */
   GetLedger: string;
+  /** Whether a client is logged in: the side panel opens only then. */
+  loggedIn: boolean;
 }
 
 export type MenuController = ReturnType<typeof createMenuController>;
@@ -19,16 +22,17 @@ declare module '../context/screens' {
 
 /** The side menu: greeting, client code and ledger balance. */
 export function createMenuController(ctx: AppContext) {
-  const state = reactive<MenuState>({ name: '', UserID: '', GetLedger: '' });
+  const state = reactive<MenuState>({ name: '', UserID: '', GetLedger: '', loggedIn: false });
   return {
     state,
     menuFunc() {
-      const user = ctx.store.get('user');
-      state.name = user === null ? 'welcome guest' : 'hi ' + user;
-      state.UserID = (ctx.store.get('userID') ?? '').trim();
+      const session = readSession(ctx.store);
+      state.name = session.user === null ? 'welcome guest' : 'hi ' + session.user;
+      state.UserID = session.clientCode;
+      state.loggedIn = session.user !== null;
     },
     getLedgerBal(): Promise<void> {
-      return ctx.service.send('api/GetLedgerBalDetails', { ClientCode: ctx.store.get('userID') }, (reply) => {
+      return ctx.service.send('api/GetLedgerBalDetails', { ClientCode: readSession(ctx.store).storedClientCode }, (reply) => {
         ctx.log.write(reply);
         state.GetLedger = reply.length === 0 ? '0' : String(reply[0].LedgerBal);
       });

@@ -57,8 +57,8 @@ describe('menu and toolbar', () => {
     const home = t.ctx.screens.get('HomePagecontroller');
     if (!home) throw new Error('no home controller');
     home.resetFilters = () => calls.push('reset');
-    home.getsubcategorydtls = (...args: string[]) => calls.push(`sub ${args.join(',')}`);
-    home.getTopfunds = (...args: string[]) => calls.push(`top ${args.join(',')}`);
+    home.getsubcategorydtls = async (...args: string[]) => void calls.push(`sub ${args.join(',')}`);
+    home.getTopfunds = async (...args: string[]) => void calls.push(`top ${args.join(',')}`);
     t.app.navigation.tapToolbar(0);
     expect(calls).toEqual(['reset', 'sub Equity,D', 'top Equity,D,,']);
   });
@@ -85,5 +85,34 @@ describe('menu and toolbar', () => {
     const t = createTestApp({ store: { user: 'ASHA  VERMA', userID: ' nim1001 ' } });
     expect(t.app.menu.state.name).toBe('hi ASHA  VERMA');
     expect(t.app.menu.state.UserID).toBe('nim1001');
+  });
+
+  it('an inner page\'s back control logs the page that is now in front', () => {
+    const t = createTestApp({ store: { ...LOGGED_IN } });
+    t.nav.load('SchemeDetails');
+    t.app.navigation.back();
+    expect(t.log.at(-1)).toBe('index');
+  });
+
+  it('the side panel opens only for a logged-in client, and logout closes it for good', async () => {
+    const t = createTestApp({ store: { ...LOGGED_IN } });
+    expect(t.app.menu.state.loggedIn).toBe(true);
+    t.ui.confirmAnswers = [true];
+    await t.app.account.Logout();
+    expect(t.app.menu.state.loggedIn).toBe(false);
+    expect(createTestApp().app.menu.state.loggedIn).toBe(false);
+  });
+
+  it.each([
+    ['an edge swipe runs the menu button\'s steps', () => undefined, 1],
+    ['the menu button runs them once, not again as the panel opens', (t: ReturnType<typeof createTestApp>) => t.app.navigation.openMenu(), 1],
+  ])('%s', (_name, before, ledgerRequests) => {
+    const t = createTestApp({ store: { ...LOGGED_IN } });
+    t.ui.notify('Order placed');
+    const sent = t.service.sent('api/GetLedgerBalDetails').length;
+    before(t);
+    t.app.navigation.menuOpening();
+    expect(t.ui.banners).toEqual([]);
+    expect(t.service.sent('api/GetLedgerBalDetails').length - sent).toBe(ledgerRequests);
   });
 });

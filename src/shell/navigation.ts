@@ -13,6 +13,8 @@ export interface NavEntry {
 /** The side menu's entries, the bottom toolbar's, and what a tap on each does. */
 export function createNavigation(ctx: AppContext, handlers: GlobalHandlers, account: Account) {
   const { nav, ui, bridge } = ctx;
+  /** Set while the menu button opens the panel, so that its opening does not run the button's steps twice. */
+  let openingByButton = false;
   const closeDialog = handlers.closeEditModelOnclick;
   const both = (first: () => void) => () => {
     first();
@@ -66,7 +68,16 @@ export function createNavigation(ctx: AppContext, handlers: GlobalHandlers, acco
     openMenu() {
       handlers.hidenotifications();
       handlers.GetLedgerDetails();
+      openingByButton = true;
       ui.openSidePanel();
+    },
+    /** The panel starts to open, by the button or by an edge swipe: a swipe runs the button's steps too. */
+    menuOpening() {
+      if (!openingByButton) {
+        handlers.hidenotifications();
+        handlers.GetLedgerDetails();
+      }
+      openingByButton = false;
     },
     /** The back control of an inner page's title bar. */
     back() {

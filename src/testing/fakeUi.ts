@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { DateLimits, Ui } from '../ui/ui';
+import { closeTopmost, type DateLimits, type Ui } from '../ui/ui';
 
 export interface PickRequest {
   limits: DateLimits;
@@ -23,7 +23,10 @@ export class FakeUi implements Ui {
     sheet: null as string | null,
     dialog: null as string | null,
     panel: false,
-    openAlerts: 0,
+    /** Overlays that a test leaves open, to see what the back key closes first. */
+    alertOpen: false,
+    listOpen: false,
+    pickerOpen: false,
   });
 
   async alert(message: string): Promise<void> {
@@ -97,15 +100,36 @@ export class FakeUi implements Ui {
     return this.pickAnswer;
   }
 
+  /** Leaves an alert, a select list or the calendar open, as a user who has not answered it yet. */
+  leaveOpen(overlay: 'alert' | 'list' | 'picker'): void {
+    this.state[`${overlay}Open`] = true;
+  }
+
+  get openOverlays(): string[] {
+    const { alertOpen, listOpen, pickerOpen, dialog, sheet } = this.state;
+    return [alertOpen && 'alert', listOpen && 'list', pickerOpen && 'picker', dialog, sheet].filter((o): o is string => typeof o === 'string');
+  }
+
   closeTopModal(): boolean {
-    if (this.state.dialog !== null) {
-      this.state.dialog = null;
-      return true;
-    }
-    if (this.state.sheet !== null) {
-      this.state.sheet = null;
-      return true;
-    }
-    return false;
+    const close = (key: 'alertOpen' | 'listOpen' | 'pickerOpen') => () => {
+      const open = this.state[key];
+      this.state[key] = false;
+      return open;
+    };
+    return closeTopmost({
+      alert: close('alertOpen'),
+      list: close('listOpen'),
+      picker: close('pickerOpen'),
+      dialog: () => {
+        const open = this.state.dialog !== null;
+        this.state.dialog = null;
+        return open;
+      },
+      sheet: () => {
+        const open = this.state.sheet !== null;
+        this.state.sheet = null;
+        return open;
+      },
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { alertController, loadingController, menuController, toastController } from '@ionic/core';
 import { reactive } from 'vue';
 import type { DialogDrawer } from '../platform/bridge';
-import { MODAL_TITLE, type DateLimits, type Ui } from './ui';
+import { closeTopmost, MODAL_TITLE, type DateLimits, type Ui } from './ui';
 
 /** A date picker waiting for the user's choice; the shell's calendar modal draws it. */
 export interface PickerRequest {
@@ -26,6 +26,15 @@ export interface IonicUi extends Ui {
   /** The side menu reports its own opening and closing (a swipe opens it too). */
   sidePanelOpened(): void;
   sidePanelClosed(): void;
+}
+
+type ListOverlay = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+/** The popovers and select lists Ionic presents itself (a select's options, for one); hidden ones carry `overlay-hidden`. */
+function openLists(): ListOverlay[] {
+  return [...document.querySelectorAll<ListOverlay>('ion-popover, ion-action-sheet, ion-select-modal')].filter(
+    (element) => !element.classList.contains('overlay-hidden'),
+  );
 }
 
 export function createIonicUi(): IonicUi {
@@ -153,7 +162,7 @@ export function createIonicUi(): IonicUi {
         .then((toast) => toast.present());
     },
     closeBanners() {
-      void toastController.getTop().then((toast) => toast?.dismiss());
+      document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss());
     },
     pickDate(limits, current) {
       overlays.picker?.choose(null);
@@ -169,24 +178,33 @@ export function createIonicUi(): IonicUi {
       });
     },
     closeTopModal() {
-      const alert = [...alertsOpen].at(-1);
-      if (alert) {
-        void alert.dismiss(undefined, 'cancel');
-        return true;
-      }
-      if (overlays.picker) {
-        overlays.picker.choose(null);
-        return true;
-      }
-      if (overlays.dialog !== null) {
-        overlays.dialog = null;
-        return true;
-      }
-      if (overlays.sheet !== null) {
-        overlays.sheet = null;
-        return true;
-      }
-      return false;
+      return closeTopmost({
+        alert() {
+          const alert = [...alertsOpen].at(-1);
+          if (alert) void alert.dismiss(undefined, 'cancel');
+          return alert !== undefined;
+        },
+        list() {
+          const list = openLists().at(-1);
+          if (list) void list.dismiss(undefined, 'cancel');
+          return list !== undefined;
+        },
+        picker() {
+          const picker = overlays.picker;
+          picker?.choose(null);
+          return picker !== null;
+        },
+        dialog() {
+          const open = overlays.dialog !== null;
+          overlays.dialog = null;
+          return open;
+        },
+        sheet() {
+          const open = overlays.sheet !== null;
+          overlays.sheet = null;
+          return open;
+        },
+      });
     },
   };
 }

@@ -38,6 +38,20 @@ export interface Ui {
   closeBanners(): void;
   /** A calendar in a modal; resolves with the chosen day, or null when dismissed. */
   pickDate(limits: DateLimits, current: Date | null): Promise<Date | null>;
-  /** Closes whatever modal element is on top (alert, picker, dialog, sheet); false when none is open. */
+  /** Closes the topmost open overlay in `OVERLAY_ORDER`; false when none is open. */
   closeTopModal(): boolean;
+}
+
+/**
+ * The overlays the back key closes, topmost first: an alert or confirm, an open popover or select
+ * list, the calendar, a custom dialog, a detail sheet. The toolkit facade and the test kit's fake
+ * both close them in this order, so that back-key tests test what runs.
+ */
+export const OVERLAY_ORDER = ['alert', 'list', 'picker', 'dialog', 'sheet'] as const;
+
+export type OverlayKind = (typeof OVERLAY_ORDER)[number];
+
+/** Runs the closers in the shared order until one closes something. */
+export function closeTopmost(closers: Record<OverlayKind, () => boolean>): boolean {
+  return OVERLAY_ORDER.some((kind) => closers[kind]());
 }
