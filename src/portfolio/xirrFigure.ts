@@ -9,7 +9,10 @@ export interface XirrFigure {
   sign: 'gain' | 'loss' | '';
 }
 
-const REASONS: Record<NoXirr | 'unreadable' | 'loading', string> = {
+/** Why a figure is missing besides the flows themselves. */
+export type NoFlows = 'unreadable' | 'loading' | 'failed';
+
+const REASONS: Record<NoXirr | NoFlows, string> = {
   'single flow': 'Needs more than one transaction',
   'held under a day': 'Held under a day',
   'no purchase': 'No purchase found',
@@ -17,6 +20,7 @@ const REASONS: Record<NoXirr | 'unreadable' | 'loading', string> = {
   'no solution': 'No rate fits these transactions',
   unreadable: 'Transactions could not be read',
   loading: 'Loading transactions',
+  failed: 'Transactions could not be loaded',
 };
 
 export const NO_FIGURE = '—';
@@ -24,7 +28,7 @@ export const NO_FIGURE = '—';
 /** Two decimals with thousands commas, so that even a very short holding's figure stays readable. */
 const percent = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-export function xirrFigure(result: Xirr | 'unreadable' | 'loading'): XirrFigure {
+export function xirrFigure(result: Xirr | NoFlows): XirrFigure {
   if (typeof result === 'string') return { text: NO_FIGURE, reason: REASONS[result], sign: '' };
   if ('reason' in result) return { text: NO_FIGURE, reason: REASONS[result.reason], sign: '' };
   return { text: `${percent.format(result.rate * 100)}%`, reason: '', sign: result.rate > 0 ? 'gain' : 'loss' };

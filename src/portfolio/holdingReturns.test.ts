@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import type { HoldingTransactionRow } from '../service/operations';
+import { createTestApp, LOGGED_IN } from '../testing/testApp';
+import { createHoldingReturns } from './holdingReturns';
+
+// The test phone's day is 22-Dec-2026.
+const A = { ISIN: 'INF000A01011', CurrentValue: '11,000.00' };
+const B = { ISIN: 'INF000B01011', CurrentValue: '5,500.00' };
+
+function bought(isin: string, date: string, amount: string): HoldingTransactionRow {
+  return {
+    SchemeName: 'A FUND',
+    ISIN: isin,
+    SrNo: '1',
+    Order_Type: 'NP',
+    NewOrder_Type: 'Purchase',
+    Date: date,
+    NAV: '10.0000',
+    Amount: amount,
+    Units: '100.000',
+    Order_Category: 'Normal',
+    Order_Status: 'Units Allotted',
+    Order_Number: '1',
+  };
+}
+
+const rowsOfA = [bought(A.ISIN, '22-Dec-2025', '10000.00')];
+const rowsOfB = [bought(B.ISIN, '22-Jun-2026', '5000.00')];
+
+function started(store: Record<string, string> = LOGGED_IN) {
+  const t = createTestApp({ store, start: false });
+  return { ...t, returns: createHoldingReturns(t.ctx) };
+}
+
+describe('annual returns of the holdings', () => {
+  it('asks for every holding’s transactions at once, by ISIN, then works out each figure and the portfolio’s', async () => {
+    const t = started();
+    t.service.hold('api/Getholdingtransactions');
+    const done = t.returns.holdingsLoaded([A, B]);
+    expect(t.service.sent('api/Getholdingtransactions').map((r) => r.text)).toEqual([
+      '{"ClientCode":"NIM1001","SchemeCode":"INF000A01011","SrNo":"","OrderType":""}',
+      '{"ClientCode":"NIM1001","SchemeCode":"INF000B01011","SrNo":"","OrderType":""}',
+    ]);
+    expect(t.returns.portfolioFigure()).toEqual({ text: '—', reason: 'Loading transactions', sign: '' });
+
+    t.service.release('api/Getholdingtransactions', rowsOfB, 1);
+    await t.flush();
+    expect(t.returns.holdingFigure(B)).toEqual({ text: '20.94%', reason: '', sign: 'gain' });
+    expect(t.returns.holdingFigure(A).text).toBe('—');
+    expect(t.returns.portfolioFigure().reason).toBe('Loading transactions');
+
+    t.service.release('api/Getholdingtransactions', rowsOfA, 0);
+    await done;
+    // A spreadsheet's XIRR of -10000 (22-Dec-2025), -5000 (22-Jun-2026), +16500 (22-Dec-2026) is 12.0621 %.
+    expect(t.returns.holdingFigure(A)).toEqual({ text: '10.00%', reason: '', sign: 'gain' });
+    expect(t.returns.portfolioFigure()).toEqual({ text: '12.06%', reason: '', sign: 'gain' });
+  });
+
+  it('says so when a holding’s transactions could not be loaded, and the portfolio has no figure either', async () => {
+    const t = started();
+    t.service.fail('api/Getholdingtransactions');
+    await t.returns.holdingsLoaded([A]);
+    expect(t.returns.holdingFigure(A)).toEqual({ text: '—', reason: 'Transactions could not be loaded', sign: '' });
+    expect(t.returns.portfolioFigure().reason).toBe('Transactions could not be loaded');
+    expect(t.log.some((line) => line.startsWith('Error '))).toBe(true);
+  });
+
+  it('fetches afresh after an order changes, and a reply from before is not counted', async () => {
+    const t = started();
+    t.service.hold('api/Getholdingtransactions');
+    void t.returns.holdingsLoaded([A]);
+    const again = t.returns.forget();
+    t.service.release('api/Getholdingtransactions', [bought(A.ISIN, '22-Dec-2026', '99.00')], 0);
+    await t.flush();
+    expect(t.returns.holdingFigure(A).reason).toBe('Loading transactions');
+    t.service.release('api/Getholdingtransactions', rowsOfA, 0);
+    await again;
+    expect(t.returns.holdingFigure(A).text).toBe('10.00%');
+  });
+
+  it('keeps what it fetched for a detail sheet, and fetches a holding it has not seen', async () => {
+    const t = started();
+    t.service.reply('api/Getholdingtransactions', rowsOfA);
+    await t.returns.holdingsLoaded([A]);
+    await t.returns.ensure(A);
+    expect(t.service.sent('api/Getholdingtransactions')).toHaveLength(1);
+    await t.returns.ensure(B);
+    expect(t.service.sent('api/Getholdingtransactions').map((r) => r.body?.SchemeCode)).toEqual([A.ISIN, B.ISIN]);
+  });
+
+  it('counts a scheme held in two accounts once, with the value of both', async () => {
+    const t = started();
+    t.service.reply('api/Getholdingtransactions', rowsOfA);
+    await t.returns.holdingsLoaded([
+      { ISIN: A.ISIN, CurrentValue: '6,000.00' },
+      { ISIN: A.ISIN, CurrentValue: '5,000.00' },
+    ]);
+    expect(t.service.sent('api/Getholdingtransactions')).toHaveLength(1);
+    expect(t.returns.portfolioFigure().text).toBe('10.00%');
+    expect(t.returns.holdingFigure({ ISIN: A.ISIN, CurrentValue: '6,000.00' }).text).toBe('10.00%');
+  });
+
+  it('sends nothing without a logged-in client', async () => {
+    const t = started({});
+    await t.returns.holdingsLoaded([A]);
+    expect(t.service.sent('api/Getholdingtransactions')).toHaveLength(0);
+  });
+});
