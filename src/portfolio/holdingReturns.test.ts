@@ -85,7 +85,7 @@ describe('annual returns of the holdings', () => {
     await t.returns.ensure(A);
     expect(t.service.sent('api/Getholdingtransactions')).toHaveLength(1);
     await t.returns.ensure(B);
-    expect(t.service.sent('api/Getholdingtransactions').map((r) => r.body?.SchemeCode)).toEqual([A.ISIN, B.ISIN]);
+    expect(t.service.sent('api/Getholdingtransactions').map((r) => (r.body as { SchemeCode: string }).SchemeCode)).toEqual([A.ISIN, B.ISIN]);
   });
 
   it('counts a scheme held in two accounts once, with the value of both', async () => {
