@@ -104,7 +104,9 @@ export function xirr(cashFlows: readonly CashFlow[], guess = 0.1): Xirr {
   if (!valid.some((f) => f.amount < 0)) return { reason: 'no purchase' };
   if (!valid.some((f) => f.amount >= 0)) return { reason: 'no value' };
   const first = valid.reduce((min, f) => (f.day < min ? f.day : min), valid[0].day);
-  const timed = valid.filter((f) => f.amount !== 0).map((f) => ({ years: daysBetween(first, f.day) / 365, amount: f.amount }));
+  // The rate does not depend on the unit of money; in units of the largest flow no sum under- or overflows.
+  const unit = Math.max(...valid.map((f) => Math.abs(f.amount)));
+  const timed = valid.filter((f) => f.amount !== 0).map((f) => ({ years: daysBetween(first, f.day) / 365, amount: f.amount / unit }));
   const span = Math.max(...valid.map((f) => daysBetween(first, f.day))) / 365;
   if (span === 0) return { reason: 'held under a day' };
   // Everything paid in and nothing came back (a value of zero): the whole sum is lost, whatever the time.
