@@ -81,7 +81,9 @@ describe('annual returns of the holdings', () => {
   it('keeps what it fetched for a detail sheet, and fetches a holding it has not seen', async () => {
     const t = started();
     t.service.reply('api/Getholdingtransactions', rowsOfA);
-    await t.returns.holdingsLoaded([A]);
+    const loaded = t.returns.holdingsLoaded([A]);
+    await t.returns.ensure(A);
+    await loaded;
     await t.returns.ensure(A);
     expect(t.service.sent('api/Getholdingtransactions')).toHaveLength(1);
     await t.returns.ensure(B);

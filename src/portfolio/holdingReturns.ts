@@ -27,6 +27,8 @@ export function createHoldingReturns(ctx: AppContext) {
   });
   // A fetch started before the last `forget` or load fills nothing.
   let round = 0;
+  /** The requests of this round still out, by ISIN. */
+  const pending = new Map<string, Promise<void>>();
 
   function fetch(isin: string): Promise<void> {
     const { clientCode } = readSession(store);
@@ -34,19 +36,24 @@ export function createHoldingReturns(ctx: AppContext) {
     const mine = round;
     let answered = false;
     const body = { ClientCode: clientCode, SchemeCode: isin, SrNo: '', OrderType: '' };
-    return service
+    const sent = service
       .send('api/Getholdingtransactions', body, (rows) => {
         answered = true;
         if (mine === round) state.fetched.set(isin, Object.freeze([...rows]));
       })
       .then(() => {
-        if (!answered && mine === round) state.fetched.set(isin, 'failed');
+        if (mine !== round) return;
+        pending.delete(isin);
+        if (!answered) state.fetched.set(isin, 'failed');
       });
+    pending.set(isin, sent);
+    return sent;
   }
 
   function refetchAll(): Promise<void> {
     round += 1;
     state.fetched.clear();
+    pending.clear();
     const isins = [...new Set(state.holdings.map((h) => h.ISIN))];
     return Promise.all(isins.map(fetch)).then(() => undefined);
   }
@@ -90,7 +97,8 @@ export function createHoldingReturns(ctx: AppContext) {
     },
     /** Makes sure a holding's transactions are there, for a holding outside the list (a detail sheet). */
     ensure(holding: ReturnsHolding): Promise<void> {
-      return state.fetched.has(holding.ISIN) ? Promise.resolve() : fetch(holding.ISIN);
+      if (state.fetched.has(holding.ISIN)) return Promise.resolve();
+      return pending.get(holding.ISIN) ?? fetch(holding.ISIN);
     },
     /** The annual return of one holding, from its own transactions and its value today. */
     holdingFigure(holding: ReturnsHolding): XirrFigure {
