@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { computed, reactive, watch } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { HoldingRow, HoldingTransactionRow } from '../service/operations';
@@ -11,24 +11,26 @@ export type ReturnsHolding = Pick<HoldingRow, 'ISIN' | 'CurrentValue'>;
 /** A holding's transactions as last fetched, or why there are none to count. */
 type Fetched = readonly HoldingTransactionRow[] | 'failed';
 
+const SCREEN = 'MyHoldings';
+
 /**
- * The annual returns (XIRR) of each holding and of the whole portfolio, from the holdings'
- * transactions. They are fetched all at once, in parallel, whenever the holdings list is loaded,
- * and kept until the next load or until an order changes (`forget`); nothing here shows the busy
- * indicator, so the screens' own loads keep it as they would.
+ * The annual returns (XIRR) of each holding and of the whole portfolio, from the transactions of
+ * the holdings in `listed` (the holdings list). They are fetched all at once, in parallel, while the
+ * holdings screen is open, and kept until the list is loaded again or an order changes (`forget`):
+ * a load while the screen is closed, as at start, only marks them out of date until it opens.
+ * Nothing here shows the busy indicator, so the screens' own loads keep it as they would.
  */
-export function createHoldingReturns(ctx: AppContext) {
-  const { service, store, now } = ctx;
+export function createHoldingReturns(ctx: AppContext, listed: () => readonly ReturnsHolding[]) {
+  const { service, store, nav, now } = ctx;
   const state = reactive({
-    /** The holdings the portfolio figure covers: the rows of the last holdings list. */
-    holdings: [] as ReturnsHolding[],
-    /** Transactions by ISIN; an ISIN is absent while its request is out. */
+    /** Transactions by ISIN; an ISIN is absent while its request is out or until the screen opens. */
     fetched: new Map<string, Fetched>(),
   });
-  // A fetch started before the last `forget` or load fills nothing.
+  // A fetch started before the last load or `forget` fills nothing.
   let round = 0;
   /** The requests of this round still out, by ISIN. */
   const pending = new Map<string, Promise<void>>();
+  let upToDate = false;
 
   function fetch(isin: string): Promise<void> {
     const { clientCode } = readSession(store);
@@ -50,16 +52,28 @@ export function createHoldingReturns(ctx: AppContext) {
     return sent;
   }
 
-  function refetchAll(): Promise<void> {
+  /** Drops what was fetched, and fetches every listed holding's transactions now if the screen is open. */
+  function refresh(): Promise<void> {
     round += 1;
     state.fetched.clear();
     pending.clear();
-    const isins = [...new Set(state.holdings.map((h) => h.ISIN))];
+    upToDate = nav.state.page === SCREEN;
+    if (!upToDate) return Promise.resolve();
+    const isins = [...new Set(listed().map((h) => h.ISIN))];
     return Promise.all(isins.map(fetch)).then(() => undefined);
   }
 
+  watch(listed, () => void refresh(), { flush: 'sync' });
+  watch(
+    () => nav.state.page,
+    (page) => {
+      if (page === SCREEN && !upToDate) void refresh();
+    },
+    { flush: 'sync' },
+  );
+
   /**
-   * The flows of one scheme: its transactions and the value today of every listed holding of it (two
+   * The flows of one scheme: its transactions and the value today of every given holding of it (two
    * accounts may hold the same scheme, and its transactions are the scheme's, whatever the account).
    */
   function flowsOf(isin: string, holdings: readonly ReturnsHolding[]): CashFlow[] | NoFlows {
@@ -75,9 +89,10 @@ export function createHoldingReturns(ctx: AppContext) {
   const figureOf = (flows: CashFlow[] | NoFlows) => xirrFigure(typeof flows === 'string' ? flows : xirr(flows));
 
   const portfolio = computed<XirrFigure>(() => {
+    const holdings = listed();
     const flows: CashFlow[] = [];
-    for (const isin of new Set(state.holdings.map((h) => h.ISIN))) {
-      const own = flowsOf(isin, state.holdings.filter((h) => h.ISIN === isin));
+    for (const isin of new Set(holdings.map((h) => h.ISIN))) {
+      const own = flowsOf(isin, holdings.filter((h) => h.ISIN === isin));
       if (typeof own === 'string') return xirrFigure(own);
       flows.push(...own);
     }
@@ -86,24 +101,19 @@ export function createHoldingReturns(ctx: AppContext) {
 
   return {
     state,
-    /** The holdings list was (re)loaded: its transactions are fetched afresh, all at once. */
-    holdingsLoaded(holdings: readonly ReturnsHolding[]): Promise<void> {
-      state.holdings = holdings.map(({ ISIN, CurrentValue }) => ({ ISIN, CurrentValue }));
-      return refetchAll();
-    },
-    /** An order changed: what was fetched may be out of date, so it is fetched again. */
+    /** An order changed: what was fetched may be out of date. */
     forget(): Promise<void> {
-      return refetchAll();
+      return refresh();
     },
-    /** Makes sure a holding's transactions are there, for a holding outside the list (a detail sheet). */
+    /** Makes sure a holding's transactions are there, for a detail sheet of a holding outside the list. */
     ensure(holding: ReturnsHolding): Promise<void> {
       if (state.fetched.has(holding.ISIN)) return Promise.resolve();
       return pending.get(holding.ISIN) ?? fetch(holding.ISIN);
     },
-    /** The annual return of one holding, from its own transactions and its value today. */
+    /** The annual return of one holding, from its scheme's transactions and its value today. */
     holdingFigure(holding: ReturnsHolding): XirrFigure {
-      const listed = state.holdings.filter((h) => h.ISIN === holding.ISIN);
-      return figureOf(flowsOf(holding.ISIN, listed.length > 0 ? listed : [holding]));
+      const same = listed().filter((h) => h.ISIN === holding.ISIN);
+      return figureOf(flowsOf(holding.ISIN, same.length > 0 ? same : [holding]));
     },
     /** The annual return of all the listed holdings together. */
     portfolioFigure(): XirrFigure {
