@@ -48,19 +48,19 @@ describe('annual returns of the holdings', () => {
       '{"ClientCode":"NIM1001","SchemeCode":"INF000A01011","SrNo":"","OrderType":""}',
       '{"ClientCode":"NIM1001","SchemeCode":"INF000B01011","SrNo":"","OrderType":""}',
     ]);
-    expect(t.returns.portfolioFigure()).toEqual({ text: '—', reason: 'Loading transactions', sign: '' });
+    expect(t.returns.portfolioFigure()).toEqual({ text: '—', reason: 'Loading transactions' });
 
     t.service.release('api/Getholdingtransactions', rowsOfB, 1);
     await t.flush();
-    expect(t.returns.holdingFigure(B)).toEqual({ text: '20.94%', reason: '', sign: 'gain' });
+    expect(t.returns.holdingFigure(B)).toEqual({ text: '20.94%', reason: '', tone: 'gain' });
     expect(t.returns.holdingFigure(A).text).toBe('—');
     expect(t.returns.portfolioFigure().reason).toBe('Loading transactions');
 
     t.service.release('api/Getholdingtransactions', rowsOfA, 0);
     await t.flush();
     // A spreadsheet's XIRR of -10000 (22-Dec-2025), -5000 (22-Jun-2026), +16500 (22-Dec-2026) is 12.0621 %.
-    expect(t.returns.holdingFigure(A)).toEqual({ text: '10.00%', reason: '', sign: 'gain' });
-    expect(t.returns.portfolioFigure()).toEqual({ text: '12.06%', reason: '', sign: 'gain' });
+    expect(t.returns.holdingFigure(A)).toEqual({ text: '10.00%', reason: '', tone: 'gain' });
+    expect(t.returns.portfolioFigure()).toEqual({ text: '12.06%', reason: '', tone: 'gain' });
   });
 
   it('waits for the screen to open when the list is loaded behind it, as at start', async () => {
@@ -82,7 +82,7 @@ describe('annual returns of the holdings', () => {
     t.service.fail('api/Getholdingtransactions');
     t.load(A);
     await t.flush();
-    expect(t.returns.holdingFigure(A)).toEqual({ text: '—', reason: 'Transactions could not be loaded', sign: '' });
+    expect(t.returns.holdingFigure(A)).toEqual({ text: '—', reason: 'Transactions could not be loaded' });
     expect(t.returns.portfolioFigure().reason).toBe('Transactions could not be loaded');
     expect(t.log.some((line) => line.startsWith('Error '))).toBe(true);
   });
@@ -102,15 +102,21 @@ describe('annual returns of the holdings', () => {
     expect(t.asked()).toHaveLength(3);
   });
 
-  it('keeps what it fetched for a detail sheet, and fetches a holding it has not seen, once', async () => {
-    const t = started();
-    t.service.reply('api/Getholdingtransactions', rowsOfA);
-    t.load(A);
-    await t.returns.ensure(A);
-    await t.returns.ensure(A);
-    expect(t.asked()).toHaveLength(1);
-    await Promise.all([t.returns.ensure(B), t.returns.ensure(B)]);
-    expect(t.asked().map((r) => (r.body as { SchemeCode: string }).SchemeCode)).toEqual([A.ISIN, B.ISIN]);
+  it('fetches a sheet’s holding that the list no longer holds, once, and nothing while the screen is closed', async () => {
+    const t = createTestApp({ store: LOGGED_IN, start: false });
+    const list = reactive({ rows: markRaw([A]) as ReturnsHolding[], sheet: markRaw([]) as ReturnsHolding[] });
+    const returns = createHoldingReturns(t.ctx, () => list.rows, () => list.sheet);
+    t.service.reply('api/Getholdingtransactions', rowsOfB);
+    const asked = () => t.service.sent('api/Getholdingtransactions').map((r) => (r.body as { SchemeCode: string }).SchemeCode);
+    list.sheet = markRaw([B]);
+    expect(asked()).toEqual([]);
+    t.nav.load('MyHoldings');
+    expect(asked()).toEqual([A.ISIN, B.ISIN]);
+    list.sheet = markRaw([B]);
+    list.sheet = markRaw([A]);
+    await t.flush();
+    expect(asked()).toEqual([A.ISIN, B.ISIN]);
+    expect(returns.holdingFigure(B).text).toBe('20.94%');
   });
 
   it('counts a scheme held in two accounts once, with the value of both', async () => {

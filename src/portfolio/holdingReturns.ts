@@ -17,10 +17,15 @@ const SCREEN = 'MyHoldings';
  * The annual returns (XIRR) of each holding and of the whole portfolio, from the transactions of
  * the holdings in `listed` (the holdings list). They are fetched all at once, in parallel, while the
  * holdings screen is open, and kept until the list is loaded again or an order changes (`forget`):
- * a load while the screen is closed, as at start, only marks them out of date until it opens.
+ * a load while the screen is closed, as at start, only marks them out of date until it opens. A
+ * holding in `sheet` (the detail sheet) that the list no longer holds is fetched on its own.
  * Nothing here shows the busy indicator, so the screens' own loads keep it as they would.
  */
-export function createHoldingReturns(ctx: AppContext, listed: () => readonly ReturnsHolding[]) {
+export function createHoldingReturns(
+  ctx: AppContext,
+  listed: () => readonly ReturnsHolding[],
+  sheet: () => readonly ReturnsHolding[] = () => [],
+) {
   const { service, store, nav, now } = ctx;
   const state = reactive({
     /** Transactions by ISIN; an ISIN is absent while its request is out or until the screen opens. */
@@ -52,18 +57,19 @@ export function createHoldingReturns(ctx: AppContext, listed: () => readonly Ret
     return sent;
   }
 
-  /** Drops what was fetched, and fetches every listed holding's transactions now if the screen is open. */
+  /** Drops what was fetched, and fetches every listed (and sheet) holding's transactions now if the screen is open. */
   function refresh(): Promise<void> {
     round += 1;
     state.fetched.clear();
     pending.clear();
     upToDate = nav.state.page === SCREEN;
     if (!upToDate) return Promise.resolve();
-    const isins = [...new Set(listed().map((h) => h.ISIN))];
+    const isins = [...new Set([...listed(), ...sheet()].map((h) => h.ISIN))];
     return Promise.all(isins.map(fetch)).then(() => undefined);
   }
 
   watch(listed, () => void refresh(), { flush: 'sync' });
+  watch(sheet, (holdings) => holdings.forEach((holding) => void ensure(holding)), { flush: 'sync' });
   watch(
     () => nav.state.page,
     (page) => {
@@ -86,6 +92,12 @@ export function createHoldingReturns(ctx: AppContext, listed: () => readonly Ret
     return [...flows, ...(values as CashFlow[])];
   }
 
+  /** Makes sure a holding's transactions are there or on their way. */
+  function ensure(holding: ReturnsHolding): Promise<void> {
+    if (!upToDate || state.fetched.has(holding.ISIN)) return Promise.resolve();
+    return pending.get(holding.ISIN) ?? fetch(holding.ISIN);
+  }
+
   const figureOf = (flows: CashFlow[] | NoFlows) => xirrFigure(typeof flows === 'string' ? flows : xirr(flows));
 
   const portfolio = computed<XirrFigure>(() => {
@@ -104,11 +116,6 @@ export function createHoldingReturns(ctx: AppContext, listed: () => readonly Ret
     /** An order changed: what was fetched may be out of date. */
     forget(): Promise<void> {
       return refresh();
-    },
-    /** Makes sure a holding's transactions are there, for a detail sheet of a holding outside the list. */
-    ensure(holding: ReturnsHolding): Promise<void> {
-      if (state.fetched.has(holding.ISIN)) return Promise.resolve();
-      return pending.get(holding.ISIN) ?? fetch(holding.ISIN);
     },
     /** The annual return of one holding, from its scheme's transactions and its value today. */
     holdingFigure(holding: ReturnsHolding): XirrFigure {

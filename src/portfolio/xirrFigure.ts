@@ -6,7 +6,7 @@ export interface XirrFigure {
   /** Empty when there is a figure. */
   reason: string;
   /** The sign colour of the figure: green above zero, red at or below; none without a figure. */
-  sign: 'gain' | 'loss' | '';
+  tone?: 'gain' | 'loss';
 }
 
 /** Why a figure is missing besides the flows themselves. */
@@ -29,7 +29,7 @@ export const NO_FIGURE = '—';
 const percent = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 export function xirrFigure(result: Xirr | NoFlows): XirrFigure {
-  if (typeof result === 'string') return { text: NO_FIGURE, reason: REASONS[result], sign: '' };
-  if ('reason' in result) return { text: NO_FIGURE, reason: REASONS[result.reason], sign: '' };
-  return { text: `${percent.format(result.rate * 100)}%`, reason: '', sign: result.rate > 0 ? 'gain' : 'loss' };
+  if (typeof result === 'string') return { text: NO_FIGURE, reason: REASONS[result] };
+  if ('reason' in result) return { text: NO_FIGURE, reason: REASONS[result.reason] };
+  return { text: `${percent.format(result.rate * 100)}%`, reason: '', tone: result.rate > 0 ? 'gain' : 'loss' };
 }
