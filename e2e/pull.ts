@@ -9,6 +9,8 @@ export async function pullToRefresh(content: Locator): Promise<Locator> {
   const page = content.page();
   const refresher = content.locator('ion-refresher');
   await expect(refresher).toHaveCount(1);
+  // A pull while the page is still sliding in does not reach the refresher, nor would a finger's.
+  await content.evaluate((el) => Promise.all((el.closest('.page')?.getAnimations() ?? []).map((a) => a.finished)));
   const box = await content.boundingBox();
   if (!box) throw new Error('the screen is not shown');
   const x = box.x + box.width / 2;

@@ -11,6 +11,7 @@ test.describe('pull to refresh', () => {
     const debt = page.waitForRequest((r) => r.url().endsWith('api/TopFunds') && r.postDataJSON().Category === 'Debt');
     await page.locator('ion-popover ion-item', { hasText: 'Debt' }).click();
     await debt;
+    await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(home.locator('.category-field')).toContainText('Debt');
 
     const subcategories = page.waitForRequest((r) => r.url().endsWith('api/TopFundsCategory'));

@@ -6,12 +6,9 @@ interface Row {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** Days since 1970 of a "05-Mar-2025" text, or of today on this machine's clock. */
-function dayNumber(text?: string): number {
-  if (text === undefined) {
-    const now = new Date();
-    return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000;
-  }
+/** Days since 1970 of a "05-Mar-2025" text, or of an instant's day on this machine's clock. */
+function dayNumber(text: string | Date): number {
+  if (text instanceof Date) return Date.UTC(text.getFullYear(), text.getMonth(), text.getDate()) / 86_400_000;
   const [d, m, y] = text.split('-');
   return Date.UTC(Number(y), MONTHS.indexOf(m), Number(d)) / 86_400_000;
 }
@@ -32,9 +29,9 @@ function bisect(flows: { day: number; amount: number }[]): number {
 
 /**
  * The annual returns the sandbox's own answers imply for a client: each holding's executed
- * transactions (those with units) and its value today, and all of them together.
+ * transactions (those with units) and its value on the phone's day `today`, and all of them together.
  */
-export async function sandboxReturns(request: APIRequestContext, baseUrl: string, clientCode: string) {
+export async function sandboxReturns(request: APIRequestContext, baseUrl: string, clientCode: string, today: Date) {
   const post = async (path: string, body: object) => (await (await request.post(`${baseUrl}home/${path}`, { data: body })).json()) as Row[];
   const holdings = await post('api/MyHoldings', { ClientCode: clientCode, SchemeCode: '', BeneficiaryAccNo: '', orderby: '', ordertype: '' });
   const byIsin = new Map<string, number>();
@@ -45,7 +42,7 @@ export async function sandboxReturns(request: APIRequestContext, baseUrl: string
       .filter((row) => row.Units !== '')
       .map((row) => ({ day: dayNumber(row.Date), amount: Number(row.Amount.replace(/,/g, '')) * (/R$/.test(row.Order_Type) ? 1 : -1) }));
     for (const holding of holdings.filter((h) => h.ISIN === isin)) {
-      flows.push({ day: dayNumber(), amount: Number(holding.CurrentValue.replace(/,/g, '')) });
+      flows.push({ day: dayNumber(today), amount: Number(holding.CurrentValue.replace(/,/g, '')) });
     }
     byIsin.set(isin, bisect(flows));
     all.push(...flows);
@@ -53,7 +50,7 @@ export async function sandboxReturns(request: APIRequestContext, baseUrl: string
   return { holdings, byIsin, portfolio: bisect(all) };
 }
 
-/** A shown figure such as "1,234.56%" as a rate (12.3456). */
-export function shownRate(text: string): number {
-  return Number(text.replace(/[,%]/g, '')) / 100;
+/** A rate as the screens show it: 0.123456 as "12.35%", 12.3456 as "1,234.56%". */
+export function percent(rate: number): string {
+  return `${(rate * 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}%`;
 }
