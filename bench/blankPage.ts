@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { realClock } from '../sandbox/clock';
-import { openDatabase } from '../sandbox/db/open';
+import { openSandboxDatabase } from '../sandbox/tables';
 import { buildSandbox } from '../sandbox/server';
 
 export interface BlankPage {
@@ -25,7 +25,7 @@ export async function startBlankPage(): Promise<BlankPage> {
     plugins: [vue()],
     build: { target: 'es2022', outDir: distDir, emptyOutDir: true },
   });
-  const app = buildSandbox({ db: openDatabase(':memory:'), clock: realClock, appDir: distDir });
+  const app = buildSandbox({ db: openSandboxDatabase(':memory:'), clock: realClock, appDir: distDir });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   return {
     url: `${address}/`,

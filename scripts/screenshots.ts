@@ -2,7 +2,7 @@
 // over the sandbox's demo world on a fixed day. Run after `npm run build`; pass a folder to write
 // them elsewhere than docs/screenshots.
 import { chromium, devices } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { chromiumLaunch } from '../e2e/chromium';
 import { startSandbox } from '../e2e/sandboxProcess';
 
 const out = process.argv[2] ?? 'docs/screenshots';
@@ -13,7 +13,7 @@ const looks = [
 const schemes = ['light', 'dark'] as const;
 
 const sandbox = await startSandbox();
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const browser = await chromium.launch(await chromiumLaunch());
 try {
   await sandbox.reset('demo', '2025-03-05T16:30:00+05:30');
   for (const look of looks) {

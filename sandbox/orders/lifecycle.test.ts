@@ -252,15 +252,15 @@ describe('SIP', () => {
 describe('business refusals answer a message and write nothing', () => {
   const refusal = <P extends StatusPath>(path: P, body: RequestOf<P>, text: string) => ({ path, body, text, send: () => msg(path, body) });
   it.each([
-    refusal('api/PlaceNormalOrder', bodies.normal({ OrderAmt: '999' }), 'Minimum Investment Amount 1000'),
+    refusal('api/PlaceNormalOrder', bodies.normal({ OrderAmt: '999' }), 'Minimum Investment Amount 1000.00'),
     refusal('api/PlaceConditionalOrder', bodies.conditional({ Expect_NAV: '10' }), 'Enter NAV Price range between 9.0000 and 9.9900'),
     refusal('api/PlaceConditionalOrder', bodies.conditional({ Expect_NAV: '9' }), 'Enter NAV Price range between 9.0000 and 9.9900'),
     refusal('api/PlaceConditionalOrder', bodies.conditional({ ConditionalPeriod: '04-Mar-2025' }), 'Conditional Period cannot be before today'),
     refusal('api/PlaceConditionalOrder', bodies.conditional({ ConditionalPeriod: '06-Jun-2025' }), 'Conditional Period cannot be more than three months ahead'),
     refusal('api/RedeemNormalOrderFromHoldings', bodies.redeem(), 'There are no units available for redemption'),
     refusal('api/SIPOrder', bodies.sip({ InstallmentNo: '13' }), 'SIP Installments cannot be greater than 12'),
-    refusal('api/SIPOrder', bodies.sip({ Sipamt: '1200' }), "SIP amount should be in multiple of 500's"),
-    refusal('api/SIPOrder', bodies.sip({ OrderAmt: '900' }), 'Investment Amount cannot be less than 1000'),
+    refusal('api/SIPOrder', bodies.sip({ Sipamt: '1200' }), "SIP amount should be in multiple of 500.00's"),
+    refusal('api/SIPOrder', bodies.sip({ OrderAmt: '900' }), 'Investment Amount cannot be less than 1000.00'),
     refusal('api/SIPOrder', bodies.sip({ OrderAmt: '1000.5' }), 'Investment Amount should be in whole rupees'),
     refusal('api/SIPOrder', bodies.sip({ SchemeCode: regularFund.code }), 'SIP is not allowed in this scheme'),
     refusal('api/SIPOrder', bodies.sip({ FrequencyType: 'flexi', Sipamt: '1000,1000', Sipflexidates: '07-Mar-2025,01-Mar-2025' }), 'A flexi date cannot be before today'),

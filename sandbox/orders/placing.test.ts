@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestSandbox } from '../testing/sandbox';
-import { bodies } from './test-bodies';
-import { client, directFund, marketSandbox } from './test-market';
+import { bodies } from '../testing/bodies';
+import { client, directFund, marketSandbox } from '../testing/market';
 
 let sandbox: TestSandbox;
 afterEach(() => sandbox?.app.close());
 
 async function answer(path: string, body: unknown): Promise<Record<string, string>[]> {
-  const reply = await sandbox.post(path, body);
+  const reply = await sandbox.postRaw(path, body);
   expect(reply.statusCode, reply.body).toBe(200);
   return reply.json();
 }

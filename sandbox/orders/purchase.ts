@@ -9,7 +9,7 @@ import { placementRefusal } from './limits';
 import { requireFixed } from './lookup';
 import { purchaseRangeRefusal } from './nav-range';
 import { periodRefusal } from './period';
-import { amountText } from '../http/format';
+import { amountText } from '../money';
 import { placedText, status } from './replies';
 import { insertOrder, type OrderCategory } from './store';
 

@@ -10,7 +10,7 @@ const sandbox = createTestSandbox();
 afterAll(() => sandbox.app.close());
 
 async function post<T>(path: string, body: unknown): Promise<T[]> {
-  const reply = await sandbox.post(path, body);
+  const reply = await sandbox.postRaw(path, body);
   expect(reply.statusCode, reply.body).toBe(200);
   return reply.json();
 }
