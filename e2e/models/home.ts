@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { activePage, expect, type Sandbox } from '../fixtures';
 import { ASHA, startLoggedIn, type DemoClient } from '../session';
 
@@ -25,7 +25,7 @@ export function homePage(page: Page) {
   /** Waits until the list shows the funds of that reply. */
   async function showsFunds(response: Promise<Response>): Promise<string[]> {
     const names = (await rowsOf<{ sch_name: string }>(response)).map((row) => row.sch_name);
-    await expect(fundNames).toHaveText(names);
+    await expectLeadingRows(fundNames, names);
     return names;
   }
 
@@ -77,10 +77,21 @@ export function homePage(page: Page) {
       await field.pressSequentially(letters);
       const rows = await rowsOf<{ SchemeName: string; SchemeDesc: string; SchemeCode: string }>(schemes);
       expect(rows.length).toBeGreaterThan(0);
-      await expect(options).toHaveText(rows.map((row) => `${row.SchemeName} ${row.SchemeDesc}~${row.SchemeCode}`));
+      await expectLeadingRows(options, rows.map((row) => `${row.SchemeName} ${row.SchemeDesc}~${row.SchemeCode}`));
       return rows.map((row) => row.SchemeName);
     },
     /** The dropdown entry of a scheme. */
     option: (name: string) => options.filter({ hasText: firstLine(name) }).first(),
   };
+}
+
+/**
+ * A long list keeps only the rows in view in the page: the rows drawn are the first ones of the reply,
+ * in its order, and none when the reply is empty.
+ */
+async function expectLeadingRows(rows: Locator, texts: readonly string[]): Promise<void> {
+  if (texts.length === 0) return expect(rows).toHaveCount(0);
+  await expect(rows.first()).toHaveText(texts[0]);
+  const drawn = await rows.count();
+  await expect(rows).toHaveText(texts.slice(0, drawn));
 }

@@ -28,10 +28,15 @@ export function defineScreenElements(): Promise<void> {
 // Each import is its own chunk; the overlays among them carry most of the toolkit's weight.
 const LATER_ELEMENTS = [
   () => import('@ionic/core/components/ion-alert.js'),
+  () => import('@ionic/core/components/ion-card.js'),
+  () => import('@ionic/core/components/ion-card-content.js'),
+  () => import('@ionic/core/components/ion-checkbox.js'),
   () => import('@ionic/core/components/ion-datetime.js'),
   () => import('@ionic/core/components/ion-loading.js'),
   () => import('@ionic/core/components/ion-modal.js'),
   () => import('@ionic/core/components/ion-popover.js'),
+  () => import('@ionic/core/components/ion-refresher.js'),
+  () => import('@ionic/core/components/ion-refresher-content.js'),
   () => import('@ionic/core/components/ion-searchbar.js'),
   () => import('@ionic/core/components/ion-select.js'),
   () => import('@ionic/core/components/ion-select-option.js'),
