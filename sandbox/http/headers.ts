@@ -17,7 +17,7 @@ export function contentSecurityPolicy(policy: PagePolicy): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    `connect-src 'self' data: ${list(policy.connectOrigins)}`.trim(),
+    `connect-src 'self' ${list(policy.connectOrigins)}`.trim(),
     `frame-src ${list(policy.frameOrigins) || "'none'"}`,
     "frame-ancestors 'none'",
     "object-src 'none'",

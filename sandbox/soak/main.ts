@@ -48,7 +48,8 @@ try {
     const p = await holdPressure(loaded.url, loaded.port, { seconds: LOAD_SECONDS, connections: CONNECTIONS, hostileClients: HOSTILE_CLIENTS, slowSenders: SLOW_SENDERS, requestTimeoutMs: defaultRequestTimeoutMs });
     row(`load: ${p.connections} connections x ${p.seconds} s of list replies`, `${p.loadRequests} requests, ${p.loadErrors} errors`, p.loadErrors === 0);
     row(`  beside: ${p.hostileClients} clients asking for charts of any range`, `${p.hostileRequests} requests, ${p.hostile5xx} x 5xx`, p.hostile5xx === 0);
-    row(`  beside: ${p.slowSenders} clients sending a body slowly`, `${p.slowSendersCut} cut off within ${(defaultRequestTimeoutMs + 3000) / 1000} s`, p.slowSendersCut === p.slowSenders);
+    const slowBound = defaultRequestTimeoutMs + 2000;
+    row(`  beside: ${p.slowSenders} clients sending a body slowly (bound ${defaultRequestTimeoutMs / 1000} s)`, `${p.slowSendersCut} cut off, the last after ${(p.slowSenderLongestMs / 1000).toFixed(1)} s`, p.slowSendersCut === p.slowSenders && p.slowSenderLongestMs <= slowBound);
     row(`  bystander: p99 of api/GetNotifications (goal <= ${P99_GOAL_MS} ms)`, `${p.bystanderP99.toFixed(1)} ms over ${p.bystanderRequests} requests`, p.bystanderP99 <= P99_GOAL_MS);
   } finally {
     await loaded.stop();

@@ -87,7 +87,7 @@ export async function holdPressure(
       latencies.push(performance.now() - begun);
     }
   };
-  const load = autocannon({ url, connections, duration: seconds, requests: listRequests, workers: 2 });
+  const load = autocannon({ url, connections, duration: seconds, requests: listRequests, workers: 1 });
   const slow = Array.from({ length: slowSenders }, () => slowSender(port, 2 * requestTimeoutMs));
   const [result, cut, hostileResults] = await Promise.all([load, Promise.all(slow), Promise.all(hostile), bystander()]);
   latencies.sort((a, b) => a - b);
