@@ -1,5 +1,5 @@
 import { initialize, isPlatform } from '@ionic/core/components';
-import { createApp, watch } from 'vue';
+import { createApp } from 'vue';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -73,19 +73,7 @@ async function start() {
   void defineScreenElements();
   void defineLaterElements();
   void loadPageViews(PAGE_NAMES.map((name) => pageViews[name]));
-  // A chart is one tap away only on home: warm its drawing code there, once the phone is idle again.
-  const warmChart = () => void whenIdle(window).then(() => import('./ui/navChart')).then((chart) => chart.warmNavChart(document));
-  if (ctx.nav.state.page === 'index') warmChart();
-  else {
-    const stop = watch(
-      () => ctx.nav.state.page,
-      (page) => {
-        if (page !== 'index') return;
-        stop();
-        warmChart();
-      },
-    );
-  }
+  void import('./ui/navChart').then((chart) => chart.loadChartJs());
 }
 
 void start();

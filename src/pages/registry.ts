@@ -1,15 +1,17 @@
 import type { PageName } from '../context/pages';
 import { lazyPage, type PageView } from './lazyPage';
+import LoginPage from './LoginPage.vue';
 
 const fundFrame = () => import('./FundFrame.vue');
 
 /**
  * The view of every page of the main view. Each page is built the first time it is shown, from its own
- * chunk (`lazyPage`).
+ * chunk (`lazyPage`); the login page alone is in the entry: it is the first screen of a first start, and
+ * a chunk of its own would hold that screen back by a round trip and the wait for its styles.
  */
 export const pageViews: Record<PageName, PageView> = {
   index: lazyPage(() => import('./Home.vue')),
-  LoginPage: lazyPage(() => import('./LoginPage.vue')),
+  LoginPage: { component: LoginPage },
   SchemeDetails: lazyPage(() => import('./SchemeDetails.vue')),
   BuyScheme: lazyPage(() => import('./BuyScheme.vue')),
   SIPOrders: lazyPage(() => import('./SIPOrder.vue')),

@@ -1,7 +1,7 @@
 import { alertController, loadingController, menuController, toastController } from '@ionic/core/components';
 import { nextTick, reactive } from 'vue';
 import type { DialogDrawer } from '../platform/bridge';
-import { defineLaterElements } from './ionicElements';
+import { defineLaterElements, defineScreenElements } from './ionicElements';
 import { closeTopmost, MODAL_TITLE, type DateLimits, type Ui } from './ui';
 
 /** A date picker waiting for the user's choice; the shell's calendar modal draws it. */
@@ -141,8 +141,10 @@ export function createIonicUi(): IonicUi {
     openSidePanel() {
       closeAsked = false;
       overlays.panel = true;
-      // The shell builds the menu at its first opening: open it once Vue has drawn it.
-      void nextTick(() => menuController.open('side'));
+      // The shell builds the menu at its first opening: open it once Vue has drawn it and it is defined.
+      void nextTick()
+        .then(defineScreenElements)
+        .then(() => menuController.open('side'));
     },
     closeSidePanel() {
       closeAsked = true;

@@ -250,24 +250,3 @@ export async function drawNavChart(
   };
 }
 
-/**
- * Draws a chart of two points out of sight and throws it away: the first chart otherwise spends most of
- * its time compiling Chart.js' drawing code, which this does ahead, while the phone is idle.
- */
-export async function warmNavChart(doc: Document): Promise<void> {
-  const box = doc.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = 'position:fixed;left:-10000px;top:0;width:360px;height:200px;visibility:hidden';
-  const canvas = doc.createElement('canvas');
-  box.append(canvas);
-  doc.body.append(box);
-  try {
-    const chart = await drawNavChart(canvas, [
-      { label: 'a', price: 1, priceText: '1' },
-      { label: 'b', price: 2, priceText: '2' },
-    ]);
-    chart.destroy();
-  } finally {
-    box.remove();
-  }
-}
