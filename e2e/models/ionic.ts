@@ -32,11 +32,14 @@ export async function acceptAlert(page: Page, text: string): Promise<void> {
 
 /** Swipes a list row to the left and taps one of the actions it uncovers. */
 export async function swipeAction(page: Page, row: Locator, action: string): Promise<void> {
+  // A row gets its actions once the first screen is drawn: a swipe before then uncovers nothing.
+  const option = row.locator('ion-item-option', { hasText: action });
+  await expect(option).toBeAttached();
   const box = await row.boundingBox();
   if (!box) throw new Error('row not drawn');
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
-  await row.locator('ion-item-option', { hasText: action }).click();
+  await option.click();
 }
