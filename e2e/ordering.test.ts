@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yIssues } from './axe';
 import { activePage, expect, test, type Sandbox } from './fixtures';
 import { BuySchemePage } from './models/buySchemePage';
 import { acceptAlert, alertWith, swipeAction } from './models/ionic';
@@ -36,6 +37,7 @@ test.describe('purchase and SIP orders', () => {
     await expect(buy.root.getByText('Purchase Order')).toBeVisible();
     await buy.buy();
     await expect(buy.root.getByText('Please Enter Investment Amount.')).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
 
     const minimum = await buy.minimum.inputValue();
     const wholeMinimum = parseInt(minimum, 10);
@@ -64,8 +66,9 @@ test.describe('purchase and SIP orders', () => {
     await buy.buy();
     await acceptAlert(page, 'Please Enter Conditional Period');
 
-    await buy.pickPeriod(3, 20);
+    await buy.pickPeriod(2025, 3, 20);
     await expect(buy.period).toHaveValue('20-Mar-2025');
+    await expectNoSeriousA11yIssues(page);
     const conditional = page.waitForRequest((r) => r.url().endsWith('api/PlaceConditionalOrder'));
     await buy.buy();
     expect((await conditional).postDataJSON()).toMatchObject({ ConditionalPeriod: '20-Mar-2025', Expect_NAV: expected });
@@ -95,7 +98,7 @@ test.describe('purchase and SIP orders', () => {
     expect(await openOrders(page, sandbox, 'api/NorPurOpenOrder')).toHaveLength(1);
   });
 
-  test('register a monthly SIP on the 10th, then a flexi SIP of three dates', async ({ page, sandbox }) => {
+  test('register a monthly SIP on the 10th, and see the SIP and its purchase', async ({ page, sandbox }) => {
     const { row, name } = await firstFund(page, sandbox);
     await swipeAction(page, row, 'SIP');
 
@@ -109,6 +112,7 @@ test.describe('purchase and SIP orders', () => {
     await sip.frequency('Monthly');
     await expect(sip.root.getByText('Month: Order processed every 30 days')).toBeVisible();
     await sip.day('Every 10th');
+    await expectNoSeriousA11yIssues(page);
     await sip.amount.fill(String(minimum));
     await sip.installments.fill('13');
     await sip.submit();
@@ -131,8 +135,16 @@ test.describe('purchase and SIP orders', () => {
     expect(sips.map((o) => [o.SchemeName, o.OrderType, o.SIPDate])).toContainEqual([name, 'SIP Monthly (every 10)', '10-Mar-2025']);
     const purchases = await openOrders(page, sandbox, 'api/NorPurOpenOrder');
     expect(purchases.map((o) => [o.SchemeName, o.OrderCategory])).toContainEqual([name, 'SIP']);
+  });
 
-    await backFromOpenOrders(page);
+  test('register a flexi SIP of three dates from the flexi-dates dialog', async ({ page, sandbox }) => {
+    const { row, name } = await firstFund(page, sandbox);
+    await swipeAction(page, row, 'SIP');
+    const sip = new SipOrderPage(page);
+    await expect(sip.heading).toHaveText(name);
+    const step = await sip.sipAmount.inputValue();
+    const minimum = parseInt(await sip.minimum.inputValue(), 10);
+    await sip.amount.fill(String(minimum));
     await sip.frequency('Flexi');
     await expect(sip.installments).toBeHidden();
     await sip.addFlexi();
@@ -140,13 +152,14 @@ test.describe('purchase and SIP orders', () => {
     await expect(dialog.amount(1)).toHaveValue(step);
     await dialog.addRow();
     await dialog.addRow();
-    await dialog.pickDate(1, 3, 20);
-    await dialog.pickDate(2, 3, 12);
-    await dialog.pickDate(3, 4, 2);
+    await dialog.pickDate(1, 2025, 3, 20);
+    await dialog.pickDate(2, 2025, 3, 12);
+    await dialog.pickDate(3, 2025, 3, 28);
     await dialog.amount(2).fill(String(Number(step) * 3));
     await dialog.amount(3).fill(String(Number(step) + 1));
     await dialog.submit();
     await expect(dialog.root.getByText(`Sip amount should be in multiple of ${step}'s`)).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
     await dialog.amount(3).fill(step);
 
     const flexi = page.waitForRequest((r) => r.url().endsWith('api/SIPOrder'));
@@ -155,7 +168,7 @@ test.describe('purchase and SIP orders', () => {
       FrequencyType: 'flexi',
       InstallmentNo: '3',
       Sipamt: `${step},${Number(step) * 3},${step}`,
-      Sipflexidates: '20-Mar-2025,12-Mar-2025,02-Apr-2025',
+      Sipflexidates: '20-Mar-2025,12-Mar-2025,28-Mar-2025',
     });
     await acceptAlert(page, 'Order Successfully Placed');
     const flexiSips = await openOrders(page, sandbox, 'api/SIPOpenOrder');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activePage } from '../fixtures';
-import { pickDay } from './ionic';
+import { calendar } from './calendar';
 
 /** The purchase screen. */
 export class BuySchemePage {
@@ -28,9 +28,9 @@ export class BuySchemePage {
     return this.root.locator('ion-checkbox').click();
   }
 
-  async pickPeriod(month: number, day: number) {
+  async pickPeriod(year: number, month: number, day: number) {
     await this.period.click();
-    await pickDay(this.page, month, day);
+    await calendar(this.page).pick(year, month, day);
   }
 
   back() {

@@ -11,14 +11,6 @@ export async function choose(page: Page, select: Locator, entry: string): Promis
   await expect(select).toContainText(entry);
 }
 
-/** Picks a day in the open calendar (month 1 to 12), then Done. */
-export async function pickDay(page: Page, month: number, day: number): Promise<void> {
-  const picker = page.locator('ion-modal.date-picker');
-  await picker.locator(`.calendar-day[data-month="${month}"][data-day="${day}"]`).click();
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toBeHidden();
-}
-
 /** The alert showing `text`. */
 export const alertWith = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { activePage } from '../fixtures';
-import { choose, pickDay } from './ionic';
+import { calendar } from './calendar';
+import { choose } from './ionic';
 
 /** The SIP screen. */
 export class SipOrderPage {
@@ -51,9 +52,9 @@ export class FlexiDatesDialog {
     return this.root.getByLabel(`Amount ${row}`, { exact: true });
   }
 
-  async pickDate(row: number, month: number, day: number) {
+  async pickDate(row: number, year: number, month: number, day: number) {
     await this.root.getByLabel(`Date ${row}`, { exact: true }).click();
-    await pickDay(this.page, month, day);
+    await calendar(this.page).pick(year, month, day);
   }
 
   addRow() {
