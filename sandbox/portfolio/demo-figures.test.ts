@@ -7,7 +7,7 @@ type Row = Record<string, string>;
 let sandbox: TestSandbox;
 
 async function post(path: string, body: unknown): Promise<Row[]> {
-  const reply = await sandbox.post(path, body);
+  const reply = await sandbox.postRaw(path, body);
   expect(reply.statusCode, reply.body).toBe(200);
   return reply.json();
 }

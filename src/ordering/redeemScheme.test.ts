@@ -19,6 +19,7 @@ function schemeRow(overrides: Partial<RedeemSchemeRow> = {}): RedeemSchemeRow {
 async function filled(row: RedeemSchemeRow = schemeRow(), cutoff = '0') {
   const t = createTestApp({ store: { ...LOGGED_IN, userID: ' NIM1001 ' } });
   await t.flush();
+  t.ui.busyShows = 0;
   t.service.reply('api/RedeemSchemeDetails', [row]);
   t.app.portfolio.holdings.scopeRedeemScheme('120065', cutoff, '1203320000012345');
   await t.flush();
@@ -39,7 +40,7 @@ describe('filling the redemption screen', () => {
     const { t, redeem } = await filled(schemeRow({ AvailableQty: '150.250' }), '1');
     expect(redeem.state).toMatchObject({ schcode: '120065', units1: '150.25', currentValue: String(150.25 * 24.68), expectNav: '24.68' });
     expect(t.store.snapshot()).toMatchObject({ NAV: '24.68', hdnmfunitsvalue: '1', hdnmaxunits: '150.250', RedeemCutOff: '15:00', CutOff: '1' });
-    expect(t.ui.busyShows).toBe(3);
+    expect(t.ui.busyShows).toBe(0);
   });
 
   it('an empty reply shows no form and keeps the keys of the holding before', async () => {
@@ -118,11 +119,12 @@ describe('the order check', () => {
     t.service.reply('api/RedeemNormalOrderFromHoldings', [{ Msg: 'Order placed' }]);
     typeUnits(redeem, '10');
     await redeem.validateOrder();
+    await t.flush();
     expect(t.service.last('api/RedeemNormalOrderFromHoldings')?.text).toBe(
       '{"SchemeCode":"120065","ClientCode":"NIM1001","OrderType":"R","Quantity":"150.25","NAV_rs":"24.68","Remarks":"","RedemUnits":"10","OrderAmt":"246.8000","cuttoff":"0"}',
     );
     expect(t.ui.alerts).toEqual(['Order placed']);
-    expect(t.service.requests.map((r) => r.path)).toEqual(['api/RedeemNormalOrderFromHoldings', 'api/GetLedgerBalDetails']);
+    expect(t.service.requests.map((r) => r.path)).toEqual(['api/RedeemNormalOrderFromHoldings', 'api/MyOrders', 'api/GetLedgerBalDetails']);
     expect(t.nav.state).toMatchObject({ page: 'OrderArchive', animated: false });
     expect(t.ui.busyShown).toBe(false);
   });
@@ -144,7 +146,14 @@ describe('the order check', () => {
       '{"SchemeCode":"120065","ClientCode":"NIM1001","OrderType":"R","Quantity":"150.25","NAV_rs":"24.68","Remarks":"","Value_rs":"",' +
         '"RedemUnits":"10","OrderAmt":"246.8000","Expect_NAV":"25","Cond_Validity":"05-Jan-2027","RedeemCondOrderBy":"Client"}',
     );
-    expect(t.service.requests.map((r) => r.path)).toEqual(['api/RedeemConditionalOrderFromHoldings', 'api/GetLedgerBalDetails']);
+    expect(t.service.requests.map((r) => r.path)).toEqual([
+      'api/RedeemConditionalOrderFromHoldings',
+      'api/CondPurOpenOrder',
+      'api/CondReedemOpenOrder',
+      'api/SIPOpenOrder',
+      'api/NorPurOpenOrder',
+      'api/GetLedgerBalDetails',
+    ]);
     expect(t.nav.state).toMatchObject({ page: 'OpenOrders', animated: false, highlight: 2 });
     expect(t.ui.busyShown).toBe(false);
   });

@@ -34,15 +34,36 @@ export function createGlobalHandlers(ctx: AppContext) {
         return Promise.all([home.getsubcategorydtls('Equity', 'D'), home.getTopfunds('Equity', 'D', '', '')]);
       });
     },
-    /** Refreshes of screens built later: they dismiss sheets and set the highlight for now. */
-    UpdateOpenOrder: () => refresh(2),
-    UpdateMywatch: () => refresh(3),
-    UpdateOrderArchive: () => refresh(0),
-    FuncNotifyIcon: () => handlers.RemoveClassFunc(),
+    /** Reloads the four open-order lists; also after a cancel and after an order is placed. */
+    async UpdateOpenOrder(): Promise<void> {
+      refresh(2);
+      await screens.call('DivOpenOrders', (orders) =>
+        Promise.all([orders.getOpenOrderList(), orders.getOpenCondReedemOrderList(), orders.getOpenSIPOrderList(), orders.getNormalPurList()]),
+      );
+    },
     /** "My Holdings" and "Portfolio": the holdings screen's three lists afresh. */
     FuncMyholding() {
       refresh(4);
       reloadHoldingLists(ctx);
+    },
+    UpdateMywatch() {
+      refresh(3);
+      return screens.call('DivMyWatch', (watch) => watch.getWatchList());
+    },
+    /** The whole archive again, with empty dates; the panel and the search text stay as they were. */
+    UpdateOrderArchive() {
+      handlers.RemoveClassFunc();
+      screens.call('Divorderarchive', (archive) => archive.clearDates());
+      nav.highlight(0);
+      return screens.call('Divorderarchive', (archive) => archive.getOrderArchiveList('', ''));
+    },
+    /** The archive's filter icon. */
+    Archivfiltrclick() {
+      screens.call('Divorderarchive', (archive) => archive.toggleDateFilter());
+    },
+    FuncNotifyIcon() {
+      handlers.RemoveClassFunc();
+      return screens.call('divNotifications', (notifications) => notifications.getNotifycationsList());
     },
   };
   function refresh(entry: ToolbarEntry) {

@@ -12,7 +12,8 @@ type Point = { x: number; y: number };
 
 let chartJs: Promise<typeof Chart> | null = null;
 
-function loadChartJs(): Promise<typeof Chart> {
+/** Chart.js with the parts the NAV chart draws; the start fetches it while the phone is idle. */
+export function loadChartJs(): Promise<typeof Chart> {
   chartJs ??= import('chart.js').then(
     ({ Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip }) => {
       Chart.register(Filler, LinearScale, LineController, LineElement, PointElement, Tooltip);
@@ -22,17 +23,51 @@ function loadChartJs(): Promise<typeof Chart> {
   return chartJs;
 }
 
-const GRID = 'rgba(0, 0, 0, 0.08)';
+/** The chart's colours, from the theme, so that the dark look draws it readable too. */
+interface ChartColours {
+  line: string;
+  /** The second series' area, at 80 % opacity. */
+  area: string;
+  grid: string;
+  text: string;
+  cursor: string;
+}
+
+const LIGHT_COLOURS: ChartColours = { line: '#0b3d62', area: '#f39c12cc', grid: 'rgba(0, 0, 0, 0.08)', text: '#666666', cursor: 'rgba(0, 0, 0, 0.35)' };
+
+const coloursByLook = new Map<boolean, ChartColours>();
+
+/**
+ * The theme's chart colours, read once for each look: reading styles forces the page's styles to be
+ * worked out, and they change only when the phone switches between light and dark.
+ */
+function themeColours(element: Element): ChartColours {
+  const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+  let colours = coloursByLook.get(dark);
+  if (colours === undefined) {
+    const style = getComputedStyle(element);
+    const read = (name: string, fallback: string) => style.getPropertyValue(name).trim() || fallback;
+    colours = {
+      line: read('--ion-color-primary', LIGHT_COLOURS.line),
+      area: /^#[0-9a-f]{6}$/i.test(read('--nimbla-accent', '')) ? `${read('--nimbla-accent', '')}cc` : LIGHT_COLOURS.area,
+      grid: read('--nimbla-chart-grid', LIGHT_COLOURS.grid),
+      text: read('--nimbla-chart-text', LIGHT_COLOURS.text),
+      cursor: read('--nimbla-chart-cursor', LIGHT_COLOURS.cursor),
+    };
+    coloursByLook.set(dark, colours);
+  }
+  return colours;
+}
 
 /** A thin vertical line under the cursor, at the point the balloon describes. */
-const cursorLine: Plugin<'line'> = {
+const cursorLine = (colour: string): Plugin<'line'> => ({
   id: 'navCursor',
   afterDatasetsDraw(chart) {
     const active = chart.tooltip?.getActiveElements() ?? [];
     if (active.length === 0) return;
     const { ctx, chartArea } = chart;
     ctx.save();
-    ctx.strokeStyle = 'rgba(0, 0, 0, 0.35)';
+    ctx.strokeStyle = colour;
     ctx.lineWidth = 1;
     ctx.beginPath();
     ctx.moveTo(active[0].element.x, chartArea.top);
@@ -40,7 +75,7 @@ const cursorLine: Plugin<'line'> = {
     ctx.stroke();
     ctx.restore();
   },
-};
+});
 
 /** What tells one chart from the other: the balloon's label before the value. */
 export interface ChartLook {
@@ -100,21 +135,6 @@ function createBalloon(container: HTMLElement, colour: string, look: ChartLook) 
   };
 }
 
-let colours: { line: string; area: string } | null = null;
-
-/** The theme's primary and accent colours, read once: reading styles forces the page's styles to be worked out. */
-function themeColours(element: Element): { line: string; area: string } {
-  if (colours) return colours;
-  const style = getComputedStyle(element);
-  const accent = style.getPropertyValue('--nimbla-accent').trim();
-  colours = {
-    line: style.getPropertyValue('--ion-color-primary').trim() || '#0b3d62',
-    // The second series' area at 80 % opacity.
-    area: `${/^#[0-9a-f]{6}$/i.test(accent) ? accent : '#f39c12'}cc`,
-  };
-  return colours;
-}
-
 /** The second series where the points carry one: circle markers over a filled area, beneath the line. */
 export function secondSeries(points: readonly NavPoint[], width: number, area: string): ChartConfiguration<'line', Point[]>['data']['datasets'] {
   if (!points.some((point) => point.second !== undefined)) return [];
@@ -155,8 +175,8 @@ export async function drawNavChart(
   const Chart = await loadChartJs();
   Chart.getChart(canvas)?.destroy();
   const container = canvas.parentElement ?? document.body;
-  const { line: colour, area } = themeColours(canvas);
-  const balloon = createBalloon(container, colour, look);
+  const colours = themeColours(canvas);
+  const balloon = createBalloon(container, colours.line, look);
   const width = container.clientWidth || canvas.width;
   const data: Point[] = thinPoints(
     points.map((point, index) => ({ x: index, y: point.price })),
@@ -170,7 +190,7 @@ export async function drawNavChart(
         {
           data,
           order: 0,
-          borderColor: colour,
+          borderColor: colours.line,
           borderWidth: 3,
           fill: false,
           tension: 0,
@@ -178,7 +198,7 @@ export async function drawNavChart(
           pointHoverRadius: 0,
           spanGaps: true,
         },
-        ...secondSeries(points, width, area),
+        ...secondSeries(points, width, colours.area),
       ],
     },
     options: {
@@ -197,9 +217,10 @@ export async function drawNavChart(
           type: 'linear',
           min: 0,
           max: Math.max(points.length - 1, 1),
-          grid: { color: GRID },
-          border: { dash: [4, 4] },
+          grid: { color: colours.grid },
+          border: { dash: [4, 4], color: colours.grid },
           ticks: {
+            color: colours.text,
             precision: 0,
             includeBounds: false,
             maxTicksLimit: 5,
@@ -209,10 +230,16 @@ export async function drawNavChart(
             callback: (value) => points[Number(value)]?.label ?? '',
           },
         },
-        y: { type: 'linear', position: 'left', grid: { color: GRID }, ticks: { maxTicksLimit: 6 } },
+        y: {
+          type: 'linear',
+          position: 'left',
+          grid: { color: colours.grid },
+          border: { color: colours.grid },
+          ticks: { maxTicksLimit: 6, color: colours.text },
+        },
       },
     },
-    plugins: [cursorLine],
+    plugins: [cursorLine(colours.cursor)],
   };
   const chart = new Chart(canvas, config);
   return {
@@ -222,3 +249,4 @@ export async function drawNavChart(
     },
   };
 }
+
