@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './fixtures';
+import { calendar } from './models/calendar';
 import { openOrdersPage } from './models/openOrders';
 import { ASHA, NEHA, startLoggedIn, type DemoClient } from './session';
 
@@ -150,14 +151,13 @@ test.describe('open orders', () => {
     const date = orders.sipDate.locator('input');
     await expect(date).toHaveValue('29-Dec-2026');
     await orders.sipDate.click();
-    const calendar = page.locator('ion-modal.date-picker ion-datetime');
-    await expect(calendar).toBeVisible();
-    const day = (n: number) => calendar.locator(`.calendar-day[data-day="${n}"][data-month="12"][data-year="2026"]`);
+    const days = page.locator('ion-modal.date-picker ion-datetime');
+    await expect(days).toBeVisible();
+    const day = (n: number) => days.locator(`.calendar-day[data-day="${n}"][data-month="12"][data-year="2026"]`);
     // Nothing before today.
     await expect(day(21)).toBeDisabled();
     await expect(day(22)).toBeEnabled();
-    await day(30).click();
-    await page.locator('ion-modal.date-picker').getByRole('button', { name: 'Done' }).click();
+    await calendar(page).pick(2026, 12, 30);
     await expect(date).toHaveValue('30-Dec-2026');
 
     await orders.dialogField('amount').fill(String(scheme.step * 3));

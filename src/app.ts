@@ -1,11 +1,16 @@
 import type { AppContext } from './context';
 import { createAccount } from './account';
+import { createOrderArchive } from './orderbook/orderArchive';
 import { createDiscovery } from './discovery';
 import { createOrderbook } from './orderbook';
+import { createRedeem } from './ordering/redeemScheme';
+import { createPortfolio } from './portfolio';
+import { createBrokerPages } from './shell/brokerPages';
 import { createGlobalHandlers } from './shell/globalHandlers';
 import { createLifecycle } from './shell/lifecycle';
 import { createMenuController } from './shell/menu';
 import { createNavigation } from './shell/navigation';
+import { createOrdering } from './ordering';
 import { createWatch } from './watch';
 
 /** Creates every controller over a context, as the app does at start; main.ts and the test kit share it. */
@@ -16,16 +21,27 @@ export function createControllers(ctx: AppContext) {
   const account = createAccount(ctx);
   const discovery = createDiscovery(ctx);
   const watch = createWatch(ctx);
+  const ordering = createOrdering(ctx, handlers);
   const orderbook = createOrderbook(ctx, handlers);
+  const portfolio = createPortfolio(ctx, handlers);
+  const redeem = createRedeem(ctx, handlers);
+  const orderArchive = createOrderArchive(ctx);
+  ctx.screens.register('Divorderarchive', orderArchive);
+  const brokerPages = createBrokerPages(ctx, handlers);
   const lifecycle = createLifecycle(ctx, handlers);
-  const navigation = createNavigation(ctx, handlers, account);
+  const navigation = createNavigation(ctx, handlers, account, brokerPages);
   return {
     menu,
     handlers,
     account,
     discovery,
     watch,
+    ordering,
     orderbook,
+    portfolio,
+    redeem,
+    orderArchive,
+    brokerPages,
     lifecycle,
     navigation,
     /** The start sequence up to the built screens; the page's load and the device-ready event follow. */
@@ -37,6 +53,9 @@ export function createControllers(ctx: AppContext) {
       account.start();
       discovery.start();
       void orderbook.start();
+      portfolio.start();
+      void watch.start();
+      void orderArchive.getOrderArchiveList();
     },
   };
 }

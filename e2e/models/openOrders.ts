@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect } from '../fixtures';
+import { choose, swipeAction } from './ionic';
 
 /** The kinds as the screen marks its lists. */
 export type OpenOrderKind = 'NorPur' | 'SIP' | 'CondPur' | 'CondRedeem';
@@ -17,9 +18,10 @@ export function openOrdersPage(page: Page) {
     list,
     rows: (kind: OpenOrderKind) => list(kind).locator('.open-order-row'),
     sheet,
-    sheetTitle: sheet.locator('h3'),
-    /** The value beside a label of the open sheet. */
-    sheetValue: (label: string) => sheet.locator(`dt:text-is("${label}") + dd`),
+    sheetTitle: sheet.locator('.sheet-head > span'),
+    /** The value under a label of the open sheet. */
+    sheetValue: (label: string) =>
+      sheet.locator('.sheet-pairs > div').filter({ has: page.locator(`.sheet-label:text-is("${label}")`) }).locator('.sheet-value'),
     closeSheet: () => sheet.getByRole('button', { name: 'Close' }).click(),
     dialog,
     dialogField: (name: 'nav' | 'amount' | 'expected-nav' | 'units') => dialog.locator(`.edit-${name} input`),
@@ -34,28 +36,11 @@ export function openOrdersPage(page: Page) {
       await reloaded;
       await expect(view).toBeVisible();
     },
-    async choose(choice: string) {
-      await view.locator('.open-orders-selector').click();
-      const popover = page.locator('ion-popover');
-      await popover.locator('ion-item', { hasText: choice }).click();
-      await expect(popover).toHaveCount(0);
-    },
-    /** Swipes the row to the left until its actions show, then taps one. */
+    choose: (choice: string) => choose(page, view.locator('.open-orders-selector'), choice),
+    /** Swipes the row to the left and taps one of its actions. */
     async rowAction(row: Locator, action: 'Edit' | 'Cancel') {
-      const item = row.locator('ion-item').first();
-      const option = row.locator('ion-item-option', { hasText: action });
-      await expect(async () => {
-        await item.scrollIntoViewIfNeeded();
-        const box = await item.boundingBox();
-        if (!box) throw new Error('row not drawn');
-        const y = box.y + box.height / 2;
-        await page.mouse.move(box.x + box.width - 20, y);
-        await page.mouse.down();
-        await page.mouse.move(box.x + box.width * 0.4, y, { steps: 8 });
-        await page.mouse.up();
-        await expect(option).toBeVisible({ timeout: 1000 });
-      }).toPass();
-      await option.click();
+      await row.scrollIntoViewIfNeeded();
+      await swipeAction(page, row, action);
     },
   };
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestSandbox } from '../testing/sandbox';
-import { bodies } from './test-bodies';
-import { marketSandbox, rowCounts, setNow } from './test-market';
+import { bodies } from '../testing/bodies';
+import { marketSandbox, rowCounts, setNow } from '../testing/market';
 
 // Test fund NAVs: 5 Mar 10, 6 Mar 12.5, 7 Mar 8, 10 Mar 16. The client starts with 50000.
 
@@ -9,7 +9,7 @@ let sandbox: TestSandbox;
 afterEach(() => sandbox?.app.close());
 
 async function post(path: string, body: unknown): Promise<Record<string, unknown>[]> {
-  const reply = await sandbox.post(path, body);
+  const reply = await sandbox.postRaw(path, body);
   expect(reply.statusCode, reply.body).toBe(200);
   return reply.json() as Record<string, unknown>[];
 }

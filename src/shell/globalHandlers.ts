@@ -1,4 +1,5 @@
 import type { AppContext } from '../context';
+import { reloadHoldingLists } from '../portfolio/crossScreen';
 import type { ToolbarEntry } from '../context/pages';
 
 /** The handlers that menu entries, toolbar buttons and hand-offs between screens call. */
@@ -40,11 +41,30 @@ export function createGlobalHandlers(ctx: AppContext) {
         Promise.all([orders.getOpenOrderList(), orders.getOpenCondReedemOrderList(), orders.getOpenSIPOrderList(), orders.getNormalPurList()]),
       );
     },
-    /** Refreshes of screens built later: they dismiss sheets and set the highlight for now. */
-    UpdateMywatch: () => refresh(3),
-    FuncMyholding: () => refresh(4),
-    UpdateOrderArchive: () => refresh(0),
-    FuncNotifyIcon: () => handlers.RemoveClassFunc(),
+    /** "My Holdings" and "Portfolio": the holdings screen's three lists afresh. */
+    FuncMyholding() {
+      refresh(4);
+      reloadHoldingLists(ctx);
+    },
+    UpdateMywatch() {
+      refresh(3);
+      return screens.call('DivMyWatch', (watch) => watch.getWatchList());
+    },
+    /** The whole archive again, with empty dates; the panel and the search text stay as they were. */
+    UpdateOrderArchive() {
+      handlers.RemoveClassFunc();
+      screens.call('Divorderarchive', (archive) => archive.clearDates());
+      nav.highlight(0);
+      return screens.call('Divorderarchive', (archive) => archive.getOrderArchiveList('', ''));
+    },
+    /** The archive's filter icon. */
+    Archivfiltrclick() {
+      screens.call('Divorderarchive', (archive) => archive.toggleDateFilter());
+    },
+    FuncNotifyIcon() {
+      handlers.RemoveClassFunc();
+      return screens.call('divNotifications', (notifications) => notifications.getNotifycationsList());
+    },
   };
   function refresh(entry: ToolbarEntry) {
     handlers.RemoveClassFunc();

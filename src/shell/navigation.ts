@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
 import type { Account } from '../account';
+import type { BrokerPages } from './brokerPages';
 import type { GlobalHandlers } from './globalHandlers';
 import type { PageName, ToolbarEntry } from '../context/pages';
 
@@ -11,7 +12,7 @@ export interface NavEntry {
 }
 
 /** The side menu's entries, the bottom toolbar's, and what a tap on each does. */
-export function createNavigation(ctx: AppContext, handlers: GlobalHandlers, account: Account) {
+export function createNavigation(ctx: AppContext, handlers: GlobalHandlers, account: Account, broker: BrokerPages) {
   const { nav, ui, bridge } = ctx;
   /** Set while the menu button opens the panel, so that its opening does not run the button's steps twice. */
   let openingByButton = false;
@@ -39,13 +40,13 @@ export function createNavigation(ctx: AppContext, handlers: GlobalHandlers, acco
     {
       label: 'Add Fund',
       page: 'iframeAddFund',
-      run: bridge.deviceKind === 'ios' ? both(handlers.RemoveClassFunc) : handlers.RemoveClassFunc,
+      run: bridge.deviceKind === 'ios' ? both(broker.Inapp) : broker.Inapp,
     },
-    { label: 'Withdraw Funds', page: 'iframeWithdrawFund', run: handlers.RemoveClassFunc },
+    { label: 'Withdraw Funds', page: 'iframeWithdrawFund', run: broker.InappWithdrawfund },
     { label: 'Order Legends', page: 'Legends', run: () => undefined },
-    { label: 'Share With Friends', run: () => undefined },
-    { label: 'Support', run: () => undefined },
-    { label: 'Terms And Conditions', run: () => undefined },
+    { label: 'Share With Friends', run: () => void broker.InAppShareWithFriends() },
+    { label: 'Support', run: broker.InappSupport },
+    { label: 'Terms And Conditions', run: broker.InappTandC },
     { label: 'Logout', run: () => void account.Logout() },
   ];
 

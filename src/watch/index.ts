@@ -1,9 +1,19 @@
 import type { AppContext } from '../context';
 import { createMyWatch } from './myWatch';
+import { createNotifications } from './notifications';
 
-/** The watch list screen. */
+/** The watch list screen and the notifications screen. */
 export function createWatch(ctx: AppContext) {
   const myWatch = createMyWatch(ctx);
+  const notifications = createNotifications(ctx);
   ctx.screens.register('DivMyWatch', myWatch);
-  return { myWatch };
+  ctx.screens.register('divNotifications', notifications);
+  return {
+    myWatch,
+    notifications,
+    /** Initial loads: the watch list needs a session, the notifications do not. */
+    start() {
+      return Promise.all([myWatch.getWatchList(), notifications.getNotifycationsList()]);
+    },
+  };
 }

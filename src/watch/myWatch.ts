@@ -1,9 +1,80 @@
+import { computed, markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
+import { readSession } from '../account/session';
+import { openSchemeDetails } from '../discovery/crossScreen';
+import { orderContext, type ContextValue } from '../ordering/orderContext';
+import type { WatchListRow } from '../service/operations';
+import { msgIs } from '../service/reply';
+import { BuySchemeFromWatch, SIPSchemeFromWatch } from '../ordering/openers';
 import { createStarCheck } from './starCheck';
+import { afterLoad, initialPaging, showLess, showMore } from './watchPaging';
 
-/** The watch list screen's controller; for now it hosts the details screen's star check. */
+/** The watch list screen, paged by tens and fives; it also hosts the details screen's star check. */
 export function createMyWatch(ctx: AppContext) {
-  return { ...createStarCheck(ctx) };
+  const { service, store, ui } = ctx;
+  const state = reactive({
+    /** Records of the last reply; empty shows "No Data Found". */
+    GetData: markRaw([]) as WatchListRow[],
+    /** Whether a reply has arrived, so that "No Data Found" waits for one. */
+    loaded: false,
+    ...initialPaging(),
+  });
+  /** The rows shown: the first `MywatchLimit` records. */
+  const visibleRows = computed(() => state.GetData.slice(0, state.MywatchLimit));
+
+  const storeCutoff = (cutoff: ContextValue) => orderContext(store).write('Cutoff', cutoff);
+
+  const watch = {
+    state,
+    visibleRows,
+    ...createStarCheck(ctx),
+
+    getWatchList(): Promise<void> {
+      const client = readSession(store).clientCode;
+      if (client === '') return Promise.resolve();
+      return service.send('api/GetWatchList', { ClientCode: client }, (reply) => {
+        state.GetData = markRaw(reply);
+        state.loaded = true;
+        afterLoad(state, reply.length);
+        ui.hideBusy();
+      });
+    },
+
+    loadMore() {
+      showMore(state, state.GetData.length);
+    },
+
+    loadLess() {
+      showLess(state, state.GetData.length);
+    },
+
+    /** A tap on a row: the scheme's details. */
+    SchemeDetails(schemeCode: string, cutoff: ContextValue) {
+      storeCutoff(cutoff);
+      openSchemeDetails(ctx, schemeCode);
+    },
+
+    BuySchemeFromWatch: (schemeCode: string, cutoff: ContextValue) => BuySchemeFromWatch(ctx, schemeCode, cutoff),
+    SIPSchemeFromWatch: (schemeCode: string, cutoff: ContextValue) => SIPSchemeFromWatch(ctx, schemeCode, cutoff),
+
+    /** Removes an entry after a confirm; only a "1" from the service says it is gone. */
+    async DeleteFromWatch(srno: string): Promise<void> {
+      if (!(await ui.confirm('Are you sure you want to remove from watchlist?'))) return;
+      const client = readSession(store).clientCode;
+      if (client === '') return;
+      ui.showBusy();
+      let removed = false;
+      await service.send('api/DeleteMyWatch', { ClientID: client, Srno: srno }, (reply) => {
+        ui.hideBusy();
+        removed = reply.length > 0 && msgIs(reply[0].Msg, 1);
+      });
+      if (!removed) return;
+      const reload = watch.getWatchList();
+      await ui.alert('Fund Removed');
+      await reload;
+    },
+  };
+  return watch;
 }
 
 export type MyWatchCtr = ReturnType<typeof createMyWatch>;

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { activePage, expect, test } from './fixtures';
+import { HOSTILE_MARKUP } from './hostileMarkup';
+import { tapBell } from './menu';
+import { startLoggedIn } from './session';
+
+/** Answers the notifications request with the given records instead of the sandbox's. */
+async function serveNotifications(page: Page, records: { Text: string; Date: string }[]) {
+  await page.route('**/api/GetNotifications', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(records) }));
+}
+
+test.describe('notifications', () => {
+  // The service writes its times as India's wall clock, which the phone reads as its local time.
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('the bell shows the broker\'s formatted notifications with their ages', async ({ page, sandbox }) => {
+    await startLoggedIn(page, sandbox);
+    const reply = page.waitForResponse((r) => r.url().endsWith('api/GetNotifications'));
+    await tapBell(page);
+    const records = (await (await reply).json()) as { Text: string; Date: string }[];
+    const screen = activePage(page, 'Notifications');
+    const cards = screen.locator('.notice');
+    await expect(cards).toHaveCount(records.length);
+    await expect(screen.locator('.notice-text b').first()).toBeVisible();
+    await expect(screen.locator('.notice-text h4').first()).toHaveCSS('font-weight', '600');
+    // The demo world's notices are 4 minutes, 3 hours, 20 hours and 3 days old.
+    await expect(screen.locator('.notice-age')).toHaveText([
+      '4 minutes ago',
+      '3 hours ago',
+      '20 hours ago',
+      records[3].Date,
+      ...records.slice(4).map((r) => r.Date),
+    ]);
+    await expect(screen.getByText('No Notification found')).toHaveCount(0);
+  });
+
+  test('formatting is kept; links leave for a new window', async ({ page, sandbox }) => {
+    const markup = '<h3>NFO</h3><b>bold</b><br><i>it</i><ul><li>one</li></ul><a href="https://broker.example/nfo">read</a>';
+    await serveNotifications(page, [{ Text: markup, Date: 'not a date' }]);
+    await startLoggedIn(page, sandbox);
+    await tapBell(page);
+    const text = activePage(page, 'Notifications').locator('.notice-text');
+    await expect(text.locator('h3')).toHaveText('NFO');
+    await expect(text.locator('b')).toHaveText('bold');
+    await expect(text.locator('br')).toHaveCount(1);
+    await expect(text.locator('li')).toHaveText('one');
+    await expect(text.locator('a')).toHaveAttribute('target', '_blank');
+    await expect(text.locator('a')).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(activePage(page, 'Notifications').locator('.notice-age')).toHaveText('not a date');
+  });
+
+  test('an empty reply shows "No Notification found"', async ({ page, sandbox }) => {
+    await serveNotifications(page, []);
+    await startLoggedIn(page, sandbox);
+    await tapBell(page);
+    await expect(activePage(page, 'Notifications').getByText('No Notification found')).toBeVisible();
+  });
+
+  test(`none of ${HOSTILE_MARKUP.length} hostile markups runs, loads a foreign page or keeps a handler`, async ({ page, sandbox }) => {
+    await page.addInitScript(() => {
+      const ran: number[] = [];
+      Object.assign(window, { __ran: ran, __pwn: (id: number) => ran.push(id) });
+    });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const foreign: string[] = [];
+    await page.route('**/attacker.example/**', (route) => {
+      foreign.push(route.request().url());
+      return route.abort();
+    });
+    await serveNotifications(page, HOSTILE_MARKUP.map((p) => ({ Text: p.markup, Date: '2019/03/05 10:00:00' })));
+    await startLoggedIn(page, sandbox);
+    const appUrl = page.url();
+    await tapBell(page);
+    const screen = activePage(page, 'Notifications');
+    await expect(screen.locator('.notice')).toHaveCount(HOSTILE_MARKUP.length);
+
+    // Every image has finished (loaded or failed), so any handler left would have fired by now.
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.notice-text img')].every((img) => (img as HTMLImageElement).complete))).toBe(true);
+    const leftovers = await page.evaluate(() => {
+      const found: string[] = [];
+      for (const el of document.querySelectorAll('.notice-text *')) {
+        for (const attr of el.attributes) {
+          if (attr.name.startsWith('on')) found.push(`${el.tagName} ${attr.name}`);
+          if (/^\s*(javascript|vbscript|data):/i.test(attr.value) && el.tagName !== 'IMG') found.push(`${el.tagName} ${attr.name}=${attr.value}`);
+        }
+        if (['SCRIPT', 'IFRAME', 'FRAME', 'OBJECT', 'EMBED', 'FORM', 'INPUT', 'STYLE', 'SVG', 'MATH', 'BASE', 'META', 'LINK'].includes(el.tagName.toUpperCase())) {
+          found.push(el.tagName);
+        }
+        // Whatever handler survived would run now.
+        if (el.tagName !== 'A') for (const type of ['click', 'mouseover', 'pointerenter', 'focus', 'focusin', 'toggle', 'load', 'error']) el.dispatchEvent(new Event(type));
+      }
+      return found;
+    });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(leftovers).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __ran: number[] }).__ran)).toEqual([]);
+    expect(dialogs).toEqual([]);
+    expect(foreign).toEqual([]);
+    expect(page.url()).toBe(appUrl);
+    await expect(screen.locator('.notice-text b', { hasText: 'Nested' }).first()).toBeVisible();
+  });
+});

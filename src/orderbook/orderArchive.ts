@@ -1,0 +1,92 @@
+import { computed, markRaw, reactive } from 'vue';
+import type { AppContext } from '../context';
+import { readSession } from '../account/session';
+import type { OrderArchiveRow } from '../service/operations';
+import { OpenCalendertillToday, type DateField } from '../shell/datePickers';
+import { archiveSearch } from './orderArchiveSearch';
+
+/** The name the archive's detail sheet is opened by. */
+export const ARCHIVE_SHEET = 'OrderArchive';
+
+/** The order archive: past orders with a date filter, a search over every field and a detail sheet. */
+export function createOrderArchive(ctx: AppContext) {
+  const { service, store, ui } = ctx;
+  // Lists are replaced whole by each reply, never edited, so they stay out of deep reactivity.
+  const state = reactive({
+    /** Rows of the last list reply. */
+    GetOAData: markRaw([]) as OrderArchiveRow[],
+    SchemeFilter: '',
+    /** Rows of the last detail reply; the sheet shows the first. */
+    GetOrderArchiveData: markRaw([]) as OrderArchiveRow[],
+    fromDate: { value: '' } as DateField,
+    toDate: { value: '' } as DateField,
+    filterOpen: false,
+  });
+
+  const search = computed(() => archiveSearch(state.GetOAData));
+  /** The rows that pass the search, in reply order. */
+  const visibleRows = computed(() => search.value(state.SchemeFilter));
+  /** The order the sheet shows. */
+  const sheetRow = computed<OrderArchiveRow | null>(() => state.GetOrderArchiveData[0] ?? null);
+
+  const archive = {
+    state,
+    visibleRows,
+    sheetRow,
+
+    /** Loads the list; without dates (the start-up load) the body carries no date fields at all. */
+    getOrderArchiveList(fromDate?: string, toDate?: string): Promise<void> {
+      const client = readSession(store).clientCode;
+      if (client === '') return Promise.resolve();
+      ui.showBusy();
+      const body = { ClientCode: client, SchemeCode: '', OrderID: '', OrderType: '' };
+      const dated = fromDate === undefined ? body : { ...body, FromDate: fromDate, ToDate: toDate ?? '' };
+      return service.send('api/MyOrders', dated, (reply) => {
+        state.GetOAData = markRaw(reply);
+        ui.hideBusy();
+      });
+    },
+
+    /** Go of the date filter: the two fields as they stand, checked by nobody but the service. */
+    SerchDateFilter(): Promise<void> {
+      return archive.getOrderArchiveList(state.fromDate.value, state.toDate.value);
+    },
+
+    /** Opens the sheet at once; it shows the order opened last until this one's reply arrives. */
+    getOrderArchiveDetails(schemeCode: string, orderId: string, orderType: string): Promise<void> {
+      const client = readSession(store).clientCode;
+      if (client === '') return Promise.resolve();
+      ui.showBusy();
+      const body = { ClientCode: client, SchemeCode: schemeCode, OrderID: orderId, OrderType: orderType, FromDate: '', ToDate: '' };
+      const sent = service.send('api/MyOrders', body, (reply) => {
+        state.GetOrderArchiveData = markRaw(reply);
+        ui.hideBusy();
+      });
+      ui.openSheet(ARCHIVE_SHEET);
+      return sent;
+    },
+
+    /** The filter icon: opens or shuts the panel and empties both dates; the list stays. */
+    toggleDateFilter() {
+      state.filterOpen = !state.filterOpen;
+      archive.clearDates();
+    },
+
+    clearDates() {
+      state.fromDate.value = '';
+      state.toDate.value = '';
+    },
+
+    pickFromDate: () => OpenCalendertillToday(ctx, state.fromDate),
+    pickToDate: () => OpenCalendertillToday(ctx, state.toDate),
+  };
+  return archive;
+}
+
+export type OrderArchivesCtr = ReturnType<typeof createOrderArchive>;
+
+declare module '../context/screens' {
+  interface ScreenTypes {
+    Divorderarchive: OrderArchivesCtr;
+  }
+}

@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { h, nextTick } from 'vue';
+import VirtualList from './VirtualList.vue';
+
+const ROW = 50;
+const items = (count: number) => Array.from({ length: count }, (_, i) => `row ${i}`);
+
+function mountList(rows: string[], overscan = 4) {
+  return mount(VirtualList, {
+    props: { items: rows, estimatedHeight: ROW, overscan },
+    slots: {
+      default: ({ item, index }: { item: unknown; index: number }) => h('p', { class: 'row', 'data-row': index }, String(item)),
+      empty: () => h('p', { class: 'none' }, 'nothing'),
+    },
+    attachTo: document.body,
+  });
+}
+
+const drawn = (wrapper: ReturnType<typeof mountList>) => wrapper.findAll('.row').map((row) => Number(row.attributes('data-row')));
+const rowsInView = () => Math.ceil(window.innerHeight / ROW);
+
+describe('VirtualList', () => {
+  it('draws only the rows in view and a few beyond, however long the list', () => {
+    const wrapper = mountList(items(5000));
+    const rows = drawn(wrapper);
+    expect(rows[0]).toBe(0);
+    expect(rows.length).toBeLessThanOrEqual(rowsInView() + 1 + 4);
+    const pad = wrapper.find('.virtual-rows').element as HTMLElement;
+    expect(pad.style.paddingBottom).toBe(`${(5000 - rows.length) * ROW}px`);
+  });
+
+  it('follows the scroll: the rows drawn are those under the scroll position', async () => {
+    const wrapper = mountList(items(5000));
+    const scroller = wrapper.element as HTMLElement;
+    scroller.scrollTop = 100 * ROW;
+    await wrapper.trigger('scroll');
+    const rows = drawn(wrapper);
+    expect(rows[0]).toBe(96);
+    expect(rows).toContain(100 + rowsInView() - 1);
+    expect((wrapper.find('.virtual-rows').element as HTMLElement).style.paddingTop).toBe(`${96 * ROW}px`);
+  });
+
+  it('scrollToIndex brings a row below the view into it', async () => {
+    const wrapper = mountList(items(1000), 0);
+    (wrapper.vm as unknown as { scrollToIndex(index: number): void }).scrollToIndex(500);
+    await nextTick();
+    expect(drawn(wrapper)).toContain(500);
+  });
+
+  it('shows the empty slot without rows, and the rows of a new list', async () => {
+    const wrapper = mountList([]);
+    expect(wrapper.find('.none').exists()).toBe(true);
+    await wrapper.setProps({ items: items(3) });
+    expect(drawn(wrapper)).toEqual([0, 1, 2]);
+    expect(wrapper.find('.none').exists()).toBe(false);
+  });
+});

@@ -1,0 +1,39 @@
+import { markRaw, reactive } from 'vue';
+import type { AppContext } from '../context';
+import type { NotificationRow } from '../service/operations';
+import { timeDifference } from './noticeAge';
+
+/** The broker's notifications, newest as the service orders them, each with its age. */
+export function createNotifications(ctx: AppContext) {
+  const state = reactive({
+    GetnotifyData: markRaw([]) as NotificationRow[],
+    /** When the last request was sent; the ages are measured from it. */
+    date: null as Date | null,
+    /** Whether a reply has arrived, so that "No Notification found" waits for one. */
+    loaded: false,
+  });
+  return {
+    state,
+    /** Sent with or without a session: the notifications are the same for everyone. */
+    getNotifycationsList(): Promise<void> {
+      state.date = ctx.now();
+      return ctx.service.send('api/GetNotifications', null, (reply) => {
+        state.GetnotifyData = markRaw(reply);
+        state.loaded = true;
+        ctx.ui.hideBusy();
+      });
+    },
+    /** The footer of a card. */
+    age(dateText: string): string {
+      return state.date === null ? dateText : timeDifference(state.date, dateText);
+    },
+  };
+}
+
+export type NotificationsCtr = ReturnType<typeof createNotifications>;
+
+declare module '../context/screens' {
+  interface ScreenTypes {
+    divNotifications: NotificationsCtr;
+  }
+}
