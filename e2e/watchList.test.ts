@@ -19,7 +19,14 @@ function watchReply(page: Page) {
 
 /** Swipes a row to the left until its actions show. */
 async function swipeLeft(page: Page, row: Locator) {
+  const action = row.locator('ion-item-option', { hasText: 'Delete' });
   await expect(async () => {
+    // A slow first swipe may have opened the row after all: a second one would shut it again.
+    const opened = await row.evaluate(async (el) => {
+      const sliding = (el.closest('ion-item-sliding') ?? el.querySelector('ion-item-sliding')) as (Element & { getOpenAmount?(): Promise<number> }) | null;
+      return (await sliding?.getOpenAmount?.()) ?? 0;
+    });
+    if (opened > 0) return;
     await row.scrollIntoViewIfNeeded();
     const box = await row.boundingBox();
     if (!box) throw new Error('row not drawn');
@@ -29,7 +36,7 @@ async function swipeLeft(page: Page, row: Locator) {
     await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
     await page.mouse.move(box.x + 20, y, { steps: 8 });
     await page.mouse.up();
-    await expect(row.locator('ion-item-option', { hasText: 'Delete' })).toBeInViewport({ timeout: 1000 });
+    await expect(action).toBeInViewport({ timeout: 3000 });
   }).toPass();
 }
 

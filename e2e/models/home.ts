@@ -91,7 +91,12 @@ export function homePage(page: Page) {
  */
 async function expectLeadingRows(rows: Locator, texts: readonly string[]): Promise<void> {
   if (texts.length === 0) return expect(rows).toHaveCount(0);
-  await expect(rows.first()).toHaveText(texts[0]);
-  const drawn = await rows.count();
-  await expect(rows).toHaveText(texts.slice(0, drawn));
+  const normal = (text: string) => text.replace(/\s+/g, ' ').trim();
+  // The rows drawn can grow while the list measures itself: read them all at once, until they match.
+  await expect
+    .poll(async () => {
+      const drawn = (await rows.allTextContents()).map(normal);
+      return drawn.length > 0 && drawn.every((text, index) => text === normal(texts[index] ?? ''));
+    })
+    .toBe(true);
 }
