@@ -71,7 +71,9 @@ test.describe('notifications', () => {
       foreign.push(route.request().url());
       return route.abort();
     });
-    await serveNotifications(page, HOSTILE_MARKUP.map((p) => ({ Text: p.markup, Date: '2019/03/05 10:00:00' })));
+    // The age line is text: a hostile Date shows as its characters.
+    const hostileDate = '<img src=x onerror="__pwn(0)">';
+    await serveNotifications(page, HOSTILE_MARKUP.map((p, i) => ({ Text: p.markup, Date: i === 0 ? hostileDate : '2019/03/05 10:00:00' })));
     await startLoggedIn(page, sandbox);
     const appUrl = page.url();
     await tapBell(page);
@@ -102,5 +104,6 @@ test.describe('notifications', () => {
     expect(foreign).toEqual([]);
     expect(page.url()).toBe(appUrl);
     await expect(screen.locator('.notice-text b', { hasText: 'Nested' }).first()).toBeVisible();
+    await expect(screen.locator('.notice-age').first()).toHaveText(hostileDate);
   });
 });
