@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
+import { chromiumLaunch } from './e2e/chromium';
 
-const launchOptions = { executablePath: findChromium(), args: CHROMIUM_ARGS };
+const launchOptions = await chromiumLaunch();
 
 export default defineConfig({
   testDir: 'e2e',

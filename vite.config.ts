@@ -19,7 +19,7 @@ export default defineConfig(({ mode }) => {
       proxy: { '/home/api': `http://127.0.0.1:${servicePort}`, '/sandbox': `http://127.0.0.1:${servicePort}` },
     },
     test: {
-      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'bench/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
       pool: 'threads',
     },

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BenchRow } from './row';
 
 interface ManifestChunk {
   file: string;
@@ -10,9 +9,10 @@ interface ManifestChunk {
   css?: string[];
 }
 
-export const FIRST_LOAD_BUDGET_KB = 150;
-
-/** The entry chunk and everything it imports at once (static imports and their CSS), gzipped. */
+/**
+ * The entry chunk and everything it imports at once (static imports and their CSS), gzipped: what no
+ * lazy chunk may be part of. What a screen really fetches before it shows is measured in the browser (start.ts).
+ */
 export function firstLoadSize(distDir: string): { files: string[]; gzipBytes: number } {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
   const entry = Object.entries(manifest).find(([, chunk]) => chunk.isEntry);
@@ -28,15 +28,4 @@ export function firstLoadSize(distDir: string): { files: string[]; gzipBytes: nu
   visit(entry[0]);
   const gzipBytes = [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length, 0);
   return { files: [...files], gzipBytes };
-}
-
-export function benchBundleSize(distDir: string): BenchRow[] {
-  const { files, gzipBytes } = firstLoadSize(distDir);
-  return [
-    {
-      name: `first load (${files.length} files: entry chunk, its static imports, CSS), gzipped`,
-      value: `${(gzipBytes / 1024).toFixed(1)} KB`,
-      goal: `<= ${FIRST_LOAD_BUDGET_KB} KB`,
-    },
-  ];
 }

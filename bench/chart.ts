@@ -28,8 +28,6 @@ function chartChunks(distDir: string): string[] {
 }
 
 interface Timings {
-  loadedBefore: boolean;
-  loadedAfter: boolean;
   first: number;
   chart: number[];
   bare: number[];
@@ -60,7 +58,6 @@ export async function benchChart(browser: Browser, appUrl: string, distDir = 'di
 
     const timings = await page.evaluate(
       async ({ moduleUrl, count, runs, warmUp }): Promise<Timings> => {
-        const loaded = () => performance.getEntriesByType('resource').some((e) => e.name.includes('/chart-'));
         const points = Array.from({ length: count }, (_, i) => {
           const price = 100 + 20 * Math.sin(i / 180) + (i % 17) / 10;
           return { label: `d${i}`, price, priceText: price.toFixed(4) };
@@ -71,12 +68,10 @@ export async function benchChart(browser: Browser, appUrl: string, distDir = 'di
         box.append(canvas);
         document.body.append(box);
 
-        const loadedBefore = loaded();
         const { drawNavChart } = (await import(moduleUrl)) as typeof import('../src/ui/navChart');
         let start = performance.now();
         let handle = await drawNavChart(canvas, points);
         const first = performance.now() - start;
-        const loadedAfter = loaded();
 
         const chart: number[] = [];
         for (let run = 0; run < warmUp + runs; run += 1) {
@@ -109,12 +104,12 @@ export async function benchChart(browser: Browser, appUrl: string, distDir = 'di
           ctx.stroke();
           bare.push(performance.now() - start);
         }
-        return { loadedBefore, loadedAfter, first, chart, bare };
+        return { first, chart, bare };
       },
       { moduleUrl: new URL(navChartFile, appUrl).href, count: POINTS, runs: RUNS, warmUp: WARM_UP },
     );
 
-    const lazy = inFirstLoad.length === 0 && !timings.loadedBefore && timings.loadedAfter;
+    const lazy = inFirstLoad.length === 0;
     return [
       {
         name: `NAV chart of ${POINTS} points, ${CPU_SLOWDOWN}x CPU slowdown (median of ${RUNS} after ${WARM_UP})`,
@@ -129,7 +124,7 @@ export async function benchChart(browser: Browser, appUrl: string, distDir = 'di
       {
         name: 'chart chunks (navChart, Chart.js line parts), gzipped',
         value: `${(chunkBytes / 1024).toFixed(1)} KB`,
-        goal: lazy ? 'loaded at the first chart only' : 'NOT lazy: in the first load',
+        goal: lazy ? 'outside the first load (fetched while idle)' : 'NOT lazy: in the first load',
       },
     ];
   } finally {

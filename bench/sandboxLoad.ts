@@ -1,12 +1,13 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { Agent, request } from 'node:http';
+import autocannon from 'autocannon';
 import { startSandbox } from '../e2e/sandboxProcess';
 import type { BenchRow } from './row';
 
 const CONNECTIONS = 100;
-const SECONDS = 3;
+const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 20);
 const P99_GOAL_MS = 50;
+const RATIO_GOAL = 0.5;
 
 interface Load {
   perSecond: number;
@@ -14,80 +15,61 @@ interface Load {
   failures: number;
 }
 
-/** One POST over a kept-alive connection; resolves with whether it succeeded. */
-function post(agent: Agent, url: URL, body: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const outgoing = request(
-      url,
-      { method: 'POST', agent, headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } },
-      (incoming) => {
-        incoming.resume();
-        incoming.on('end', () => resolve(incoming.statusCode === 200));
-      },
-    );
-    outgoing.on('error', () => resolve(false));
-    outgoing.end(body);
+/** `CONNECTIONS` connections posting `body` for `SECONDS`, to loopback only; autocannon stops by itself. */
+async function load(url: string, body: string): Promise<Load> {
+  const result = await autocannon({
+    url,
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body,
+    connections: CONNECTIONS,
+    duration: SECONDS,
   });
+  return { perSecond: result.requests.average, p99: result.latency.p99, failures: result.errors + result.timeouts + result.non2xx };
 }
 
-/** Keeps `CONNECTIONS` requests in flight for `SECONDS`, all to loopback, and stops by itself. */
-async function load(address: string, body: string): Promise<Load> {
-  const url = new URL(address);
-  const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
-  const latencies: number[] = [];
-  let failures = 0;
-  const until = performance.now() + SECONDS * 1000;
-  const worker = async () => {
-    while (performance.now() < until) {
-      const begun = performance.now();
-      if (!(await post(agent, url, body))) failures += 1;
-      latencies.push(performance.now() - begun);
-    }
-  };
-  const begun = performance.now();
-  await Promise.all(Array.from({ length: CONNECTIONS }, worker));
-  const elapsed = (performance.now() - begun) / 1000;
-  agent.destroy();
-  latencies.sort((a, b) => a - b);
-  return { perSecond: latencies.length / elapsed, p99: latencies[Math.floor(latencies.length * 0.99)], failures };
+/** A bare Fastify route in its own process, answering `payload` to every request. */
+async function bareRoute(payload: string): Promise<{ url: string; stop(): void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/sandboxBare.ts'], { stdio: ['pipe', 'pipe', 'inherit'] });
+  child.stdin.end(payload);
+  const [address] = (await once(child.stdout, 'data')) as [Buffer];
+  return { url: `${address.toString().trim()}/home/api/Bare`, stop: () => child.kill('SIGTERM') };
 }
 
-async function bareBaseline(): Promise<Load> {
-  const port = 20000 + Math.floor(Math.random() * 20000);
-  const child = spawn(process.execPath, ['bench/bareServer.mjs'], { env: { ...process.env, BARE_PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] });
-  try {
-    await once(child.stdout!, 'data');
-    return await load(`http://127.0.0.1:${port}/home/api/Bare`, '{}');
-  } finally {
-    child.kill('SIGTERM');
-  }
-}
+const operations: [name: string, path: string, body: object][] = [
+  ['api/TopFunds (Equity, top 20)', 'api/TopFunds', { Category: 'Equity', Type: 'D', subcat: '', top: '20', minpur: '' }],
+  ["api/MyHoldings (a client's holdings)", 'api/MyHoldings', { ClientCode: 'NIM1001', SchemeCode: '', BeneficiaryAccNo: '', orderby: '', ordertype: '' }],
+  ["api/MyOrders (a client's archive)", 'api/MyOrders', { ClientCode: 'NIM1001', SchemeCode: '', OrderID: '', OrderType: '' }],
+  ["api/GetWatchList (a client's watch list)", 'api/GetWatchList', { ClientCode: 'NIM1001' }],
+];
 
-const row = (name: string, result: Load, baseline: Load): BenchRow => ({
-  name: `${name}, ${CONNECTIONS} connections`,
-  value: `${result.perSecond.toFixed(0)} req/s (${((100 * result.perSecond) / baseline.perSecond).toFixed(0)}% of bare), p99 ${result.p99.toFixed(1)} ms${result.failures ? `, ${result.failures} failed` : ''}`,
-  goal: `>= 50% of bare, p99 < ${P99_GOAL_MS} ms${result.perSecond * 2 >= baseline.perSecond && result.p99 < P99_GOAL_MS && result.failures === 0 ? '' : '  MISSED'}`,
-});
-
-/** List operations of the sandbox under load, beside a bare Fastify route measured the same way. */
+/** Each list operation of the sandbox under load, beside a bare Fastify route answering the same bytes, measured the same way. */
 export async function benchSandboxLoad(): Promise<BenchRow[]> {
-  const baseline = await bareBaseline();
   const sandbox = await startSandbox();
+  const rows: BenchRow[] = [];
   try {
-    const topFunds = await load(
-      `${sandbox.url}home/api/TopFunds`,
-      JSON.stringify({ Category: 'Equity', Type: 'D', subcat: '', top: '20', minpur: '' }),
-    );
-    const holdings = await load(
-      `${sandbox.url}home/api/MyHoldings`,
-      JSON.stringify({ ClientCode: 'NIM1001', SchemeCode: '', BeneficiaryAccNo: '', orderby: '', ordertype: '' }),
-    );
-    return [
-      { name: `bare Fastify route, ${CONNECTIONS} connections`, value: `${baseline.perSecond.toFixed(0)} req/s, p99 ${baseline.p99.toFixed(1)} ms` },
-      row('api/TopFunds (Equity, top 20)', topFunds, baseline),
-      row("api/MyHoldings (a client's holdings)", holdings, baseline),
-    ];
+    for (const [name, path, body] of operations) {
+      const text = JSON.stringify(body);
+      const response = await fetch(`${sandbox.url}home/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: text });
+      const payload = await response.text();
+      const bare = await bareRoute(payload);
+      let baseline: Load;
+      try {
+        baseline = await load(bare.url, text);
+      } finally {
+        bare.stop();
+      }
+      const result = await load(`${sandbox.url}home/${path}`, text);
+      const ratio = result.perSecond / baseline.perSecond;
+      const met = ratio >= RATIO_GOAL && result.p99 <= P99_GOAL_MS && result.failures === 0;
+      rows.push({
+        name: `${name}, ${(payload.length / 1024).toFixed(1)} KB, ${CONNECTIONS} connections x ${SECONDS} s`,
+        value: `${result.perSecond.toFixed(0)} req/s = ${ratio.toFixed(2)} of bare (${baseline.perSecond.toFixed(0)} req/s), p99 ${result.p99} ms${result.failures ? `, ${result.failures} failed` : ''}`,
+        goal: `>= ${RATIO_GOAL} of bare, p99 <= ${P99_GOAL_MS} ms${met ? '' : '  MISSED'}`,
+      });
+    }
   } finally {
     await sandbox.stop();
   }
+  return rows;
 }

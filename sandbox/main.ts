@@ -1,18 +1,21 @@
 // `npm run sandbox` / `npm start`: the local broker service with the built app.
 import { existsSync } from 'node:fs';
-import { fixedClock, parseInstant, realClock, type Clock } from './clock';
-import { defaultDatabaseFile, openDatabase } from './db/open';
+import { fixedClock, parseSupportedInstant, realClock, supportedWindowText, type Clock } from './clock';
+import { defaultDatabaseFile } from './db/open';
+import { openSandboxDatabase } from './tables';
 import { replaceDatabase } from './db/replace';
 import { navsThrough } from './market/navs';
 import { demoClients } from './seed/clients';
 import { scenarioImage } from './seed/scenario';
 import { buildSandbox } from './server';
+import { allowedHosts, allowedOrigins, pagePolicyOf } from './settings';
 
 function clockFromSettings(): Clock {
   const setting = process.env.SANDBOX_NOW;
   if (!setting) return realClock;
-  const instant = parseInstant(setting);
+  const instant = parseSupportedInstant(setting);
   if (!instant) throw new Error(`SANDBOX_NOW must be an ISO instant such as 2025-03-05T10:30:00+05:30, not '${setting}'`);
+  if (instant === 'unsupported') throw new Error(`SANDBOX_NOW must be between ${supportedWindowText}, not '${setting}'`);
   return fixedClock(instant);
 }
 
@@ -23,13 +26,21 @@ async function main(): Promise<void> {
   const clock = clockFromSettings();
 
   const fresh = !existsSync(file);
-  let db = openDatabase(file);
+  let db = openSandboxDatabase(file);
   if (fresh || navsThrough(db) === undefined) {
     console.log(`Seeding the demo world into ${file} ...`);
     db = replaceDatabase(db, scenarioImage('demo', clock.now()));
   }
 
-  const app = buildSandbox({ db, clock, logger: { level: process.env.SANDBOX_LOG_LEVEL ?? 'info' }, appVersion: process.env.SANDBOX_APP_VERSION });
+  const app = buildSandbox({
+    db,
+    clock,
+    logger: { level: process.env.SANDBOX_LOG_LEVEL ?? 'info' },
+    appVersion: process.env.SANDBOX_APP_VERSION,
+    hosts: allowedHosts(process.env, host),
+    origins: allowedOrigins(process.env),
+    pagePolicy: pagePolicyOf(process.env),
+  });
   const address = await app.listen({ host, port });
 
   console.log(`NIMBLA MF sandbox at ${address}/ (API under ${address}/home/api/), database ${file}`);

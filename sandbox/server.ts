@@ -2,16 +2,22 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { registerAccountRoutes } from './account/routes';
+import { accountHandlers } from './account/routes';
 import type { Clock } from './clock';
-import { defaultAppVersion, registerDeviceRoutes } from './device/routes';
-import { registerDiscoveryRoutes } from './discovery/routes';
-import { apiServerOptions, installApi } from './http/api';
+import { defaultAppVersion, deviceHandlers } from './device/routes';
+import { discoveryHandlers } from './discovery/routes';
+import type { AllHandlers } from './handler';
+import { apiServerOptions, defaultRequestTimeoutMs, installApi } from './http/api';
+import { serveApp } from './http/app';
+import { securityHeaders, type PagePolicy } from './http/headers';
+import { capacitorOrigins, guardOrigins } from './http/origins';
 import { registerReset } from './http/reset';
-import { registerNotificationRoutes } from './notifications/routes';
-import { registerOrderRoutes } from './orders/routes';
-import { registerPortfolioRoutes } from './portfolio/routes';
-import { registerWatchRoutes } from './watch/routes';
+import { routeAll } from './http/route';
+import { notificationHandlers } from './notifications/routes';
+import { orderHandlers } from './orders/routes';
+import { portfolioHandlers } from './portfolio/routes';
+import { watchHandlers } from './watch/routes';
+import { catchUp } from './world';
 
 export interface SandboxOptions {
   db: Database.Database;
@@ -20,23 +26,40 @@ export interface SandboxOptions {
   /** The built app to serve at `/`; served only when the folder exists. */
   appDir?: string;
   appVersion?: string;
+  requestTimeoutMs?: number;
+  /** Host names besides loopback that requests may be addressed to. */
+  hosts?: readonly string[];
+  /** Origins besides the app's own and the phone builds' whose pages may call the API. */
+  origins?: readonly string[];
+  pagePolicy?: PagePolicy;
 }
+
+/** Every area's handlers: leaving an operation out does not compile. */
+export function allHandlers(appVersion: string): AllHandlers {
+  return {
+    ...deviceHandlers(appVersion),
+    ...accountHandlers,
+    ...discoveryHandlers,
+    ...watchHandlers,
+    ...notificationHandlers,
+    ...orderHandlers,
+    ...portfolioHandlers,
+  };
+}
+
+const noPagePolicy: PagePolicy = { frameOrigins: [], connectOrigins: [] };
 
 /** The broker's service over `db`: the API under /home/api/, the reset for tests, and the built app. */
 export function buildSandbox(options: SandboxOptions): FastifyInstance {
-  const app = Fastify({ ...apiServerOptions, logger: options.logger ?? false });
-  installApi(app, { db: options.db, clock: options.clock });
-  registerDeviceRoutes(app, options.appVersion ?? defaultAppVersion);
-  registerAccountRoutes(app);
-  registerDiscoveryRoutes(app);
-  registerWatchRoutes(app);
-  registerNotificationRoutes(app);
-  registerOrderRoutes(app);
-  registerPortfolioRoutes(app);
+  const app = Fastify({ ...apiServerOptions(options.requestTimeoutMs ?? defaultRequestTimeoutMs), logger: options.logger ?? false });
+
+  installApi(app, { db: options.db, clock: options.clock, catchUp });
+  guardOrigins(app, { hosts: options.hosts ?? [], origins: [...capacitorOrigins, ...(options.origins ?? [])] });
+  securityHeaders(app, options.pagePolicy ?? noPagePolicy);
+  routeAll(app, allHandlers(options.appVersion ?? defaultAppVersion));
   registerReset(app, options.clock);
   const appDir = resolve(options.appDir ?? 'dist');
-  // Loaded only when there is an app to serve, which keeps the service alone quick to start.
-  if (existsSync(appDir)) app.register(import('@fastify/static'), { root: appDir, prefix: '/' });
+  if (existsSync(appDir)) serveApp(app, appDir);
   app.addHook('onClose', async () => {
     if (app.sandbox.db.open) app.sandbox.db.close();
   });

@@ -2,11 +2,15 @@ import type { AppContext } from './context';
 import { createAccount } from './account';
 import { createOrderArchive } from './orderbook/orderArchive';
 import { createDiscovery } from './discovery';
+import { createOrderbook } from './orderbook';
+import { createRedeem } from './ordering/redeemScheme';
+import { createPortfolio } from './portfolio';
 import { createBrokerPages } from './shell/brokerPages';
 import { createGlobalHandlers } from './shell/globalHandlers';
 import { createLifecycle } from './shell/lifecycle';
 import { createMenuController } from './shell/menu';
 import { createNavigation } from './shell/navigation';
+import { createOrdering } from './ordering';
 import { createWatch } from './watch';
 
 /** Creates every controller over a context, as the app does at start; main.ts and the test kit share it. */
@@ -17,6 +21,10 @@ export function createControllers(ctx: AppContext) {
   const account = createAccount(ctx);
   const discovery = createDiscovery(ctx);
   const watch = createWatch(ctx);
+  const ordering = createOrdering(ctx, handlers);
+  const orderbook = createOrderbook(ctx, handlers);
+  const portfolio = createPortfolio(ctx, handlers);
+  const redeem = createRedeem(ctx, handlers);
   const orderArchive = createOrderArchive(ctx);
   ctx.screens.register('Divorderarchive', orderArchive);
   const brokerPages = createBrokerPages(ctx, handlers);
@@ -28,6 +36,10 @@ export function createControllers(ctx: AppContext) {
     account,
     discovery,
     watch,
+    ordering,
+    orderbook,
+    portfolio,
+    redeem,
     orderArchive,
     brokerPages,
     lifecycle,
@@ -40,6 +52,8 @@ export function createControllers(ctx: AppContext) {
       void menu.getLedgerBal();
       account.start();
       discovery.start();
+      void orderbook.start();
+      portfolio.start();
       void watch.start();
       void orderArchive.getOrderArchiveList();
     },

@@ -1,5 +1,4 @@
-import { isPlatform, setupConfig } from '@ionic/core';
-import { defineCustomElements } from '@ionic/core/loader';
+import { initialize, isPlatform } from '@ionic/core/components';
 import { createApp } from 'vue';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -7,9 +6,11 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import '@ionic/core/css/padding.css';
 import '@ionic/core/css/flex-utils.css';
+import '@ionic/core/css/palettes/dark.system.css';
 import './ui/theme.css';
 import { createControllers } from './app';
 import type { AppContext } from './context';
+import { PAGE_NAMES } from './context/pages';
 import { createPlatform } from './platform';
 import { browserFetch, createServiceClient } from './service/client';
 import { readSettings } from './settings';
@@ -17,22 +18,35 @@ import { consoleLog } from './context/debugLog';
 import { createNav } from './context/nav';
 import { createScreenRegistry } from './context/screens';
 import { registerIcons } from './ui/icons';
+import { defineLaterElements, defineScreenElements, defineStartElements } from './ui/ionicElements';
 import { createIonicUi } from './ui/ionicUi';
+import { whenIdle } from './ui/whenIdle';
 import { APP_KEY } from './pages/useApp';
+import { loadPageViews } from './pages/lazyPage';
+import { pageViews } from './pages/registry';
 import Shell from './pages/Shell.vue';
 
 async function start() {
   const deviceKind = isPlatform(window, 'android') ? 'android' : 'ios';
-  setupConfig({ mode: deviceKind === 'android' ? 'md' : 'ios', animated: true });
+  initialize({ mode: deviceKind === 'android' ? 'md' : 'ios', animated: true });
   registerIcons();
-  void defineCustomElements(window);
+  defineStartElements();
 
   const settings = readSettings(import.meta.env, window.location.origin);
   const ui = createIonicUi();
+  // The start's own requests belong to the first screen: what loads while idle waits for their replies.
+  const inFlight = new Set<Promise<unknown>>();
+  const trackedFetch: typeof browserFetch = (url, init) => {
+    const reply = browserFetch(url, init);
+    const done = () => inFlight.delete(reply);
+    inFlight.add(reply);
+    reply.then(done, done);
+    return reply;
+  };
   const { bridge, store } = await createPlatform(deviceKind, __APP_VERSION__, ui.native);
   const ctx: AppContext = {
     settings,
-    service: createServiceClient(settings.baseUrl, browserFetch, consoleLog, ui),
+    service: createServiceClient(settings.baseUrl, trackedFetch, consoleLog, ui),
     store,
     ui,
     nav: createNav(),
@@ -45,9 +59,21 @@ async function start() {
 
   const controllers = createControllers(ctx);
   controllers.start();
-  createApp(Shell).provide(APP_KEY, { controllers, ctx, overlays: ui.overlays, ionicUi: ui }).mount('#app');
+  // The session check runs before the first render too, so the first page drawn is the one that stays.
+  controllers.lifecycle.onLoad();
+  const first = ctx.nav.state.page;
+  await Promise.all([loadPageViews([pageViews[first]]), first === 'LoginPage' ? undefined : defineScreenElements()]);
+  const idle = whenIdle(window, () => Promise.allSettled([...inFlight]));
+  createApp(Shell).provide(APP_KEY, { controllers, ctx, overlays: ui.overlays, ionicUi: ui, idle }).mount('#app');
   if (document.readyState === 'complete') controllers.lifecycle.onLoad();
   else window.addEventListener('load', () => controllers.lifecycle.onLoad(), { once: true });
+
+  // Everything the first screen does not show: the other pages, the overlays and the chart code.
+  await idle;
+  void defineScreenElements();
+  void defineLaterElements();
+  void loadPageViews(PAGE_NAMES.map((name) => pageViews[name]));
+  void import('./ui/navChart').then((chart) => chart.loadChartJs());
 }
 
 void start();

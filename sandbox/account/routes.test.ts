@@ -8,13 +8,12 @@ import { createTestSandbox, defaultTestNow } from '../testing/sandbox';
 const minutes = (n: number) => new Date(defaultTestNow.getTime() + n * 60_000);
 
 async function requestOtp(sandbox: ReturnType<typeof createTestSandbox>, identifier: string): Promise<string> {
-  const reply = await sandbox.post('api/OTPLogin', { Mobileno: identifier });
-  expect(reply.statusCode).toBe(200);
-  return String(reply.json()[0].OTP);
+  const [reply] = await sandbox.post('api/OTPLogin', { Mobileno: identifier });
+  return String(reply.OTP);
 }
 
 function login(sandbox: ReturnType<typeof createTestSandbox>, identifier: string, otp: string) {
-  return sandbox.post('api/GetLoginInfoByOTP', { Mobileno: identifier, OTP: otp }).then((r) => r.json());
+  return sandbox.post('api/GetLoginInfoByOTP', { Mobileno: identifier, OTP: otp });
 }
 
 const wrong = (otp: string) => String((Number(otp) + 1) % 1_000_000).padStart(6, '0');
@@ -41,7 +40,7 @@ describe('one-time password login', () => {
   it('refuses an unknown identifier with a text containing "Invalid"', async () => {
     const sandbox = createTestSandbox({ scenario: 'empty' });
     for (const identifier of ['9000000000', 'nobody@example.com', '   ']) {
-      expect((await sandbox.post('api/OTPLogin', { Mobileno: identifier })).json()).toEqual([{ OTP: 'Invalid Mobile No/Email id' }]);
+      expect(await sandbox.post('api/OTPLogin', { Mobileno: identifier })).toEqual([{ OTP: 'Invalid Mobile No/Email id' }]);
     }
     expect(sandbox.db.prepare('SELECT COUNT(*) FROM otps').pluck().get()).toBe(0);
   });

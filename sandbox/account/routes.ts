@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { route } from '../http/route';
+import type { Handlers } from '../handler';
 import { issueOtp, verifyOtp } from './otp';
 
-export function registerAccountRoutes(app: FastifyInstance): void {
+export const accountHandlers = {
   // The sandbox sends no SMS or e-mail: the password goes to this service's log instead.
-  route(app, 'api/OTPLogin', (body, { db, now, log }) => {
+  'api/OTPLogin': (body, { db, now, log }) => {
     const issued = issueOtp(db, body.Mobileno, now);
     if ('refusal' in issued) {
       log.info(`OTP refused for ${body.Mobileno.trim()}: ${issued.refusal}`);
@@ -12,10 +11,10 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     }
     log.info(`OTP for ${body.Mobileno.trim()} (client ${issued.client.client_code}): ${issued.otp}, valid for 10 minutes`);
     return [{ OTP: issued.otp }];
-  });
+  },
 
-  route(app, 'api/GetLoginInfoByOTP', (body, { db, now }) => {
+  'api/GetLoginInfoByOTP': (body, { db, now }) => {
     const client = verifyOtp(db, body.Mobileno, body.OTP, now);
     return client ? [{ DESCR: client.name, ClientID: client.client_code }] : [];
-  });
-}
+  },
+} satisfies Handlers;

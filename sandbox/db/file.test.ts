@@ -1,12 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { checkReply, type OperationPath, type RequestOf } from '../../src/service/operations';
 import { fixedClock } from '../clock';
 import { scenarioImage } from '../seed/scenario';
 import { buildSandbox } from '../server';
 import { defaultTestNow } from '../testing/sandbox';
-import { openDatabase } from './open';
+import { openSandboxDatabase } from '../tables';
 import { replaceDatabase } from './replace';
 
 const dirs: string[] = [];
@@ -19,16 +20,16 @@ function tempFile(): string {
 }
 
 function start(file: string) {
-  return buildSandbox({ db: openDatabase(file), clock: fixedClock(defaultTestNow) });
+  return buildSandbox({ db: openSandboxDatabase(file), clock: fixedClock(defaultTestNow) });
 }
 
-const post = (app: ReturnType<typeof start>, path: string, body: unknown) =>
-  app.inject({ method: 'POST', url: `/home/${path}`, payload: body as object }).then((r) => r.json());
+const post = <P extends OperationPath>(app: ReturnType<typeof start>, path: P, body: RequestOf<P>) =>
+  app.inject({ method: 'POST', url: `/home/${path}`, payload: body ?? '' }).then((r) => checkReply(path, r.json()));
 
 describe('a database file', () => {
   it('is created with its folder, in WAL mode, and keeps its data over a restart', async () => {
     const file = tempFile();
-    const seeded = openDatabase(file);
+    const seeded = openSandboxDatabase(file);
     expect(seeded.pragma('journal_mode', { simple: true })).toBe('wal');
     replaceDatabase(seeded, scenarioImage('empty', defaultTestNow)).close();
 
@@ -37,24 +38,37 @@ describe('a database file', () => {
     await first.close();
 
     const second = start(file);
-    expect(await post(second, 'api/GetWatchListStar', { ClientCode: 'NIM1003', SchemeCode: '120001' })).toBe(1);
+    expect(await post(second, 'api/GetWatchListStar', { ClientCode: 'NIM1003', SchemeCode: '120001' })).toBe(true);
     expect(second.sandbox.db.pragma('journal_mode', { simple: true })).toBe('wal');
 
     const reset = await second.inject({ method: 'POST', url: '/sandbox/reset', payload: { scenario: 'empty' } });
     expect(reset.statusCode).toBe(200);
-    expect(await post(second, 'api/GetWatchListStar', { ClientCode: 'NIM1003', SchemeCode: '120001' })).toBe(0);
+    expect(await post(second, 'api/GetWatchListStar', { ClientCode: 'NIM1003', SchemeCode: '120001' })).toBe(false);
     await second.close();
 
     const third = start(file);
-    expect(await post(third, 'api/GetWatchListStar', { ClientCode: 'NIM1003', SchemeCode: '120001' })).toBe(0);
+    expect(await post(third, 'api/GetWatchListStar', { ClientCode: 'NIM1003', SchemeCode: '120001' })).toBe(false);
     await third.close();
+  });
+
+  it('is readable and writable by its owner alone, journal included, also after a reset', async () => {
+    const file = tempFile();
+    replaceDatabase(openSandboxDatabase(file), scenarioImage('empty', defaultTestNow)).close();
+    const app = start(file);
+    expect(await post(app, 'api/InsertWatchList', { clientID: 'NIM1003', SchemeCode: '120001', ISIN: null, EntryNAV: null })).toEqual([{ Msg: '1' }]);
+    const modes = () => [file, `${file}-wal`].map((f) => statSync(f).mode & 0o777);
+    expect(modes()).toEqual([0o600, 0o600]);
+    await app.inject({ method: 'POST', url: '/sandbox/reset', payload: { scenario: 'empty' } });
+    expect(await post(app, 'api/InsertWatchList', { clientID: 'NIM1003', SchemeCode: '120001', ISIN: null, EntryNAV: null })).toEqual([{ Msg: '1' }]);
+    expect(modes()).toEqual([0o600, 0o600]);
+    await app.close();
   });
 
   it('refuses a file of another schema version rather than misreading it', () => {
     const file = tempFile();
-    const db = openDatabase(file);
+    const db = openSandboxDatabase(file);
     db.pragma('user_version = 99');
     db.close();
-    expect(() => openDatabase(file)).toThrow(/schema version 99/);
+    expect(() => openSandboxDatabase(file)).toThrow(/schema version 99/);
   });
 });

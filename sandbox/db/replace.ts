@@ -1,6 +1,6 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import type Database from 'better-sqlite3';
-import { databaseFromImage, openDatabase } from './open';
+import { databaseFromImage, reopenDatabase } from './open';
 
 /** A database holding `image` in place of `db`'s content: a new in-memory copy, or the same file rewritten. */
 export function replaceDatabase(db: Database.Database, image: Buffer): Database.Database {
@@ -12,5 +12,5 @@ export function replaceDatabase(db: Database.Database, image: Buffer): Database.
   db.close();
   for (const suffix of ['-wal', '-shm']) rmSync(file + suffix, { force: true });
   writeFileSync(file, image);
-  return openDatabase(file);
+  return reopenDatabase(file);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SchemeDetailsRow, TopFundRow } from '../../src/service/operations';
+import type { TopFundRow } from '../../src/service/operations';
 import { addMonths } from '../market/calendar';
 import { navOnOrBefore } from '../market/navs';
 import { createTestSandbox } from '../testing/sandbox';
@@ -7,9 +7,7 @@ import { createTestSandbox } from '../testing/sandbox';
 const sandbox = createTestSandbox();
 
 async function topFunds(filters: Partial<Record<'Category' | 'Type' | 'subcat' | 'top' | 'minpur', string>>): Promise<TopFundRow[]> {
-  const reply = await sandbox.post('api/TopFunds', { Category: 'Equity', Type: 'D', subcat: '', top: '20', minpur: '', ...filters });
-  expect(reply.statusCode).toBe(200);
-  return reply.json();
+  return sandbox.post('api/TopFunds', { Category: 'Equity', Type: 'D', subcat: '', top: '20', minpur: '', ...filters });
 }
 
 function schemeRow(code: string) {
@@ -63,8 +61,8 @@ describe('api/TopFunds', () => {
   it('follows the clock past the cut-off and past the next NAV, asked with the same filters', async () => {
     const moving = createTestSandbox({ now: '2025-03-05T10:30:00+05:30' });
     const ask = async () => {
-      const reply = await moving.post('api/TopFunds', { Category: 'Equity', Type: 'D', subcat: '', top: '500', minpur: '' });
-      return new Map((reply.json() as TopFundRow[]).map((r) => [r.schemecode, r]));
+      const rows = await moving.post('api/TopFunds', { Category: 'Equity', Type: 'D', subcat: '', top: '500', minpur: '' });
+      return new Map(rows.map((r) => [r.schemecode, r]));
     };
     const morning = await ask();
     moving.setNow('2025-03-05T15:30:00+05:30');
@@ -74,7 +72,7 @@ describe('api/TopFunds', () => {
     const [code, first] = [...morning][0];
     expect([first.cutoff, afternoon.get(code)?.cutoff]).toEqual(['0', '1']);
     expect(afternoon.get(code)?.NAV_Value).toBe(first.NAV_Value);
-    const published = (await moving.post('api/SchemeDetails', { SchemeCode: code })).json()[0].NAVValue;
+    const published = (await moving.post('api/SchemeDetails', { SchemeCode: code }))[0].NAVValue;
     expect(evening.get(code)?.NAV_Value).toBe(published);
     expect(published).not.toBe(first.NAV_Value);
   });
@@ -82,10 +80,10 @@ describe('api/TopFunds', () => {
 
 describe('api/TopFundsCategory', () => {
   it('gives the sub-categories of a category, all of them for "all"', async () => {
-    const debt = (await sandbox.post('api/TopFundsCategory', { Category: 'Debt', Type: 'D' })).json();
+    const debt = (await sandbox.post('api/TopFundsCategory', { Category: 'Debt', Type: 'D' }));
     expect(debt).toContainEqual({ CatValue: 'LIQUID', CatName: 'Liquid' });
     expect(debt).not.toContainEqual(expect.objectContaining({ CatValue: 'LARGECAP' }));
-    const all = (await sandbox.post('api/TopFundsCategory', { Category: 'all', Type: 'D' })).json();
+    const all = (await sandbox.post('api/TopFundsCategory', { Category: 'all', Type: 'D' }));
     expect(all.length).toBeGreaterThan(debt.length);
     expect(all).toContainEqual({ CatValue: 'ARBITRAGE', CatName: 'Arbitrage' });
   });
@@ -93,21 +91,21 @@ describe('api/TopFundsCategory', () => {
 
 describe('api/GetSchemeList', () => {
   it('finds schemes by a case-insensitive part of the name, at most twenty', async () => {
-    const rows = (await sandbox.post('api/GetSchemeList', { Prefix: 'LiQuId' })).json();
+    const rows = (await sandbox.post('api/GetSchemeList', { Prefix: 'LiQuId' }));
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThanOrEqual(20);
     expect(rows[0]).toEqual({ SchemeName: expect.stringMatching(/Liquid/), SchemeDesc: 'Debt - Liquid', SchemeCode: expect.any(String) });
-    expect((await sandbox.post('api/GetSchemeList', { Prefix: 'Fund' })).json()).toHaveLength(20);
+    expect((await sandbox.post('api/GetSchemeList', { Prefix: 'Fund' }))).toHaveLength(20);
   });
 
   it.each(['', 'zzzz', '%', '_'])('replies an empty list for %j', async (prefix) => {
-    expect((await sandbox.post('api/GetSchemeList', { Prefix: prefix })).json()).toEqual([]);
+    expect((await sandbox.post('api/GetSchemeList', { Prefix: prefix }))).toEqual([]);
   });
 });
 
 describe('api/SchemeDetails and api/SchemeNAVChart', () => {
   it('computes the returns from the stored history', async () => {
-    const [details] = (await sandbox.post('api/SchemeDetails', { SchemeCode: '120001' })).json() as SchemeDetailsRow[];
+    const [details] = (await sandbox.post('api/SchemeDetails', { SchemeCode: '120001' }));
     const latest = navOnOrBefore(sandbox.db, '120001', '2025-03-04')!;
     const yearAgo = navOnOrBefore(sandbox.db, '120001', addMonths(latest.day, -12))!;
     expect(details).toMatchObject({
@@ -123,7 +121,7 @@ describe('api/SchemeDetails and api/SchemeNAVChart', () => {
   });
 
   it('charts one point per business day of the last year', async () => {
-    const points = (await sandbox.post('api/SchemeNAVChart', { SchemeCode: '120001' })).json();
+    const points = (await sandbox.post('api/SchemeNAVChart', { SchemeCode: '120001' }));
     expect(points.length).toBeGreaterThan(240);
     expect(points.length).toBeLessThan(265);
     expect(points.at(-1)).toEqual({ Year: '04-Mar-2025', Price: navOnOrBefore(sandbox.db, '120001', '2025-03-04')!.nav });
@@ -135,13 +133,13 @@ describe('the cut-off', () => {
   it('flags schemes whose cut-off has passed and words the time', async () => {
     const afternoon = createTestSandbox({ scenario: 'empty', now: '2025-03-05T14:00:00+05:30' });
     const liquid = afternoon.db.prepare("SELECT code FROM schemes WHERE sub_category = 'LIQUID' AND plan = 'D' LIMIT 1").pluck().get() as string;
-    const [details] = (await afternoon.post('api/SchemeDetails', { SchemeCode: liquid })).json();
+    const [details] = (await afternoon.post('api/SchemeDetails', { SchemeCode: liquid }));
     expect(details.CutOff).toBe('1');
-    const [equity] = (await afternoon.post('api/SchemeDetails', { SchemeCode: '120001' })).json();
+    const [equity] = (await afternoon.post('api/SchemeDetails', { SchemeCode: '120001' }));
     expect(equity.CutOff).toBe('0');
-    expect((await afternoon.post('api/SchemeCutoffdata', { SchemeCode: liquid })).json()).toEqual([
+    expect((await afternoon.post('api/SchemeCutoffdata', { SchemeCode: liquid }))).toEqual([
       { CutOffTime: '1:30 PM', Additional_Purchase_Amt: expect.stringMatching(/^\d+\.00$/) },
     ]);
-    expect((await afternoon.post('api/SchemeCutoffdata', { SchemeCode: '120001' })).json()[0].CutOffTime).toBe('3:00 PM');
+    expect((await afternoon.post('api/SchemeCutoffdata', { SchemeCode: '120001' }))[0].CutOffTime).toBe('3:00 PM');
   });
 });

@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import type { NavChartPoint } from '../../src/service/operations';
-import { clockText, amountText, navText, percentText } from '../http/format';
-import { route } from '../http/route';
+import { amountText, navText, percentText } from '../money';
+import { clockText } from '../market/cutoff';
+import type { Handlers } from '../handler';
 import { addMonths, dayText } from '../market/calendar';
 import { cutoffFlag } from '../market/cutoff';
 import { latestNav } from '../market/navs';
@@ -15,21 +15,20 @@ import { topFunds } from './topFunds';
 const searchLimit = 20;
 const maxTop = 500;
 
-export function registerDiscoveryRoutes(app: FastifyInstance): void {
-  route(app, 'api/TopFundsCategory', (body, { db }) =>
+export const discoveryHandlers = {
+  'api/TopFundsCategory': (body, { db }) =>
     subCategoriesOf(db, readCategory(body.Category), readPlan(body.Type)).map((s) => ({ CatValue: s.value, CatName: s.name })),
-  );
 
-  route(app, 'api/TopFunds', (body, { db, now }) => {
+  'api/TopFunds': (body, { db, now }) => {
     const category = readCategory(body.Category);
     const plan = readPlan(body.Type);
     const subCategory = readSubCategory(body.subcat);
     const top = readCount(body.top, 'top', 20, maxTop);
     const minPurchase = readOptionalAmount(body.minpur, 'minpur') ?? null;
     return topFunds(db, { category, plan, subCategory, top, minPurchase }, now);
-  });
+  },
 
-  route(app, 'api/GetSchemeList', (body, { db }) => {
+  'api/GetSchemeList': (body, { db }) => {
     if (body.Prefix.trim() === '') return [];
     const rows = prepared(db, 'SELECT code, name, category, sub_category_name FROM schemes WHERE instr(lower(name), lower(?)) > 0 ORDER BY name LIMIT ?')
       .all(body.Prefix, searchLimit) as { code: string; name: string; category: Category; sub_category_name: string }[];
@@ -38,9 +37,9 @@ export function registerDiscoveryRoutes(app: FastifyInstance): void {
       SchemeDesc: `${categoryNames[r.category]} - ${r.sub_category_name}`,
       SchemeCode: r.code,
     }));
-  });
+  },
 
-  route(app, 'api/SchemeDetails', (body, { db, now }) => {
+  'api/SchemeDetails': (body, { db, now }) => {
     const scheme = requireScheme(db, body.SchemeCode);
     const figures = schemeFigures(db, scheme.code, now);
     if (!figures) return [];
@@ -59,20 +58,20 @@ export function registerDiscoveryRoutes(app: FastifyInstance): void {
         CutOff: cutoffFlag(now, scheme.purchase_cutoff),
       },
     ];
-  });
+  },
 
   // One point per business day of the last year.
-  route(app, 'api/SchemeNAVChart', (body, { db, now }) => {
+  'api/SchemeNAVChart': (body, { db, now }) => {
     const scheme = requireScheme(db, body.SchemeCode);
     const latest = latestNav(db, scheme.code, now);
     if (!latest) return [];
     const points = prepared(db, 'SELECT day, nav FROM navs WHERE scheme_code = ? AND day > ? AND day <= ? ORDER BY day')
       .all(scheme.code, addMonths(latest.day, -12), latest.day) as { day: string; nav: number }[];
     return points.map((p): NavChartPoint => ({ Year: dayText(p.day), Price: p.nav }));
-  });
+  },
 
-  route(app, 'api/SchemeCutoffdata', (body, { db }) => {
+  'api/SchemeCutoffdata': (body, { db }) => {
     const scheme = requireScheme(db, body.SchemeCode);
     return [{ CutOffTime: clockText(scheme.purchase_cutoff), Additional_Purchase_Amt: amountText(scheme.additional_purchase) }];
-  });
-}
+  },
+} satisfies Handlers;

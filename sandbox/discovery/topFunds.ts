@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { TopFundRow } from '../../src/service/operations';
 import { prepared } from '../db/prepared';
-import { navText, percentText } from '../http/format';
+import { navText, percentText } from '../money';
 import { latestPublishedDay } from '../market/calendar';
 import { cutoffFlag } from '../market/cutoff';
 import { navsThrough } from '../market/navs';

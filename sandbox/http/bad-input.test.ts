@@ -7,7 +7,7 @@ const sandbox = createTestSandbox();
 
 beforeAll(async () => {
   // The first request brings the world up to the clock; after it, a refused request must leave the file as it was.
-  await sandbox.post('api/AppVersion');
+  await sandbox.post('api/AppVersion', null);
 });
 
 async function expectRefused(path: string, payload: string, status = 400): Promise<string> {
@@ -86,13 +86,13 @@ describe('values a route cannot use', () => {
 
 describe('other requests', () => {
   it('answers an unknown operation with a JSON 404', async () => {
-    const reply = await sandbox.post('api/NoSuchThing', {});
+    const reply = await sandbox.postRaw('api/NoSuchThing', {});
     expect(reply.statusCode).toBe(404);
     expect(reply.json().message).toContain('api/NoSuchThing');
   });
 
   it('ignores fields it does not know', async () => {
-    const reply = await sandbox.post('api/SchemeCutoffdata', { SchemeCode: '120001', Extra: { deep: [1] } });
+    const reply = await sandbox.postRaw('api/SchemeCutoffdata', { SchemeCode: '120001', Extra: { deep: [1] } });
     expect(reply.statusCode).toBe(200);
   });
 });

@@ -15,7 +15,7 @@ describe('POST /sandbox/reset', () => {
     expect(emptied.statusCode).toBe(200);
     expect(watchCount(sandbox)).toBe(0);
     expect(sandbox.db.prepare('SELECT COUNT(*) FROM clients').pluck().get()).toBe(3);
-    const [details] = (await sandbox.post('api/SchemeDetails', { SchemeCode: '120001' })).json();
+    const [details] = await sandbox.post('api/SchemeDetails', { SchemeCode: '120001' });
     expect(details.NAVDate).toBe('09-Jun-2025');
 
     await reset(sandbox, { scenario: 'demo' });
@@ -34,6 +34,9 @@ describe('POST /sandbox/reset', () => {
     ['an unknown scenario', { scenario: 'everything' }, 'scenario'],
     ['no scenario', {}, 'scenario'],
     ['a today that is not an instant', { scenario: 'empty', today: 'tomorrow' }, 'today'],
+    ['a today far in the future', { scenario: 'empty', today: '9999-12-31T00:00:00Z' }, 'today: the sandbox runs between 2000-01-01 and 2099-12-31'],
+    ['a today far in the past', { scenario: 'empty', today: '0001-01-01T00:00:00Z' }, 'today: the sandbox runs between'],
+    ['a today just past the window', { scenario: 'demo', today: '2100-01-01T00:00:00+05:30' }, 'today: the sandbox runs between'],
   ])('refuses %s', async (_case, body, field) => {
     const sandbox = createTestSandbox({ scenario: 'demo' });
     const reply = await reset(sandbox, body);

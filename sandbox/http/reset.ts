@@ -1,19 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { fixedClock, parseInstant, type Clock } from '../clock';
+import { BadRequest } from '../badRequest';
+import { fixedClock, parseSupportedInstant, supportedWindowText, type Clock } from '../clock';
 import { replaceDatabase } from '../db/replace';
 import { isScenarioName, scenarioImage, scenarioNames } from '../seed/scenario';
-import { BadRequest } from './route';
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-function readBody(body: unknown): { scenario: unknown; today?: unknown } {
-  if (typeof body !== 'string' || body.trim() === '') return { scenario: undefined };
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as { scenario: unknown; today?: unknown };
-  } catch {
-    // answered below as a missing scenario
-  }
+function readBody(body: unknown): { scenario?: unknown; today?: unknown } {
+  if (body === undefined) return {};
+  if (body && typeof body === 'object' && !Array.isArray(body)) return body;
   throw new BadRequest('The request body must be a JSON object such as {"scenario": "demo"}');
 }
 
@@ -25,8 +20,9 @@ export function registerReset(app: FastifyInstance, defaultClock: Clock): void {
     if (!isScenarioName(scenario)) throw new BadRequest(`scenario: expected one of ${scenarioNames.join(', ')}`);
     let clock = defaultClock;
     if (today !== undefined && today !== null) {
-      const instant = typeof today === 'string' ? parseInstant(today) : undefined;
-      if (!instant) throw new BadRequest('today: expected an ISO instant such as 2025-03-05T10:30:00+05:30');
+      const instant = typeof today === 'string' ? parseSupportedInstant(today) : undefined;
+      if (instant === undefined) throw new BadRequest('today: expected an ISO instant such as 2025-03-05T10:30:00+05:30');
+      if (instant === 'unsupported') throw new BadRequest(`today: the sandbox runs between ${supportedWindowText}`);
       clock = fixedClock(instant);
     }
     const state = app.sandbox;

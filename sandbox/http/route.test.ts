@@ -5,15 +5,18 @@ import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { fixedClock } from '../clock';
 import { scenarioDatabase } from '../seed/scenario';
-import { buildSandbox } from '../server';
+import type { AllHandlers, Handlers } from '../handler';
+import { allHandlers, buildSandbox } from '../server';
 import { defaultTestNow } from '../testing/sandbox';
 import { apiServerOptions, installApi } from './api';
-import { BadRequest, route } from './route';
+import { BadRequest } from '../badRequest';
+import { catchUp } from '../world';
+import { route } from './route';
 
 function appWith(handler: () => never) {
   const db = scenarioDatabase('empty', defaultTestNow);
-  const app = Fastify(apiServerOptions);
-  installApi(app, { db, clock: fixedClock(defaultTestNow) });
+  const app = Fastify(apiServerOptions());
+  installApi(app, { db, clock: fixedClock(defaultTestNow), catchUp });
   route(app, 'api/SchemeCutoffdata', () => {
     db.prepare("UPDATE clients SET name = 'CHANGED'").run();
     return handler();
@@ -48,5 +51,18 @@ describe('the built app', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the handlers', () => {
+  it('cover every operation with replies of its type, or do not compile', () => {
+    const others: Partial<AllHandlers> = { ...allHandlers('1.0.5') };
+    delete others['api/TopFunds'];
+    // @ts-expect-error an operation without a handler
+    const missing: AllHandlers = others;
+    // @ts-expect-error a status record where top-fund rows are due
+    const wrong: Handlers = { 'api/TopFunds': () => [{ Msg: '1' }] };
+    expect(Object.keys(missing)).toHaveLength(Object.keys(allHandlers('1.0.5')).length - 1);
+    expect(wrong['api/TopFunds']).toBeTypeOf('function');
   });
 });

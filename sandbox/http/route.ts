@@ -1,22 +1,8 @@
-import type Database from 'better-sqlite3';
-import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
-import { operations, type FieldKind, type OperationPath, type RequestOf, type WireReplies } from '../../src/service/operations';
-import { ensureNavsUpTo } from '../market/navs';
-import { settle } from '../orders/settle';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { operations, type FieldKind, type OperationPath, type RequestOf } from '../../src/service/operations';
+import type { AllHandlers, Handler } from '../handler';
+import { replyCache } from './replyCache';
 import './state';
-
-export interface RouteContext {
-  db: Database.Database;
-  now: Date;
-  log: FastifyBaseLogger;
-}
-
-export type Handler<P extends OperationPath> = (body: RequestOf<P>, ctx: RouteContext) => WireReplies[P];
-
-/** A request the service cannot act on: unknown client, scheme or order, or an unusable value. Answered 400. */
-export class BadRequest extends Error {
-  override readonly name = 'BadRequest';
-}
 
 type Fields = Readonly<Record<string, FieldKind>>;
 
@@ -35,39 +21,33 @@ function bodySchema(fields: Fields): object {
   };
 }
 
-// Every body arrives as raw text (see api.ts); JSON is read here so a bad body gets the service's own message.
-async function parseJsonBody(request: FastifyRequest): Promise<void> {
-  const text = typeof request.body === 'string' ? request.body : '';
-  if (text.trim() === '') {
-    request.body = undefined;
-    return;
-  }
-  try {
-    request.body = JSON.parse(text);
-  } catch {
-    throw new BadRequest('The request body is not valid JSON');
-  }
-}
-
 async function ignoreBody(request: FastifyRequest): Promise<void> {
   request.body = null;
 }
 
+// The login operations log what they do and count tries: each request must reach its handler.
+const uncached = new Set<OperationPath>(['api/OTPLogin', 'api/GetLoginInfoByOTP']);
+
 /** Registers POST /home/<path>, validated against the operation's fields; the handler runs in one transaction. */
 export function route<P extends OperationPath>(app: FastifyInstance, path: P, handler: Handler<P>): void {
   const fields = operations[path].fields as Fields | null;
-  app.post(
-    `/home/${path}`,
-    { schema: fields ? { body: bodySchema(fields) } : {}, preValidation: fields ? parseJsonBody : ignoreBody },
-    async (request, reply) => {
-      const { db, clock } = app.sandbox;
-      const now = clock.now();
-      db.transaction(() => {
-        ensureNavsUpTo(db, now);
-        settle(db, now);
-      })();
+  const cacheable = !uncached.has(path);
+  app.post(`/home/${path}`, { schema: fields ? { body: bodySchema(fields) } : {}, ...(fields ? {} : { preValidation: ignoreBody }) }, async (request, reply) => {
+    const { db, clock, catchUp } = app.sandbox;
+    const now = clock.now();
+    const cache = replyCache(db, now, catchUp);
+    const key = cacheable ? `${path}\n${fields ? request.bodyText : ''}` : undefined;
+    let text = key === undefined ? undefined : cache.get(key);
+    if (text === undefined) {
       const result = db.transaction(() => handler(request.body as RequestOf<P>, { db, now, log: request.log }))();
-      return reply.type('application/json; charset=utf-8').send(JSON.stringify(result));
-    },
-  );
+      text = JSON.stringify(result);
+      if (key !== undefined) cache.set(key, text);
+    }
+    return reply.type('application/json; charset=utf-8').send(text);
+  });
+}
+
+/** Registers every operation of the service. */
+export function routeAll(app: FastifyInstance, handlers: AllHandlers): void {
+  for (const path of Object.keys(handlers) as OperationPath[]) route(app, path, handlers[path] as Handler<typeof path>);
 }

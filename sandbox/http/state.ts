@@ -5,10 +5,16 @@ import type { Clock } from '../clock';
 export interface SandboxState {
   db: Database.Database;
   clock: Clock;
+  /** Brings the world up to `now` (NAVs published, orders settled) before a handler reads it. */
+  catchUp(db: Database.Database, now: Date): void;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     sandbox: SandboxState;
+  }
+  interface FastifyRequest {
+    /** The body as it came, before JSON was read from it. */
+    bodyText: string;
   }
 }

@@ -53,6 +53,11 @@ describe('business days', () => {
     expect(addMonths('2024-02-29', -12)).toBe('2023-02-28');
     expect(addMonths('2025-01-15', 12)).toBe('2026-01-15');
   });
+
+  it('keeps the years 0 to 99 as they are', () => {
+    expect(addMonths('0050-03-31', -1)).toBe('0050-02-28');
+    expect(addMonths('0000-01-15', 1)).toBe('0000-02-15');
+  });
 });
 
 describe('which NAV an order gets', () => {
@@ -80,5 +85,9 @@ describe('date text', () => {
     expect(parseDayText('05-Mar-2019')).toBe('2019-03-05');
     expect(parseDayText('31-Feb-2019')).toBeUndefined();
     expect(parseDayText('2019-03-05')).toBeUndefined();
+  });
+
+  it.each(['00-Mar-2025', '32-Jan-2025', '99-Dec-2025', '00-Feb-0000'])('reads %s as no date', (text) => {
+    expect(parseDayText(text)).toBeUndefined();
   });
 });

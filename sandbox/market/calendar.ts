@@ -41,9 +41,12 @@ export function addDays(day: Day, n: number): Day {
 /** The same date `n` months away, clamped to the end of a shorter month. */
 export function addMonths(day: Day, n: number): Day {
   const [y, m, d] = day.split('-').map(Number);
-  const first = new Date(Date.UTC(y, m - 1 + n, 1));
-  const lastDay = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0)).getUTCDate();
-  first.setUTCDate(Math.min(d, lastDay));
+  // setUTCFullYear, not Date.UTC, which reads the years 0 to 99 as 1900 to 1999.
+  const first = new Date(0);
+  first.setUTCFullYear(y, m - 1 + n, 1);
+  const last = new Date(first.getTime());
+  last.setUTCFullYear(first.getUTCFullYear(), first.getUTCMonth() + 1, 0);
+  first.setUTCDate(Math.min(d, last.getUTCDate()));
   return first.toISOString().slice(0, 10);
 }
 
@@ -72,8 +75,13 @@ export function businessDayOnOrBefore(day: Day): Day {
 /** Business days from `from` to `to`, both included. */
 export function businessDays(from: Day, to: Day): Day[] {
   const days: Day[] = [];
-  for (let day = from; day <= to; day = addDays(day, 1)) {
-    if (isBusinessDay(day)) days.push(day);
+  // Stepping by milliseconds: charts list years of days, and parsing each text again is most of the work.
+  const last = utcMidnight(to);
+  for (let ms = utcMidnight(from); ms <= last; ms += dayMs) {
+    const weekday = new Date(ms).getUTCDay();
+    if (weekday === 0 || weekday === 6) continue;
+    const day = new Date(ms).toISOString().slice(0, 10);
+    if (!fixedHolidays.has(day.slice(5))) days.push(day);
   }
   return days;
 }
@@ -128,6 +136,8 @@ export function parseDayText(text: string): Day | undefined {
   if (!match) return undefined;
   const month = monthNames.findIndex((name) => name.toLowerCase() === match[2].toLowerCase());
   if (month < 0) return undefined;
+  const date = Number(match[1]);
   const day = `${match[3]}-${String(month + 1).padStart(2, '0')}-${match[1]}`;
-  return addDays(day, 0) === day ? day : undefined;
+  // Day 00 or 32 is no date at all; 31-Feb rolls over into March and is caught by the comparison.
+  return date >= 1 && date <= 31 && addDays(day, 0) === day ? day : undefined;
 }

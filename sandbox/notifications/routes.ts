@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { route } from '../http/route';
+import type { Handlers } from '../handler';
 import { dayOf, timeOf } from '../market/calendar';
 import { prepared } from '../db/prepared';
 
@@ -9,10 +8,10 @@ function noticeTime(instant: Date): string {
   return `${dayOf(instant).replace(/-/g, '/')} ${timeOf(instant)}:${seconds}`;
 }
 
-export function registerNotificationRoutes(app: FastifyInstance): void {
-  route(app, 'api/GetNotifications', (_body, { db, now }) => {
+export const notificationHandlers = {
+  'api/GetNotifications': (_body, { db, now }) => {
     const rows = prepared(db, 'SELECT body_html, created_at FROM notifications WHERE created_at <= ? ORDER BY created_at DESC, id DESC')
       .all(now.toISOString()) as { body_html: string; created_at: string }[];
     return rows.map((r) => ({ Text: r.body_html, Date: noticeTime(new Date(r.created_at)) }));
-  });
-}
+  },
+} satisfies Handlers;

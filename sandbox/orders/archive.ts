@@ -1,14 +1,15 @@
 import type Database from 'better-sqlite3';
 import type { OrderArchiveRow } from '../../src/service/operations';
-import { navText } from '../http/format';
-import { BadRequest, type Handler } from '../http/route';
+import { navText } from '../money';
+import { BadRequest } from '../badRequest';
+import type { Handler } from '../handler';
 import { addDays, dayOf, dayText, indiaInstant, latestPublishedDay, type Day } from '../market/calendar';
 import { navOnOrBefore } from '../market/navs';
 import { requireClient } from '../reference/lookups';
-import { rupees, unitsText } from './format';
+import { rupees, unitsText } from '../money';
 import { optionalDay } from './inputs';
 import { requireOrder } from './lookup';
-import { statement } from './statements';
+import { prepared } from '../db/prepared';
 import type { OrderRecord } from './store';
 
 interface ArchivedOrder extends OrderRecord {
@@ -16,6 +17,9 @@ interface ArchivedOrder extends OrderRecord {
   settlement_type: string;
   final_nav: number | null;
 }
+
+/** The most orders one archive reply lists, newest first; a date range reaches older ones. */
+export const maxArchiveRows = 1000;
 
 const kindNames: Record<string, string> = {
   NP: 'Purchase',
@@ -66,7 +70,7 @@ export const orderArchive: Handler<'api/MyOrders'> = (body, { db }) => {
     const order = requireOrder(db, client, body.OrderID, ['NP', 'NR', 'CP', 'CR', 'SIP']);
     if (body.SchemeCode.trim() !== '' && body.SchemeCode.trim() !== order.scheme_code) throw new BadRequest(`Order ${body.OrderID} is not in scheme ${body.SchemeCode}`);
     if (body.OrderType.trim() !== '' && body.OrderType.trim() !== order.kind) throw new BadRequest(`Order ${body.OrderID} is not of type ${body.OrderType}`);
-    return [archiveRow(db, statement(db, `${select} WHERE o.order_no = ?`).get(order.order_no) as ArchivedOrder)];
+    return [archiveRow(db, prepared(db, `${select} WHERE o.order_no = ?`).get(order.order_no) as ArchivedOrder)];
   }
   // The app's first load sends no dates at all.
   let from: Day | undefined = optionalDay('FromDate', body.FromDate as string | undefined);
@@ -74,9 +78,9 @@ export const orderArchive: Handler<'api/MyOrders'> = (body, { db }) => {
   if (from && to && from > to) [from, to] = [to, from];
   const since = from ? indiaInstant(from, '00:00').toISOString() : '';
   const before = to ? indiaInstant(addDays(to, 1), '00:00').toISOString() : '9999';
-  const rows = statement(
+  const rows = prepared(
     db,
-    `${select} WHERE o.client_code = ? AND o.placed_at >= ? AND o.placed_at < ? ORDER BY o.placed_at DESC, o.order_no DESC`,
-  ).all(client.client_code, since, before) as ArchivedOrder[];
+    `${select} WHERE o.client_code = ? AND o.placed_at >= ? AND o.placed_at < ? ORDER BY o.placed_at DESC, o.order_no DESC LIMIT ?`,
+  ).all(client.client_code, since, before, maxArchiveRows) as ArchivedOrder[];
   return rows.map((order) => archiveRow(db, order));
 };

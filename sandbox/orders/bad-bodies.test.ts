@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestSandbox } from '../testing/sandbox';
-import { bodies } from './test-bodies';
-import { client, directFund, marketSandbox, rowCounts } from './test-market';
+import { bodies } from '../testing/bodies';
+import { client, directFund, marketSandbox, rowCounts } from '../testing/market';
 
 let sandbox: TestSandbox;
 let orderNo: string;
@@ -9,7 +9,7 @@ let orderNo: string;
 beforeAll(async () => {
   sandbox = marketSandbox();
   await sandbox.post('api/PlaceNormalOrder', bodies.normal());
-  orderNo = ((await sandbox.post('api/NorPurOpenOrder', bodies.open())).json() as { OrderID: string }[])[0].OrderID;
+  orderNo = (await sandbox.post('api/NorPurOpenOrder', bodies.open()))[0].OrderID;
 });
 afterAll(() => sandbox.app.close());
 
@@ -45,9 +45,43 @@ describe('bodies the service cannot act on are answered 400 with a message, and 
     ['unknown client of a list', 'api/NorPurOpenOrder', () => ({ ClientCode: 'NIM9999', OrderNo: '' })],
   ])('%s (%s)', async (_case, path, body) => {
     const before = rowCounts(sandbox.db);
-    const reply = await sandbox.post(path, body());
+    const reply = await sandbox.postRaw(path, body());
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ message: expect.stringMatching(/\S/) });
     expect(rowCounts(sandbox.db)).toEqual(before);
   });
+});
+
+describe('impossible days in a date field are answered 400 naming the field', () => {
+  const flexi = { FrequencyType: 'flexi', Sipamt: '1000', InstallmentNo: '1' };
+  const realised = { ClientCode: client, SchemeCode: '', FromDate: '', ToDate: '', orderby: '', ordertype: '' };
+  const chart = { ClientCode: client, FromDate: '', ToDate: '' };
+  const cases: [string, string, (day: string) => unknown][] = [
+    ['ConditionalPeriod', 'api/PlaceConditionalOrder', (day) => bodies.conditional({ ConditionalPeriod: day })],
+    ['Cond_Validity', 'api/RedeemConditionalOrderFromHoldings', (day) => bodies.conditionalRedeem({ Cond_Validity: day })],
+    ['Sipflexidates', 'api/SIPOrder', (day) => bodies.sip({ ...flexi, Sipflexidates: day })],
+    ['SIDDate', 'api/UpdateSIPOpenOrder', (day) => ({ ...bodies.open(sipNo), SIPAmount: '1000', SIDDate: day })],
+    ['FromDate', 'api/MyOrders', (day) => bodies.archive({ FromDate: day, ToDate: '' })],
+    ['ToDate', 'api/MyOrders', (day) => bodies.archive({ FromDate: '', ToDate: day })],
+    ['FromDate', 'api/GetRealizedPNL', (day) => ({ ...realised, FromDate: day })],
+    ['ToDate', 'api/GetRealizedPNL', (day) => ({ ...realised, ToDate: day })],
+    ['FromDate', 'api/NormalNAVChart', (day) => ({ ...chart, FromDate: day })],
+    ['ToDate', 'api/DirectNAVChart', (day) => ({ ...chart, ToDate: day })],
+  ];
+  let sipNo: string;
+  beforeAll(async () => {
+    await sandbox.post('api/SIPOrder', bodies.sip());
+    sipNo = (await sandbox.post('api/SIPOpenOrder', bodies.open()))[0].OrderID;
+  });
+
+  it.each(cases.flatMap(([field, path, body]) => ['00-Mar-2025', '32-Mar-2025', '99-Jan-2025'].map((day) => [field, path, day, body] as const)))(
+    '%s of %s: %s',
+    async (field, path, day, body) => {
+      const before = rowCounts(sandbox.db);
+      const reply = await sandbox.postRaw(path, body(day));
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toEqual({ message: expect.stringContaining(field) });
+      expect(rowCounts(sandbox.db)).toEqual(before);
+    },
+  );
 });

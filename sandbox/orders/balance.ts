@@ -1,6 +1,6 @@
-import type { Handler } from '../http/route';
+import type { Handler } from '../handler';
 import { requireClient } from '../reference/lookups';
-import { rupees } from './format';
+import { rupees } from '../money';
 import { balancePaise } from './ledger';
 
 /** The side menu asks without a session too (null client code); that gets the empty reply, which it shows as 0. */

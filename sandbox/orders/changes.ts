@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { StatusRow } from '../../src/service/operations';
-import type { Handler } from '../http/route';
+import type { Handler } from '../handler';
 import { dayOf } from '../market/calendar';
 import { latestNav } from '../market/navs';
 import { requireClient, requireScheme } from '../reference/lookups';
@@ -13,7 +13,7 @@ import { availableUnits, unitsRefusal } from './redemption';
 import { rupeeWords, status } from './replies';
 import { sipAmountRefusal } from './sip';
 import { dueDaysFrom, type SipFrequency } from './sip-schedule';
-import { statement } from './statements';
+import { prepared } from '../db/prepared';
 import { openStatus, setStatus, type OrderKind, type OrderRecord } from './store';
 
 // Cancel and modify answer 1 when done; an order the market has already acted on can no longer be changed.
@@ -50,7 +50,7 @@ export const updateNormalPurchase: Handler<'api/UpdateNormalPurOpenOrder'> = (bo
   const scheme = requireScheme(db, order.scheme_code);
   if (amount < scheme.min_purchase * 100) return status(`Please Enter Order Amount More than ${rupeeWords(scheme.min_purchase)}`);
   if (balancePaise(db, order.client_code, now) < amount) return status(balanceTooLow);
-  statement(db, 'UPDATE orders SET amount_paise = ? WHERE order_no = ?').run(amount, order.order_no);
+  prepared(db, 'UPDATE orders SET amount_paise = ? WHERE order_no = ?').run(amount, order.order_no);
   return status(done);
 };
 
@@ -64,7 +64,7 @@ export const updateConditionalPurchase: Handler<'api/UpdateCondPurOpenOrder'> = 
   const nav = latestNav(db, scheme.code, now);
   const refusal = nav && purchaseRangeRefusal(nav.nav, expected, true);
   if (refusal) return status(refusal);
-  statement(db, 'UPDATE orders SET amount_paise = ?, expected_nav = ? WHERE order_no = ?').run(amount, expected, order.order_no);
+  prepared(db, 'UPDATE orders SET amount_paise = ?, expected_nav = ? WHERE order_no = ?').run(amount, expected, order.order_no);
   return status(done);
 };
 
@@ -79,7 +79,7 @@ export const updateConditionalRedemption: Handler<'api/UpdateCondRedeemOpenOrder
   const nav = latestNav(db, scheme.code, now);
   const refusal = nav && redemptionRangeRefusal(nav.nav, expected, true);
   if (refusal) return status(refusal);
-  statement(db, 'UPDATE orders SET units_milli = ?, expected_nav = ? WHERE order_no = ?').run(units, expected, order.order_no);
+  prepared(db, 'UPDATE orders SET units_milli = ?, expected_nav = ? WHERE order_no = ?').run(units, expected, order.order_no);
   return status(done);
 };
 
@@ -95,15 +95,15 @@ export const updateSip: Handler<'api/UpdateSIPOpenOrder'> = (body, { db, now }) 
   const scheme = requireScheme(db, order.scheme_code);
   const refusal = sipAmountRefusal(scheme, amount) ?? periodRefusal('The SIP date', date, dayOf(now));
   if (refusal) return status(refusal);
-  const plan = statement(db, 'SELECT frequency, freq_allowed FROM sip_plans WHERE order_no = ?').get(order.order_no) as {
+  const plan = prepared(db, 'SELECT frequency, freq_allowed FROM sip_plans WHERE order_no = ?').get(order.order_no) as {
     frequency: SipFrequency;
     freq_allowed: string;
   };
-  const pending = statement(db, 'SELECT seq FROM sip_instalments WHERE sip_order_no = ? AND order_no IS NULL ORDER BY due_day, seq').all(
+  const pending = prepared(db, 'SELECT seq FROM sip_instalments WHERE sip_order_no = ? AND order_no IS NULL ORDER BY due_day, seq').all(
     order.order_no,
   ) as { seq: number }[];
   if (pending.length === 0) return notModifiable(order);
-  const update = statement(db, 'UPDATE sip_instalments SET due_day = ?, amount_paise = ? WHERE sip_order_no = ? AND seq = ?');
+  const update = prepared(db, 'UPDATE sip_instalments SET due_day = ?, amount_paise = ? WHERE sip_order_no = ? AND seq = ?');
   if (plan.frequency === 'flexi') {
     update.run(date, amount, order.order_no, pending[0].seq);
   } else {

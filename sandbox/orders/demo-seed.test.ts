@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestSandbox, type TestSandbox } from '../testing/sandbox';
 import { settle } from './settle';
-import { rowCounts } from './test-market';
+import { rowCounts } from '../testing/market';
 
 let sandbox: TestSandbox;
 beforeAll(() => {
@@ -9,14 +9,9 @@ beforeAll(() => {
 });
 afterAll(() => sandbox.app.close());
 
-async function rows(path: string, body: unknown): Promise<Record<string, string>[]> {
-  const reply = await sandbox.post(path, body);
-  expect(reply.statusCode, reply.body).toBe(200);
-  return reply.json();
-}
-
-const holdings = (ClientCode: string) => rows('api/MyHoldings', { ClientCode, SchemeCode: '', BeneficiaryAccNo: '', orderby: '3Month', ordertype: 'desc' });
-const open = (path: string) => rows(path, { ClientCode: 'NIM1001', OrderNo: '' });
+const holdings = (ClientCode: string) => sandbox.post('api/MyHoldings', { ClientCode, SchemeCode: '', BeneficiaryAccNo: '', orderby: '3Month', ordertype: 'desc' });
+const open = (path: 'api/NorPurOpenOrder' | 'api/CondPurOpenOrder' | 'api/CondReedemOpenOrder' | 'api/SIPOpenOrder') =>
+  sandbox.post(path, { ClientCode: 'NIM1001', OrderNo: '' });
 
 describe('the demo clients history', () => {
   it('NIM1001 holds 8+ schemes of both plans, some bought in several lots; NIM1002 3+; NIM1003 nothing', async () => {
@@ -31,20 +26,20 @@ describe('the demo clients history', () => {
     expect(lots.n).toBeGreaterThanOrEqual(2);
     expect((await holdings('NIM1002')).length).toBeGreaterThanOrEqual(3);
     expect(await holdings('NIM1003')).toEqual([]);
-    expect(await rows('api/MyOrders', { ClientCode: 'NIM1003', SchemeCode: '', OrderID: '', OrderType: '' })).toEqual([]);
+    expect(await sandbox.post('api/MyOrders', { ClientCode: 'NIM1003', SchemeCode: '', OrderID: '', OrderType: '' })).toEqual([]);
   });
 
   it('the archive shows every legend status, and realised P&L exists', async () => {
-    const archive = await rows('api/MyOrders', { ClientCode: 'NIM1001', SchemeCode: '', OrderID: '', OrderType: '' });
+    const archive = await sandbox.post('api/MyOrders', { ClientCode: 'NIM1001', SchemeCode: '', OrderID: '', OrderType: '' });
     expect(new Set(archive.map((row) => row.Orderstatus))).toEqual(
       new Set(['Not Processed', 'To Be Processed', 'Order placed', 'Units Allotted', 'Units Redeemed', 'Rejected', 'Canceled', 'Order Expired']),
     );
-    const realised = await rows('api/GetRealizedPNL', { ClientCode: 'NIM1001', SchemeCode: '', FromDate: '', ToDate: '', orderby: 'TotalProfit', ordertype: 'desc' });
+    const realised = await sandbox.post('api/GetRealizedPNL', { ClientCode: 'NIM1001', SchemeCode: '', FromDate: '', ToDate: '', orderby: 'TotalProfit', ordertype: 'desc' });
     expect(realised.length).toBeGreaterThanOrEqual(2);
   });
 
   it('open orders of all four kinds, and live SIPs of several frequencies including flexi', async () => {
-    for (const path of ['api/NorPurOpenOrder', 'api/CondPurOpenOrder', 'api/CondReedemOpenOrder']) expect((await open(path)).length).toBeGreaterThan(0);
+    for (const path of ['api/NorPurOpenOrder', 'api/CondPurOpenOrder', 'api/CondReedemOpenOrder'] as const) expect((await open(path)).length).toBeGreaterThan(0);
     const sips = await open('api/SIPOpenOrder');
     expect(new Set(sips.map((row) => row.OrderType.split(' ')[1]))).toEqual(new Set(['Flexi', 'Weekly', 'Monthly', 'Quarterly']));
   });
@@ -53,7 +48,7 @@ describe('the demo clients history', () => {
     const rejected = sandbox.db.prepare(`SELECT client_code, amount_paise FROM orders WHERE status = 'Rejected'`).all();
     expect(rejected).toEqual([{ client_code: 'NIM1001', amount_paise: 90000000 }]);
     for (const ClientCode of ['NIM1001', 'NIM1002']) {
-      const [{ LedgerBal }] = await rows('api/GetLedgerBalDetails', { ClientCode });
+      const [{ LedgerBal }] = await sandbox.post('api/GetLedgerBalDetails', { ClientCode });
       expect(Number(LedgerBal)).toBeGreaterThan(0);
     }
   });

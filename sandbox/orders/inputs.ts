@@ -1,6 +1,6 @@
-import { BadRequest } from '../http/route';
+import { BadRequest } from '../badRequest';
 import { parseDayText, type Day } from '../market/calendar';
-import { parseDecimal, parseUnits, parseWholeRupees } from './format';
+import { parseDecimal, parseUnits, parseWholeRupees } from './parse';
 
 /** Whole rupees typed as digits, in paise. */
 export function requireAmount(field: string, text: string): number {

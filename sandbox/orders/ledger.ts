@@ -1,11 +1,11 @@
 import type Database from 'better-sqlite3';
-import { statement } from './statements';
+import { prepared } from '../db/prepared';
 
 export type MoveKind = 'funds added' | 'purchase' | 'redemption';
 
 /** Opening balance plus every movement up to `at`, in paise. */
 export function balancePaise(db: Database.Database, clientCode: string, at: Date): number {
-  const row = statement(
+  const row = prepared(
     db,
     `SELECT CAST(ROUND(c.opening_balance * 100) AS INTEGER)
        + COALESCE((SELECT SUM(m.amount_paise) FROM ledger_moves m WHERE m.client_code = c.client_code AND m.at <= ?), 0) AS balance
@@ -15,7 +15,7 @@ export function balancePaise(db: Database.Database, clientCode: string, at: Date
 }
 
 export function addMove(db: Database.Database, clientCode: string, at: Date, amountPaise: number, kind: MoveKind, orderNo?: number): void {
-  statement(db, 'INSERT INTO ledger_moves (client_code, at, amount_paise, kind, order_no) VALUES (?, ?, ?, ?, ?)').run(
+  prepared(db, 'INSERT INTO ledger_moves (client_code, at, amount_paise, kind, order_no) VALUES (?, ?, ?, ?, ?)').run(
     clientCode,
     at.toISOString(),
     amountPaise,

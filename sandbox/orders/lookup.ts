@@ -1,11 +1,11 @@
 import type Database from 'better-sqlite3';
-import { BadRequest } from '../http/route';
+import { BadRequest } from '../badRequest';
 import { requireScheme, type ClientRecord, type SchemeRecord } from '../reference/lookups';
-import { statement } from './statements';
+import { prepared } from '../db/prepared';
 import type { OrderKind, OrderRecord } from './store';
 
 export function requireSchemeByIsin(db: Database.Database, isin: string, field = 'SchemeCode'): SchemeRecord {
-  const row = statement(db, 'SELECT code FROM schemes WHERE isin = ?').get(isin.trim()) as { code: string } | undefined;
+  const row = prepared(db, 'SELECT code FROM schemes WHERE isin = ?').get(isin.trim()) as { code: string } | undefined;
   if (!row) throw new BadRequest(`${field}: unknown scheme ISIN '${isin}'`);
   return requireScheme(db, row.code);
 }
@@ -19,7 +19,7 @@ export function requireOrder(
   field = 'OrderNo',
 ): OrderRecord {
   const order = /^\d{1,15}$/.test(orderNo.trim())
-    ? (statement(db, 'SELECT * FROM orders WHERE order_no = ? AND client_code = ?').get(Number(orderNo), client.client_code) as
+    ? (prepared(db, 'SELECT * FROM orders WHERE order_no = ? AND client_code = ?').get(Number(orderNo), client.client_code) as
         | OrderRecord
         | undefined)
     : undefined;

@@ -6,15 +6,16 @@ import type {
   OpenNormalPurchaseRow,
   OpenSipRow,
 } from '../../src/service/operations';
-import { BadRequest, type Handler } from '../http/route';
+import { BadRequest } from '../badRequest';
+import type { Handler } from '../handler';
 import { dayOf, dayText } from '../market/calendar';
 import { latestNav } from '../market/navs';
-import { navText } from '../http/format';
-import { rupees, unitsText } from './format';
+import { navText } from '../money';
+import { rupees, unitsText } from '../money';
 import { requireClient, type ClientRecord } from '../reference/lookups';
 import { requireOrder } from './lookup';
 import { availableUnits } from './redemption';
-import { statement } from './statements';
+import { prepared } from '../db/prepared';
 import { openStatus, type OrderKind, type OrderRecord } from './store';
 
 interface OpenOrder extends OrderRecord {
@@ -29,9 +30,9 @@ function openOrders(db: Database.Database, client: ClientRecord, orderNo: string
     FROM orders o JOIN schemes s ON s.code = o.scheme_code`;
   if (orderNo.trim() !== '') {
     const order = requireOrder(db, client, orderNo, [kind]);
-    return [statement(db, `${select} WHERE o.order_no = ?`).get(order.order_no) as OpenOrder];
+    return [prepared(db, `${select} WHERE o.order_no = ?`).get(order.order_no) as OpenOrder];
   }
-  return statement(db, `${select} WHERE o.client_code = ? AND o.kind = ? AND o.status = ? ORDER BY o.placed_at DESC, o.order_no DESC`).all(
+  return prepared(db, `${select} WHERE o.client_code = ? AND o.kind = ? AND o.status = ? ORDER BY o.placed_at DESC, o.order_no DESC`).all(
     client.client_code,
     kind,
     openStatus[kind],
@@ -101,7 +102,7 @@ function frequencyName(frequency: string, freqAllowed: string): string {
 
 export const sipOpenOrders: Handler<'api/SIPOpenOrder'> = (body, { db, now }): OpenSipRow[] =>
   openOrders(db, requireClient(db, body.ClientCode), body.OrderNo, 'SIP').map((order) => {
-    const plan = statement(db, 'SELECT frequency, freq_allowed FROM sip_plans WHERE order_no = ?').get(order.order_no) as {
+    const plan = prepared(db, 'SELECT frequency, freq_allowed FROM sip_plans WHERE order_no = ?').get(order.order_no) as {
       frequency: string;
       freq_allowed: string;
     };
@@ -115,7 +116,7 @@ export const sipOpenOrders: Handler<'api/SIPOpenOrder'> = (body, { db, now }): O
   });
 
 export function nextInstalment(db: Database.Database, sipOrderNo: number): { seq: number; due_day: string; amount_paise: number } | undefined {
-  return statement(
+  return prepared(
     db,
     'SELECT seq, due_day, amount_paise FROM sip_instalments WHERE sip_order_no = ? AND order_no IS NULL ORDER BY due_day, seq LIMIT 1',
   ).get(sipOrderNo) as { seq: number; due_day: string; amount_paise: number } | undefined;

@@ -1,14 +1,16 @@
 import type Database from 'better-sqlite3';
 import type { StatusRow, WireReplies } from '../../src/service/operations';
-import type { Handler } from '../http/route';
+import type { Handler } from '../handler';
 import { applicableNavDay, dayOf } from '../market/calendar';
 import { latestNav } from '../market/navs';
 import { requireClient, requireScheme, type ClientRecord, type SchemeRecord } from '../reference/lookups';
 import { requireAmount, requireDay, requireNav } from './inputs';
+import { placementRefusal } from './limits';
 import { requireFixed } from './lookup';
 import { purchaseRangeRefusal } from './nav-range';
 import { periodRefusal } from './period';
-import { placedText, rupeeWords, status } from './replies';
+import { amountText } from '../money';
+import { placedText, status } from './replies';
 import { insertOrder, type OrderCategory } from './store';
 
 interface LumpSum {
@@ -23,13 +25,16 @@ function checkLumpSum(db: Database.Database, order: LumpSum): { client: ClientRe
   const scheme = requireScheme(db, order.schemeCode);
   requireFixed('OrderType', order.orderType, 'P');
   const amount = requireAmount('OrderAmt', order.orderAmt);
-  const refusal = amount < scheme.min_purchase * 100 ? `Minimum Investment Amount ${rupeeWords(scheme.min_purchase)}` : undefined;
+  // Worded as the app's own check, with the minimum as the scheme details show it.
+  const refusal = amount < scheme.min_purchase * 100 ? `Minimum Investment Amount ${amountText(scheme.min_purchase)}` : undefined;
   return { client, scheme, amount, refusal };
 }
 
 function placeLumpSum(db: Database.Database, now: Date, order: LumpSum, category: OrderCategory): StatusRow[] {
   const { client, scheme, amount, refusal } = checkLumpSum(db, order);
   if (refusal) return status(refusal);
+  const limit = placementRefusal(db, client.client_code, now);
+  if (limit) return status(limit);
   insertOrder(db, {
     clientCode: client.client_code,
     schemeCode: scheme.code,
@@ -63,6 +68,8 @@ export const placeConditionalOrder: Handler<'api/PlaceConditionalOrder'> = (body
   if (!current) return status('No NAV is published for this scheme yet');
   const navRefusal = purchaseRangeRefusal(current.nav, expected, false) ?? periodRefusal('Conditional Period', validUntil, dayOf(now));
   if (navRefusal) return status(navRefusal);
+  const limit = placementRefusal(db, client.client_code, now);
+  if (limit) return status(limit);
   insertOrder(db, {
     clientCode: client.client_code,
     schemeCode: scheme.code,

@@ -1,12 +1,15 @@
 import type Database from 'better-sqlite3';
 import type { WireReplies } from '../../src/service/operations';
-import { navText, clockText } from '../http/format';
-import { BadRequest, type Handler } from '../http/route';
+import { navText } from '../money';
+import { clockText } from '../market/cutoff';
+import { BadRequest } from '../badRequest';
+import type { Handler } from '../handler';
 import { applicableNavDay, dayOf } from '../market/calendar';
 import { latestNav } from '../market/navs';
 import { requireClient, requireScheme, type ClientRecord, type SchemeRecord } from '../reference/lookups';
-import { unitsText } from './format';
+import { unitsText } from '../money';
 import { requireDay, requireNav, requireUnits } from './inputs';
+import { placementRefusal } from './limits';
 import { requireFixed } from './lookup';
 import { redemptionRangeRefusal } from './nav-range';
 import { periodRefusal } from './period';
@@ -60,6 +63,8 @@ export const redeemSchemeDetails: Handler<'api/RedeemSchemeDetails'> = (body, { 
 export const redeemNormalOrder: Handler<'api/RedeemNormalOrderFromHoldings'> = (body, { db, now }) => {
   const { client, scheme, units, refusal } = checkRedemption(db, body);
   if (refusal) return status(refusal);
+  const limit = placementRefusal(db, client.client_code, now);
+  if (limit) return status(limit);
   insertOrder(db, {
     clientCode: client.client_code,
     schemeCode: scheme.code,
@@ -81,6 +86,8 @@ export const redeemConditionalOrder: Handler<'api/RedeemConditionalOrderFromHold
   if (!current) return status('No NAV is published for this scheme yet');
   const navRefusal = redemptionRangeRefusal(current.nav, expected, false) ?? periodRefusal('Conditional Period', validUntil, dayOf(now));
   if (navRefusal) return status(navRefusal);
+  const limit = placementRefusal(db, client.client_code, now);
+  if (limit) return status(limit);
   insertOrder(db, {
     clientCode: client.client_code,
     schemeCode: scheme.code,

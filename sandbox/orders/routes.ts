@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { route } from '../http/route';
+import type { Handlers } from '../handler';
 import { orderArchive } from './archive';
 import { ledgerBalance } from './balance';
 import {
@@ -23,27 +22,27 @@ import { placeConditionalOrder, placeNormalOrder, placeSipFrontPurchase } from '
 import { redeemConditionalOrder, redeemNormalOrder, redeemSchemeDetails } from './redemption';
 import { registerSip } from './sip';
 
-export function registerOrderRoutes(app: FastifyInstance): void {
-  route(app, 'api/GetLedgerBalDetails', ledgerBalance);
-  route(app, 'api/PlaceNormalOrder', placeNormalOrder);
-  route(app, 'api/PlaceConditionalOrder', placeConditionalOrder);
-  route(app, 'api/RedeemSchemeDetails', redeemSchemeDetails);
-  route(app, 'api/RedeemNormalOrderFromHoldings', redeemNormalOrder);
-  route(app, 'api/RedeemConditionalOrderFromHoldings', redeemConditionalOrder);
-  route(app, 'api/SIPOrder', registerSip);
-  route(app, 'api/insertSippurchasefronttOrder', placeSipFrontPurchase);
-  route(app, 'api/NorPurOpenOrder', normalPurchaseOpenOrders);
-  route(app, 'api/CancelNormalPur', cancelNormalPurchase);
-  route(app, 'api/UpdateNormalPurOpenOrder', updateNormalPurchase);
-  route(app, 'api/CondPurOpenOrder', conditionalPurchaseOpenOrders);
-  route(app, 'api/CancelCondPur', cancelConditionalPurchase);
-  route(app, 'api/UpdateCondPurOpenOrder', updateConditionalPurchase);
-  route(app, 'api/CondReedemOpenOrder', conditionalRedemptionOpenOrders);
-  route(app, 'api/CondReedemOpenOrderDetails', conditionalRedemptionForEdit);
-  route(app, 'api/CancelCondRedeem', cancelConditionalRedemption);
-  route(app, 'api/UpdateCondRedeemOpenOrder', updateConditionalRedemption);
-  route(app, 'api/SIPOpenOrder', sipOpenOrders);
-  route(app, 'api/CancelSIPOrder', cancelSip);
-  route(app, 'api/UpdateSIPOpenOrder', updateSip);
-  route(app, 'api/MyOrders', orderArchive);
-}
+export const orderHandlers = {
+  'api/GetLedgerBalDetails': ledgerBalance,
+  'api/PlaceNormalOrder': placeNormalOrder,
+  'api/PlaceConditionalOrder': placeConditionalOrder,
+  'api/RedeemSchemeDetails': redeemSchemeDetails,
+  'api/RedeemNormalOrderFromHoldings': redeemNormalOrder,
+  'api/RedeemConditionalOrderFromHoldings': redeemConditionalOrder,
+  'api/SIPOrder': registerSip,
+  'api/insertSippurchasefronttOrder': placeSipFrontPurchase,
+  'api/NorPurOpenOrder': normalPurchaseOpenOrders,
+  'api/CancelNormalPur': cancelNormalPurchase,
+  'api/UpdateNormalPurOpenOrder': updateNormalPurchase,
+  'api/CondPurOpenOrder': conditionalPurchaseOpenOrders,
+  'api/CancelCondPur': cancelConditionalPurchase,
+  'api/UpdateCondPurOpenOrder': updateConditionalPurchase,
+  'api/CondReedemOpenOrder': conditionalRedemptionOpenOrders,
+  'api/CondReedemOpenOrderDetails': conditionalRedemptionForEdit,
+  'api/CancelCondRedeem': cancelConditionalRedemption,
+  'api/UpdateCondRedeemOpenOrder': updateConditionalRedemption,
+  'api/SIPOpenOrder': sipOpenOrders,
+  'api/CancelSIPOrder': cancelSip,
+  'api/UpdateSIPOpenOrder': updateSip,
+  'api/MyOrders': orderArchive,
+} satisfies Handlers;

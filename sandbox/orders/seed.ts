@@ -5,7 +5,7 @@ import { addMove } from './ledger';
 import { settle } from './settle';
 import { writeSip, type Instalment } from './sip';
 import { dueDaysFrom, firstDueDay, type SipFrequency } from './sip-schedule';
-import { statement } from './statements';
+import { prepared } from '../db/prepared';
 import { insertOrder, setStatus } from './store';
 import { heldUnits } from './units';
 
@@ -37,7 +37,7 @@ function amountFor(s: Seeder, scheme: SchemeRecord, base: number): number {
 
 function pickSchemes(s: Seeder, plan: 'D' | 'R', count: number, taken: Set<string>): SchemeRecord[] {
   const codes = (
-    statement(s.db, `SELECT code FROM schemes WHERE plan = ? AND sip_allowed = 1 AND min_purchase <= 5000 ORDER BY code`).all(plan) as {
+    prepared(s.db, `SELECT code FROM schemes WHERE plan = ? AND sip_allowed = 1 AND min_purchase <= 5000 ORDER BY code`).all(plan) as {
       code: string;
     }[]
   )
@@ -53,7 +53,7 @@ function pickSchemes(s: Seeder, plan: 'D' | 'R', count: number, taken: Set<strin
 }
 
 function navsBetween(s: Seeder, scheme: SchemeRecord, from: Day, to: Day): number[] {
-  return (statement(s.db, 'SELECT nav FROM navs WHERE scheme_code = ? AND day >= ? AND day <= ? ORDER BY day').all(scheme.code, from, to) as {
+  return (prepared(s.db, 'SELECT nav FROM navs WHERE scheme_code = ? AND day >= ? AND day <= ? ORDER BY day').all(scheme.code, from, to) as {
     nav: number;
   }[]).map((row) => row.nav);
 }

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { addDays, applicableNavDay, dayOf, indiaInstant, timeOf, type Day } from '../market/calendar';
 import { addMove, balancePaise } from './ledger';
-import { statement } from './statements';
+import { prepared } from '../db/prepared';
 import { insertOrder, setStatus, type OrderRecord } from './store';
 import { heldUnits } from './units';
 
@@ -17,19 +17,19 @@ function nextSlotAfter(instant: Date): Date {
 }
 
 function readMarker(db: Database.Database): Date | undefined {
-  const row = statement(db, 'SELECT settled_to FROM settle_marker WHERE id = 1').get() as { settled_to: string } | undefined;
+  const row = prepared(db, 'SELECT settled_to FROM settle_marker WHERE id = 1').get() as { settled_to: string } | undefined;
   return row ? new Date(row.settled_to) : undefined;
 }
 
 function writeMarker(db: Database.Database, instant: Date): void {
-  statement(
+  prepared(
     db,
     'INSERT INTO settle_marker (id, settled_to) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET settled_to = excluded.settled_to',
   ).run(instant.toISOString());
 }
 
 function earliestOrder(db: Database.Database): Date | undefined {
-  const row = statement(db, 'SELECT MIN(placed_at) AS first FROM orders').get() as { first: string | null };
+  const row = prepared(db, 'SELECT MIN(placed_at) AS first FROM orders').get() as { first: string | null };
   return row.first === null ? undefined : new Date(row.first);
 }
 
@@ -42,7 +42,7 @@ function buy(db: Database.Database, order: OrderRecord, navDay: Day, nav: number
   const units = Math.round((amount / 100 / nav) * 1000);
   if (units <= 0) return reject(db, order, at, 'Amount buys no units');
   if (balancePaise(db, order.client_code, at) < amount) return reject(db, order, at, 'Insufficient ledger balance');
-  statement(db, 'INSERT INTO allotments (order_no, nav_day, nav, units_milli, amount_paise) VALUES (?, ?, ?, ?, ?)').run(
+  prepared(db, 'INSERT INTO allotments (order_no, nav_day, nav, units_milli, amount_paise) VALUES (?, ?, ?, ?, ?)').run(
     order.order_no,
     navDay,
     nav,
@@ -57,7 +57,7 @@ function sell(db: Database.Database, order: OrderRecord, navDay: Day, nav: numbe
   const units = order.units_milli ?? 0;
   if (heldUnits(db, order.client_code, order.scheme_code) < units) return reject(db, order, at, 'Insufficient units in the holding');
   const amount = Math.round((units / 1000) * nav * 100);
-  statement(db, 'INSERT INTO allotments (order_no, nav_day, nav, units_milli, amount_paise) VALUES (?, ?, ?, ?, ?)').run(
+  prepared(db, 'INSERT INTO allotments (order_no, nav_day, nav, units_milli, amount_paise) VALUES (?, ?, ?, ?, ?)').run(
     order.order_no,
     navDay,
     nav,
@@ -75,7 +75,7 @@ function execute(db: Database.Database, order: OrderRecord, navDay: Day, nav: nu
 
 /** SIP instalments due by `day` become purchases placed at the start of their day. */
 function placeDueInstalments(db: Database.Database, day: Day, at: Date): void {
-  const due = statement(
+  const due = prepared(
     db,
     `SELECT i.sip_order_no, i.seq, i.amount_paise, o.client_code, o.scheme_code, s.purchase_cutoff
      FROM sip_instalments i JOIN orders o ON o.order_no = i.sip_order_no JOIN schemes s ON s.code = o.scheme_code
@@ -93,12 +93,12 @@ function placeDueInstalments(db: Database.Database, day: Day, at: Date): void {
       amountPaise: instalment.amount_paise,
       sipOrderNo: instalment.sip_order_no,
     });
-    statement(db, 'UPDATE sip_instalments SET order_no = ? WHERE sip_order_no = ? AND seq = ?').run(
+    prepared(db, 'UPDATE sip_instalments SET order_no = ? WHERE sip_order_no = ? AND seq = ?').run(
       orderNo,
       instalment.sip_order_no,
       instalment.seq,
     );
-    const left = statement(db, 'SELECT COUNT(*) AS n FROM sip_instalments WHERE sip_order_no = ? AND order_no IS NULL').get(
+    const left = prepared(db, 'SELECT COUNT(*) AS n FROM sip_instalments WHERE sip_order_no = ? AND order_no IS NULL').get(
       instalment.sip_order_no,
     ) as { n: number };
     if (left.n === 0) setStatus(db, instalment.sip_order_no, 'Order placed', at);
@@ -107,24 +107,24 @@ function placeDueInstalments(db: Database.Database, day: Day, at: Date): void {
 
 /** The day's NAVs are out: allot normal orders, trigger conditional ones that the NAV crosses, expire the rest at the end of their period. */
 function publish(db: Database.Database, day: Day, at: Date): void {
-  const normal = statement(
+  const normal = prepared(
     db,
     `SELECT * FROM orders
      WHERE ((kind = 'NP' AND status = 'To Be Processed') OR (kind = 'NR' AND status = 'Order placed')) AND nav_day <= ?
      ORDER BY order_no`,
   ).all(day) as OrderRecord[];
   // A scheme without a NAV on its day (a fund holiday) takes the next NAV it publishes.
-  const firstNav = statement(db, 'SELECT day, nav FROM navs WHERE scheme_code = ? AND day >= ? AND day <= ? ORDER BY day LIMIT 1');
+  const firstNav = prepared(db, 'SELECT day, nav FROM navs WHERE scheme_code = ? AND day >= ? AND day <= ? ORDER BY day LIMIT 1');
   for (const order of normal) {
     const found = firstNav.get(order.scheme_code, order.nav_day, day) as { day: Day; nav: number } | undefined;
     if (found) execute(db, order, found.day, found.nav, at);
   }
 
-  const conditional = statement(
+  const conditional = prepared(
     db,
     `SELECT * FROM orders WHERE kind IN ('CP', 'CR') AND status = 'Not Processed' AND nav_day <= ? ORDER BY order_no`,
   ).all(day) as OrderRecord[];
-  const navOn = statement(db, 'SELECT nav FROM navs WHERE scheme_code = ? AND day = ?');
+  const navOn = prepared(db, 'SELECT nav FROM navs WHERE scheme_code = ? AND day = ?');
   for (const order of conditional) {
     const validUntil = order.valid_until ?? order.nav_day;
     const nav = day <= validUntil ? (navOn.get(order.scheme_code, day) as { nav: number } | undefined)?.nav : undefined;

@@ -1,13 +1,17 @@
 import type Database from 'better-sqlite3';
-import { BadRequest, type Handler } from '../http/route';
+import { BadRequest } from '../badRequest';
+import type { Handler } from '../handler';
 import { dayOf, type Day } from '../market/calendar';
 import { requireClient, requireScheme, type SchemeRecord } from '../reference/lookups';
+import { amountText } from '../money';
+import { parseWholeRupees } from './parse';
 import { requireAmount, requireDay } from './inputs';
+import { placementRefusal } from './limits';
 import { requireFixed } from './lookup';
 import { periodRefusal } from './period';
 import { placedText, rupeeWords, status } from './replies';
 import { dueDaysFrom, firstDueDay, isMonthlyChoice, isSipFrequency, type SipFrequency } from './sip-schedule';
-import { statement } from './statements';
+import { prepared } from '../db/prepared';
 import { insertOrder } from './store';
 
 const maxInstalments = 12;
@@ -18,11 +22,14 @@ export interface Instalment {
   amount: number;
 }
 
-/** An instalment amount must be at least the scheme's additional purchase amount and a whole multiple of it. */
-export function sipAmountRefusal(scheme: SchemeRecord, amount: number): string | undefined {
+/**
+ * An instalment amount must be at least the scheme's additional purchase amount and a whole multiple of it;
+ * `shown` words that amount (a registration words it as the app's own check does).
+ */
+export function sipAmountRefusal(scheme: SchemeRecord, amount: number, shown: (rupees: number) => string = rupeeWords): string | undefined {
   const step = Math.round(scheme.additional_purchase * 100);
-  if (amount < step) return `SIP amount cannot be less than ${rupeeWords(scheme.additional_purchase)}`;
-  if (step > 0 && amount % step !== 0) return `SIP amount should be in multiple of ${rupeeWords(scheme.additional_purchase)}'s`;
+  if (amount < step) return `SIP amount cannot be less than ${shown(scheme.additional_purchase)}`;
+  if (step > 0 && amount % step !== 0) return `SIP amount should be in multiple of ${shown(scheme.additional_purchase)}'s`;
   return undefined;
 }
 
@@ -57,15 +64,19 @@ export const registerSip: Handler<'api/SIPOrder'> = (body, { db, now }) => {
   requireFixed('OrderType', body.OrderType, 'P');
   if (!isSipFrequency(body.FrequencyType)) throw new BadRequest(`Unknown FrequencyType: ${body.FrequencyType}`);
   if (!isMonthlyChoice(body.Freq_Allowed)) throw new BadRequest(`Unknown Freq_Allowed: ${body.Freq_Allowed}`);
-  const investment = requireAmount('OrderAmt', body.OrderAmt);
+  // The app takes a decimal investment amount for a SIP, so the client hears why it is refused.
+  const investment = parseWholeRupees(body.OrderAmt);
   const today = dayOf(now);
   const schedule =
     body.FrequencyType === 'flexi' ? flexiSchedule(body, today) : fixedSchedule(body, body.FrequencyType, body.Freq_Allowed, today);
   if (!scheme.sip_allowed) return status('SIP is not allowed in this scheme');
-  if (investment < scheme.min_purchase * 100) return status(`Investment Amount cannot be less than ${rupeeWords(scheme.min_purchase)}`);
+  if (investment === undefined) return status('Investment Amount should be in whole rupees');
+  if (investment < scheme.min_purchase * 100) return status(`Investment Amount cannot be less than ${amountText(scheme.min_purchase)}`);
   if (typeof schedule === 'string') return status(schedule);
-  const amountRefusal = schedule.map((instalment) => sipAmountRefusal(scheme, instalment.amount)).find(Boolean);
+  const amountRefusal = schedule.map((instalment) => sipAmountRefusal(scheme, instalment.amount, amountText)).find(Boolean);
   if (amountRefusal) return status(amountRefusal);
+  const limit = placementRefusal(db, client.client_code, now);
+  if (limit) return status(limit);
   writeSip(db, { clientCode: client.client_code, schemeCode: scheme.code, placedAt: now, frequency: body.FrequencyType, freqAllowed: body.Freq_Allowed, schedule });
   return status(placedText);
 };
@@ -89,8 +100,8 @@ export function writeSip(db: Database.Database, sip: NewSip): number {
     placedAt: sip.placedAt,
     navDay: dayOf(sip.placedAt),
   });
-  statement(db, 'INSERT INTO sip_plans (order_no, frequency, freq_allowed) VALUES (?, ?, ?)').run(orderNo, sip.frequency, sip.freqAllowed);
-  const insert = statement(db, 'INSERT INTO sip_instalments (sip_order_no, seq, due_day, amount_paise) VALUES (?, ?, ?, ?)');
+  prepared(db, 'INSERT INTO sip_plans (order_no, frequency, freq_allowed) VALUES (?, ?, ?)').run(orderNo, sip.frequency, sip.freqAllowed);
+  const insert = prepared(db, 'INSERT INTO sip_instalments (sip_order_no, seq, due_day, amount_paise) VALUES (?, ?, ?, ?)');
   sip.schedule.forEach((instalment, i) => insert.run(orderNo, i + 1, instalment.day, instalment.amount));
   return orderNo;
 }

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Day } from '../market/calendar';
-import { statement } from './statements';
+import { prepared } from '../db/prepared';
 
 export type OrderKind = 'NP' | 'NR' | 'CP' | 'CR' | 'SIP';
 export type OrderCategory = 'Normal' | 'Conditional' | 'SIP';
@@ -61,7 +61,7 @@ export interface NewOrder {
 export function insertOrder(db: Database.Database, order: NewOrder): number {
   const status = order.status ?? openStatus[order.kind];
   const at = order.placedAt.toISOString();
-  const { lastInsertRowid } = statement(
+  const { lastInsertRowid } = prepared(
     db,
     `INSERT INTO orders (order_no, client_code, scheme_code, kind, category, placed_at, nav_day, amount_paise, units_milli,
        expected_nav, valid_until, sip_order_no, status)
@@ -81,11 +81,11 @@ export function insertOrder(db: Database.Database, order: NewOrder): number {
     status,
   );
   const orderNo = Number(lastInsertRowid);
-  statement(db, 'INSERT INTO order_events (order_no, at, status) VALUES (?, ?, ?)').run(orderNo, at, status);
+  prepared(db, 'INSERT INTO order_events (order_no, at, status) VALUES (?, ?, ?)').run(orderNo, at, status);
   return orderNo;
 }
 
 export function setStatus(db: Database.Database, orderNo: number, status: OrderStatus, at: Date, remarks?: string): void {
-  statement(db, 'UPDATE orders SET status = ?, remarks = COALESCE(?, remarks) WHERE order_no = ?').run(status, remarks ?? null, orderNo);
-  statement(db, 'INSERT INTO order_events (order_no, at, status) VALUES (?, ?, ?)').run(orderNo, at.toISOString(), status);
+  prepared(db, 'UPDATE orders SET status = ?, remarks = COALESCE(?, remarks) WHERE order_no = ?').run(status, remarks ?? null, orderNo);
+  prepared(db, 'INSERT INTO order_events (order_no, at, status) VALUES (?, ?, ?)').run(orderNo, at.toISOString(), status);
 }

@@ -1,18 +1,35 @@
 import type Database from 'better-sqlite3';
 import type { AumPoint, RequestOf } from '../../src/service/operations';
-import type { Handler, RouteContext } from '../http/route';
+import type { Handler, RouteContext } from '../handler';
 import { addMonths, businessDays, dayText, latestPublishedDay, type Day } from '../market/calendar';
 import { navOnOrBefore } from '../market/navs';
+import { navSeries } from '../market/series';
 import { optionalDay } from '../orders/inputs';
-import { statement } from '../orders/statements';
 import { requireClient } from '../reference/lookups';
 import { SchemeBook, movements } from './books';
+import { untilWritten } from '../db/memo';
+import { prepared } from '../db/prepared';
 
-/** With no dates the chart covers the six months up to the latest published NAV. */
-function chartRange(from: Day | undefined, to: Day | undefined, now: Date): [Day, Day] {
-  const end = to ?? latestPublishedDay(now);
+// The first NAV day never changes once a world is seeded.
+const historyStarts = new WeakMap<Database.Database, Day>();
+
+function historyStart(db: Database.Database): Day {
+  let start = historyStarts.get(db);
+  if (start === undefined) historyStarts.set(db, (start = (prepared(db, 'SELECT MIN(day) FROM navs').pluck().get() as Day | null) ?? '9999-12-31'));
+  return start;
+}
+
+/**
+ * With no dates the chart covers the six months up to the latest published NAV. Any range is clipped to
+ * the market's history, which bounds the work and the size of one reply.
+ */
+function chartRange(db: Database.Database, from: Day | undefined, to: Day | undefined, now: Date): [Day, Day] {
+  const published = latestPublishedDay(now);
+  const end = to ?? published;
   const start = from ?? addMonths(end, -6);
-  return start <= end ? [start, end] : [end, start];
+  const [first, last] = start <= end ? [start, end] : [end, start];
+  const earliest = historyStart(db);
+  return [first < earliest ? earliest : first, last < published ? last : published];
 }
 
 /**
@@ -20,10 +37,10 @@ function chartRange(from: Day | undefined, to: Day | undefined, now: Date): [Day
  * `value1` what those units cost. No points when nothing of that plan was held in the range.
  */
 export function aumPoints(db: Database.Database, clientCode: string, plan: 'D' | 'R', from: Day, to: Day): AumPoint[] {
-  const all = movements(db, clientCode, plan);
+  const all = movements(db, clientCode, plan).filter((movement) => movement.nav_day <= to);
   const books = new Map<string, SchemeBook>();
   const lastNav = new Map<string, number>();
-  const navOn = statement(db, 'SELECT nav FROM navs WHERE scheme_code = ? AND day = ?');
+  const navsOf = new Map<string, ReadonlyMap<Day, number>>();
   const points: AumPoint[] = [];
   let next = 0;
   let held = false;
@@ -34,6 +51,7 @@ export function aumPoints(db: Database.Database, clientCode: string, plan: 'D' |
       if (!book) {
         book = new SchemeBook(movement.scheme_code);
         books.set(movement.scheme_code, book);
+        navsOf.set(movement.scheme_code, navSeries(db, movement.scheme_code));
         const before = navOnOrBefore(db, movement.scheme_code, day);
         if (before) lastNav.set(movement.scheme_code, before.nav);
       }
@@ -42,7 +60,7 @@ export function aumPoints(db: Database.Database, clientCode: string, plan: 'D' |
     let value = 0;
     let cost = 0;
     for (const book of books.values()) {
-      const nav = (navOn.get(book.schemeCode, day) as { nav: number } | undefined)?.nav ?? lastNav.get(book.schemeCode) ?? 0;
+      const nav = navsOf.get(book.schemeCode)?.get(day) ?? lastNav.get(book.schemeCode) ?? 0;
       lastNav.set(book.schemeCode, nav);
       value += Math.round((book.units / 1000) * nav * 100);
       cost += book.cost;
@@ -56,10 +74,10 @@ export function aumPoints(db: Database.Database, clientCode: string, plan: 'D' |
 function chart(plan: 'D' | 'R') {
   return (body: RequestOf<'api/NormalNAVChart'>, { db, now }: RouteContext): AumPoint[] => {
     const client = requireClient(db, body.ClientCode);
-    const [from, to] = chartRange(optionalDay('FromDate', body.FromDate), optionalDay('ToDate', body.ToDate), now);
     // Charts end at the last NAV the market has published.
-    const published = latestPublishedDay(now);
-    return aumPoints(db, client.client_code, plan, from, to < published ? to : published);
+    const [from, to] = chartRange(db, optionalDay('FromDate', body.FromDate), optionalDay('ToDate', body.ToDate), now);
+    // Most ranges clip to the same few: a client asking for every range of years gets one answer worked out.
+    return untilWritten(db, `aum ${client.client_code} ${plan} ${from} ${to}`, () => aumPoints(db, client.client_code, plan, from, to));
   };
 }
 

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Day } from '../market/calendar';
-import { statement } from '../orders/statements';
+import { prepared } from '../db/prepared';
 
 /** One executed order, as the books read it. */
 export interface Movement {
@@ -22,6 +22,9 @@ interface Lot {
 /** A client's position in one scheme: lots still held (first in, first out) and what the sales realised. */
 export class SchemeBook {
   private readonly lots: Lot[] = [];
+  /** The units still held, and what they cost: kept as the lots change, since charts read them every day. */
+  units = 0;
+  cost = 0;
   soldUnits = 0;
   soldCost = 0;
   proceeds = 0;
@@ -30,19 +33,12 @@ export class SchemeBook {
 
   constructor(readonly schemeCode: string) {}
 
-  get units(): number {
-    return this.lots.reduce((sum, lot) => sum + lot.units, 0);
-  }
-
-  /** What the units still held cost. */
-  get cost(): number {
-    return this.lots.reduce((sum, lot) => sum + lot.cost, 0);
-  }
-
   /** Applies a movement; a sale counts towards the realised figures only when `realise` says so. */
   apply(movement: Movement, realise = true): void {
     if (movement.kind === 'NP' || movement.kind === 'CP') {
       this.lots.push({ units: movement.units_milli, cost: movement.amount_paise });
+      this.units += movement.units_milli;
+      this.cost += movement.amount_paise;
       if (movement.category === 'SIP') this.fromSip = true;
       else this.fromLumpSum = true;
       return;
@@ -59,6 +55,8 @@ export class SchemeBook {
       left -= taken;
       if (lot.units === 0) this.lots.shift();
     }
+    this.units -= movement.units_milli - left;
+    this.cost -= cost;
     if (!realise) return;
     this.soldUnits += movement.units_milli - left;
     this.soldCost += cost;
@@ -68,7 +66,7 @@ export class SchemeBook {
 
 /** The client's executed orders in market order (NAV day, then order number), optionally of one plan. */
 export function movements(db: Database.Database, clientCode: string, plan?: 'D' | 'R'): Movement[] {
-  return statement(
+  return prepared(
     db,
     `SELECT o.order_no, o.scheme_code, o.kind, o.category, a.nav_day, a.nav, a.units_milli, a.amount_paise
      FROM allotments a JOIN orders o ON o.order_no = a.order_no JOIN schemes s ON s.code = o.scheme_code

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bodies } from '../orders/test-bodies';
-import { client, directFund, marketSandbox, setNow } from '../orders/test-market';
+import { bodies } from '../testing/bodies';
+import { client, directFund, marketSandbox, setNow } from '../testing/market';
+import type { OperationPath, RequestOf } from '../../src/service/operations';
 import type { TestSandbox } from '../testing/sandbox';
 
 // Worked by hand over the test fund (NAV 5 Mar 10, 6 Mar 12.5, 7 Mar 8, 10 Mar 16):
@@ -12,11 +13,7 @@ import type { TestSandbox } from '../testing/sandbox';
 
 let sandbox: TestSandbox;
 
-async function post(path: string, body: unknown): Promise<Record<string, unknown>[]> {
-  const reply = await sandbox.post(path, body);
-  expect(reply.statusCode, reply.body).toBe(200);
-  return reply.json();
-}
+const post = <P extends OperationPath>(path: P, body: RequestOf<P>) => sandbox.post(path, body);
 
 beforeAll(async () => {
   sandbox = marketSandbox();
@@ -130,7 +127,10 @@ describe('sorting, with a second holding of 5000 at NAV 16 that gained nothing',
     ['api/GetUnrealizedPNL', 'Gain', 'desc', ['TST1', 'TST2']],
     ['api/GetUnrealizedPNL', 'Gain', 'asc', ['TST2', 'TST1']],
   ])('%s by %s %s', async (path, orderby, ordertype, codes) => {
-    const body = path === 'api/MyHoldings' ? bodies.holdings({ orderby, ordertype }) : { ClientCode: client, SchemeCode: '', orderby, ordertype };
-    expect((await post(path, body)).map((row) => row.SchemeCode)).toEqual(codes);
+    const rows =
+      path === 'api/MyHoldings'
+        ? await post(path, bodies.holdings({ orderby, ordertype }))
+        : await post('api/GetUnrealizedPNL', { ClientCode: client, SchemeCode: '', orderby, ordertype });
+    expect(rows.map((row) => row.SchemeCode)).toEqual(codes);
   });
 });

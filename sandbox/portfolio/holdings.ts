@@ -1,9 +1,10 @@
 import type { HoldingRow } from '../../src/service/operations';
-import { navText, percentText } from '../http/format';
-import { BadRequest, type Handler } from '../http/route';
+import { navText, percentText } from '../money';
+import { BadRequest } from '../badRequest';
+import type { Handler } from '../handler';
 import { cutoffFlag } from '../market/cutoff';
 import { schemeFigures } from '../market/returns';
-import { rupeesGrouped, unitsText } from '../orders/format';
+import { rupeesGrouped, unitsText } from '../money';
 import { unitsInRedemption } from '../orders/units';
 import { requireClient, requireScheme } from '../reference/lookups';
 import { books } from './books';

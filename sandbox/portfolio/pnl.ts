@@ -1,8 +1,8 @@
 import type { RealisedPnlRow, UnrealisedPnlRow } from '../../src/service/operations';
-import { navText, percentText } from '../http/format';
-import type { Handler } from '../http/route';
+import { navText, percentText } from '../money';
+import type { Handler } from '../handler';
 import { latestNav } from '../market/navs';
-import { rupeesGrouped, unitsText } from '../orders/format';
+import { rupeesGrouped, unitsText } from '../money';
 import { optionalDay } from '../orders/inputs';
 import { requireClient, requireScheme } from '../reference/lookups';
 import { books } from './books';

@@ -1,15 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { route } from '../http/route';
+import type { Handlers } from '../handler';
 import { directAumChart, normalAumChart } from './aum';
 import { myHoldings } from './holdings';
 import { realisedPnl, unrealisedPnl } from './pnl';
 import { holdingTransactions } from './transactions';
 
-export function registerPortfolioRoutes(app: FastifyInstance): void {
-  route(app, 'api/MyHoldings', myHoldings);
-  route(app, 'api/GetUnrealizedPNL', unrealisedPnl);
-  route(app, 'api/GetRealizedPNL', realisedPnl);
-  route(app, 'api/NormalNAVChart', normalAumChart);
-  route(app, 'api/DirectNAVChart', directAumChart);
-  route(app, 'api/Getholdingtransactions', holdingTransactions);
-}
+export const portfolioHandlers = {
+  'api/MyHoldings': myHoldings,
+  'api/GetUnrealizedPNL': unrealisedPnl,
+  'api/GetRealizedPNL': realisedPnl,
+  'api/NormalNAVChart': normalAumChart,
+  'api/DirectNAVChart': directAumChart,
+  'api/Getholdingtransactions': holdingTransactions,
+} satisfies Handlers;

@@ -1,4 +1,4 @@
-import { BadRequest } from '../http/route';
+import { BadRequest } from '../badRequest';
 
 /**
  * Sorts rows by one of the keys a list offers. The figures are worked out in code (FIFO lots, returns), so the

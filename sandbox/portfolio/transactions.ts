@@ -1,12 +1,13 @@
 import type Database from 'better-sqlite3';
 import type { HoldingTransactionRow } from '../../src/service/operations';
-import { navText } from '../http/format';
-import { BadRequest, type Handler } from '../http/route';
+import { navText } from '../money';
+import { BadRequest } from '../badRequest';
+import type { Handler } from '../handler';
 import { dayOf, dayText } from '../market/calendar';
 import { orderTypeName } from '../orders/archive';
-import { rupees, unitsText } from '../orders/format';
+import { rupees, unitsText } from '../money';
 import { requireSchemeByIsin } from '../orders/lookup';
-import { statement } from '../orders/statements';
+import { prepared } from '../db/prepared';
 import type { OrderRecord } from '../orders/store';
 import { requireClient } from '../reference/lookups';
 
@@ -44,7 +45,7 @@ function transactionRow(t: Transaction): HoldingTransactionRow {
 }
 
 function list(db: Database.Database, clientCode: string, schemeCode: string): Transaction[] {
-  return statement(db, `${select} ORDER BY o.placed_at DESC, o.order_no DESC`).all(clientCode, schemeCode) as Transaction[];
+  return prepared(db, `${select} ORDER BY o.placed_at DESC, o.order_no DESC`).all(clientCode, schemeCode) as Transaction[];
 }
 
 /** The client's orders in one scheme (named by its ISIN), newest first; or one of them by serial number and type. */
@@ -53,7 +54,7 @@ export const holdingTransactions: Handler<'api/Getholdingtransactions'> = (body,
   const scheme = requireSchemeByIsin(db, body.SchemeCode);
   if (body.SrNo.trim() === '') return list(db, client.client_code, scheme.code).map(transactionRow);
   const one = /^\d{1,15}$/.test(body.SrNo.trim())
-    ? (statement(db, `${select} AND o.order_no = ?`).get(client.client_code, scheme.code, Number(body.SrNo)) as Transaction | undefined)
+    ? (prepared(db, `${select} AND o.order_no = ?`).get(client.client_code, scheme.code, Number(body.SrNo)) as Transaction | undefined)
     : undefined;
   if (!one || (body.OrderType.trim() !== '' && body.OrderType.trim() !== one.kind)) {
     throw new BadRequest(`SrNo: unknown transaction '${body.SrNo}'`);

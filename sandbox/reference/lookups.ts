@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { BadRequest } from '../http/route';
+import { BadRequest } from '../badRequest';
 import { prepared } from '../db/prepared';
 
 export interface SchemeRecord {

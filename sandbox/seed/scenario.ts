@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import { databaseFromImage, openDatabase } from '../db/open';
+import { databaseFromImage } from '../db/open';
+import { openSandboxDatabase } from '../tables';
 import { dayOf, latestPublishedDay } from '../market/calendar';
 import { seededRandom } from '../market/random';
 import { seedOrders } from '../orders/seed';
@@ -45,7 +46,7 @@ function withDatabase(db: Database.Database, fill: (db: Database.Database) => vo
 /** Schemes, their NAV history and the three clients: the "empty" world. */
 function baseImage(now: Date): Buffer {
   return remember(baseImages, latestPublishedDay(now), () =>
-    withDatabase(openDatabase(':memory:'), (db) => {
+    withDatabase(openSandboxDatabase(':memory:'), (db) => {
       const schemes = generateSchemes(seededRandom(worldSeed));
       insertSchemes(db, schemes);
       seedNavHistory(db, schemes, now);

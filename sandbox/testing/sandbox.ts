@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { checkReply, type OperationPath, type Replies, type RequestOf } from '../../src/service/operations';
 import { fixedClock, type Clock } from '../clock';
 import { scenarioDatabase, scenarioImage, type ScenarioName } from '../seed/scenario';
 import { buildSandbox } from '../server';
@@ -18,14 +19,31 @@ export interface TestSandbox {
   readonly clock: Clock;
   /** Moves the fixed clock, for expiry and settlement cases. */
   setNow(instant: Date | string): void;
-  /** POSTs `body` as JSON (a string is sent as it is) to `/home/<path>`. */
-  post(path: string, body?: unknown): Promise<LightMyRequestResponse>;
+  /**
+   * POSTs `body` to the operation and reads the reply as the app does: a reply that is not 200, or not
+   * of the operation's contract, fails the test.
+   */
+  post<P extends OperationPath>(path: P, body: RequestOf<P>): Promise<Replies[P]>;
+  /** POSTs a payload as it is (a string as text, anything else as JSON) to `/home/<path>`: for refused and hostile bodies. */
+  postRaw(path: string, payload?: unknown): Promise<LightMyRequestResponse>;
 }
 
 /** A sandbox over an in-memory copy of a scenario, on a fixed clock, answered through `inject`. */
-export function createTestSandbox(options: { scenario?: ScenarioName; now?: Date | string } = {}): TestSandbox {
+export function createTestSandbox(options: { scenario?: ScenarioName; now?: Date | string; hosts?: readonly string[] } = {}): TestSandbox {
   const now = options.now === undefined ? defaultTestNow : new Date(options.now);
-  const app = buildSandbox({ db: scenarioDatabase(options.scenario ?? 'demo', now), clock: fixedClock(now), appDir: 'no-app-in-tests' });
+  const app = buildSandbox({
+    db: scenarioDatabase(options.scenario ?? 'demo', now),
+    clock: fixedClock(now),
+    appDir: 'no-app-in-tests',
+    hosts: options.hosts,
+  });
+  const postRaw = (path: string, payload?: unknown) =>
+    app.inject({
+      method: 'POST',
+      url: `/home/${path}`,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      payload: payload === undefined ? '' : typeof payload === 'string' ? payload : JSON.stringify(payload),
+    });
   return {
     app,
     get db() {
@@ -37,12 +55,11 @@ export function createTestSandbox(options: { scenario?: ScenarioName; now?: Date
     setNow: (instant) => {
       app.sandbox.clock = fixedClock(new Date(instant));
     },
-    post: (path, body) =>
-      app.inject({
-        method: 'POST',
-        url: `/home/${path}`,
-        headers: { 'content-type': 'application/json; charset=utf-8' },
-        payload: body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body),
-      }),
+    postRaw,
+    async post(path, body) {
+      const reply = await postRaw(path, body ?? undefined);
+      if (reply.statusCode !== 200) throw new Error(`${path} answered ${reply.statusCode}: ${reply.body}`);
+      return checkReply(path, reply.json());
+    },
   };
 }

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { navText, percentText } from '../http/format';
-import { BadRequest, route } from '../http/route';
+import { navText, percentText } from '../money';
+import { BadRequest } from '../badRequest';
+import type { Handlers } from '../handler';
 import { dayText } from '../market/calendar';
 import { cutoffFlag } from '../market/cutoff';
 import { latestNav } from '../market/navs';
@@ -22,9 +22,9 @@ function readSrno(text: string): number {
   return Number(trimmed);
 }
 
-export function registerWatchRoutes(app: FastifyInstance): void {
+export const watchHandlers = {
   // The entry NAV is the service's own latest NAV; the one the phone sends is only what it displayed.
-  route(app, 'api/InsertWatchList', (body, { db, now }) => {
+  'api/InsertWatchList': (body, { db, now }) => {
     const client = requireClient(db, body.clientID, 'clientID');
     const scheme = requireScheme(db, body.SchemeCode);
     if (body.ISIN !== null && body.ISIN.trim() !== '' && body.ISIN.trim() !== scheme.isin) {
@@ -35,16 +35,16 @@ export function registerWatchRoutes(app: FastifyInstance): void {
     const added = prepared(db, 'INSERT OR IGNORE INTO watch (client_code, scheme_code, entry_nav, added_on) VALUES (?, ?, ?, ?)')
       .run(client.client_code, scheme.code, latest.nav, latest.day);
     return [{ Msg: added.changes === 1 ? '1' : 'Already Exists' }];
-  });
+  },
 
-  route(app, 'api/GetWatchListStar', (body, { db }) => {
+  'api/GetWatchListStar': (body, { db }) => {
     const client = requireClient(db, body.ClientCode);
     const scheme = requireScheme(db, body.SchemeCode);
     const found = prepared(db, 'SELECT 1 FROM watch WHERE client_code = ? AND scheme_code = ?').get(client.client_code, scheme.code);
     return found ? 1 : 0;
-  });
+  },
 
-  route(app, 'api/GetWatchList', (body, { db, now }) => {
+  'api/GetWatchList': (body, { db, now }) => {
     const client = requireClient(db, body.ClientCode);
     const entries = prepared(db, 
         `SELECT w.srno, w.scheme_code, s.name, s.purchase_cutoff, w.entry_nav, w.added_on
@@ -64,13 +64,13 @@ export function registerWatchRoutes(app: FastifyInstance): void {
         Srno: String(e.srno),
       };
     });
-  });
+  },
 
-  route(app, 'api/DeleteMyWatch', (body, { db }) => {
+  'api/DeleteMyWatch': (body, { db }) => {
     const client = requireClient(db, body.ClientID, 'ClientID');
     const srno = readSrno(body.Srno);
     const removed = prepared(db, 'DELETE FROM watch WHERE srno = ? AND client_code = ?').run(srno, client.client_code);
     if (removed.changes === 0) throw new BadRequest(`Srno: no watch-list entry ${srno} for client ${client.client_code}`);
     return [{ Msg: '1' }];
-  });
-}
+  },
+} satisfies Handlers;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, LOGGED_IN, type TestApp } from '../testing/testApp';
 import { MIN_PURCHASES } from './filters';
-import { topFund } from './testRows';
+import { schemeDetails, topFund } from './testRows';
 
 async function started(store: Record<string, string> = {}) {
   const t = createTestApp({ store });
@@ -152,17 +152,39 @@ describe('home list and its filters', () => {
     expect(home.noSchemes.value).toBe(true);
   });
 
-  it('shows the list of the last reply to arrive', async () => {
+  it.each([
+    { arrival: ['HYBRID', 'Debt'] },
+    { arrival: ['Debt', 'HYBRID'] },
+  ])('shows the list and sub-categories of the latest category when the replies arrive $arrival', async ({ arrival }) => {
     const t = await started();
     const home = t.app.discovery.home;
-    t.service.hold('api/TopFunds');
+    t.service.hold('api/TopFunds').hold('api/TopFundsCategory');
     home.changeCategory('Debt');
     home.changeCategory('HYBRID');
-    t.service.release('api/TopFunds', [topFund({ sch_name: 'Hybrid one' })], 1);
+    const held = ['Debt', 'HYBRID'];
+    for (const category of arrival) {
+      const index = held.indexOf(category);
+      held.splice(index, 1);
+      t.service.release('api/TopFunds', [topFund({ sch_name: `${category} one` })], index);
+      t.service.release('api/TopFundsCategory', [{ CatValue: category, CatName: category }], index);
+      await t.flush();
+    }
+    expect(home.state.TopFunddata.map((r) => r.sch_name)).toEqual(['HYBRID one']);
+    expect(home.state.GetData.map((r) => r.CatValue)).toEqual(['HYBRID']);
+    expect(t.ui.busyShown).toBe(false);
+  });
+
+  it('keeps the busy indicator while the latest filter is still unanswered', async () => {
+    const t = await started();
+    t.service.hold('api/TopFunds');
+    t.app.discovery.home.changeMinPurchase('500');
+    t.app.discovery.home.changeMinPurchase('1000');
+    t.service.release('api/TopFunds', [topFund()], 0);
     await t.flush();
-    t.service.release('api/TopFunds', [topFund({ sch_name: 'Debt one' })], 0);
+    expect(t.ui.busyShown).toBe(true);
+    t.service.release('api/TopFunds', [topFund()], 0);
     await t.flush();
-    expect(home.state.TopFunddata.map((r) => r.sch_name)).toEqual(['Debt one']);
+    expect(t.ui.busyShown).toBe(false);
   });
 
   describe.each([
@@ -301,19 +323,36 @@ describe('scheme search', () => {
     expect(home.dropdownEntries.value).toEqual([]);
   });
 
-  it('shows the entries of the last reply to arrive, and none once the field is empty', async () => {
+  it('shows the entries for the text now in the field, whatever the order of the replies', async () => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    t.service.hold('api/GetSchemeList');
+    void home.searchChanged('c');
+    void home.searchChanged('co');
+    void home.searchChanged('coro');
+    expect(t.service.sent('api/GetSchemeList').map((r) => r.body)).toEqual([{ Prefix: 'c' }, { Prefix: 'co' }, { Prefix: 'coro' }]);
+    t.service.release('api/GetSchemeList', [{ SchemeName: 'Coromandel', SchemeDesc: 'E', SchemeCode: 'CORO' }], 2);
+    await t.flush();
+    t.service.release('api/GetSchemeList', [{ SchemeName: 'Canara', SchemeDesc: 'E', SchemeCode: 'C' }], 0);
+    t.service.release('api/GetSchemeList', [{ SchemeName: 'Cosmos', SchemeDesc: 'E', SchemeCode: 'CO' }], 0);
+    await t.flush();
+    expect(home.dropdownEntries.value.map((e) => e.schemeCode)).toEqual(['CORO']);
+  });
+
+  it('a late reply for an older text shows nothing once the field is emptied, nor after a new text', async () => {
     const t = await started();
     const home = t.app.discovery.home;
     t.service.hold('api/GetSchemeList');
     void home.searchChanged('a');
-    void home.searchChanged('ax');
-    t.service.release('api/GetSchemeList', [{ SchemeName: 'Axis', SchemeDesc: 'E', SchemeCode: 'AX' }], 1);
-    await t.flush();
-    t.service.release('api/GetSchemeList', [{ SchemeName: 'Aditya', SchemeDesc: 'E', SchemeCode: 'AD' }], 0);
-    await t.flush();
-    expect(home.dropdownEntries.value.map((e) => e.schemeCode)).toEqual(['AD']);
     void home.searchChanged('');
     expect(home.dropdownEntries.value).toEqual([]);
+    void home.searchChanged('b');
+    t.service.release('api/GetSchemeList', [{ SchemeName: 'Axis', SchemeDesc: 'E', SchemeCode: 'AX' }], 0);
+    await t.flush();
+    expect(home.state.dropdown).toEqual([]);
+    t.service.release('api/GetSchemeList', [{ SchemeName: 'Bandhan', SchemeDesc: 'E', SchemeCode: 'BA' }], 0);
+    await t.flush();
+    expect(home.dropdownEntries.value.map((e) => e.schemeCode)).toEqual(['BA']);
   });
 
   it('a failed search leaves the dropdown as it was', async () => {
@@ -358,12 +397,20 @@ describe('row actions', () => {
   it.each([
     ['BuySchemePage', 'BuyScheme'],
     ['SIPSchemePage', 'SIPOrders'],
-  ] as const)('%s stores the cut-off and loads %s, leaving no busy indicator that nothing would hide', async (operation, page) => {
+  ] as const)('%s stores the cut-off, shows busy, loads %s and fills it; the fill hides busy', async (operation, page) => {
     const t = await started({ ...LOGGED_IN });
+    t.service.hold('api/SchemeDetails');
     t.app.discovery.home[operation]('AXBC-D', 0);
     expect(t.store.get('Cutoff')).toBe('0');
-    expect(t.ui.busyShown).toBe(false);
+    expect(t.ui.busyShown).toBe(true);
     expect(t.nav.state).toMatchObject({ page, animated: false });
+    expect(t.service.requests.slice(-2).map((r) => [r.path, r.body])).toEqual([
+      ['api/SchemeCutoffdata', { SchemeCode: 'AXBC-D' }],
+      ['api/SchemeDetails', { SchemeCode: 'AXBC-D' }],
+    ]);
+    t.service.release('api/SchemeDetails', [schemeDetails()]);
+    await t.flush();
+    expect(t.ui.busyShown).toBe(false);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import { computed, markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
+import { buyFromList, sipFromList } from '../ordering/openers';
 import { orderContext } from '../ordering/orderContext';
 import type { SchemeSearchRow, SubCategoryRow, TopFundRow } from '../service/operations';
+import { latestRequest } from '../helpers/latestRequest';
 import { insertWatchList } from '../watch/insertWatch';
 import { openSchemeDetails, uctopfund } from './crossScreen';
 import { ALL_CATEGORIES, DEFAULT_CATEGORY, FUND_TYPE, TOP_COUNT } from './filters';
@@ -27,7 +29,7 @@ function searchEntry(row: SchemeSearchRow): SearchEntry {
 
 /** The home screen: top performing funds with their filters, and the scheme search. */
 export function createHomePage(ctx: AppContext) {
-  const { service, store, ui, nav } = ctx;
+  const { service, store, ui } = ctx;
   // Lists are replaced whole by each reply, never edited, so they stay out of deep reactivity.
   const state = reactive({
     /** Sub-categories of the last non-empty reply. */
@@ -54,6 +56,11 @@ export function createHomePage(ctx: AppContext) {
   /** No entries under an empty field, even when a reply for an older text arrives late. */
   const dropdownEntries = computed(() => (state.dropdownOpen && state.searchText !== '' ? state.dropdown : []));
 
+  // Each filter or search change asks anew; only the reply to the latest question of its kind is shown.
+  const subcategoriesAsked = latestRequest();
+  const topFundsAsked = latestRequest();
+  const searchAsked = latestRequest();
+
   const reload = (subcat: string, minpur: string) => uctopfund(ctx, state.category, FUND_TYPE, subcat, minpur);
 
   const home = {
@@ -68,8 +75,9 @@ export function createHomePage(ctx: AppContext) {
     },
 
     getsubcategorydtls(category: string, type: string): Promise<void> {
+      const latest = subcategoriesAsked.next();
       return service.send('api/TopFundsCategory', { Category: category, Type: type }, (reply) => {
-        if (reply.length === 0) return;
+        if (!latest() || reply.length === 0) return;
         state.GetData = markRaw(reply);
         state.subcat = '';
         ui.hideBusy();
@@ -78,7 +86,9 @@ export function createHomePage(ctx: AppContext) {
 
     getTopfunds(category: string, type: string, subcat: string, minpur: string): Promise<void> {
       const body = { Category: category, Type: type, subcat, top: TOP_COUNT, minpur };
+      const latest = topFundsAsked.next();
       return service.send('api/TopFunds', body, (reply) => {
+        if (!latest()) return;
         state.TopFunddata = markRaw(reply);
         ui.hideBusy();
       });
@@ -137,11 +147,13 @@ export function createHomePage(ctx: AppContext) {
     searchChanged(text: string): Promise<void> {
       state.searchText = text;
       state.dropdownOpen = true;
+      const latest = searchAsked.next();
       if (text === '') {
         state.dropdown = markRaw([]);
         return Promise.resolve();
       }
       return service.send('api/GetSchemeList', { Prefix: text }, (reply) => {
+        if (!latest()) return;
         state.dropdown = markRaw(reply.length === 0 ? [INVALID_INPUT] : reply.map(searchEntry));
       });
     },
@@ -174,19 +186,14 @@ export function createHomePage(ctx: AppContext) {
       return openSchemeDetails(ctx, schemeCode);
     },
 
-    /**
-     * The row's "Buy". No busy indicator yet: the purchase screen's own load is what hides it, and
-     * until that screen is built nothing would.
-     */
-    BuySchemePage(_schemeCode: string, cutoff: TopFundRow['cutoff']) {
-      orderContext(store).write('Cutoff', cutoff);
-      nav.load('BuyScheme', false);
+    /** The row's "Buy". */
+    BuySchemePage(schemeCode: string, cutoff: TopFundRow['cutoff']): Promise<void> {
+      return buyFromList(ctx, schemeCode, cutoff);
     },
 
-    /** The row's "SIP"; no busy indicator until the SIP screen's load can hide it. */
-    SIPSchemePage(_schemeCode: string, cutoff: TopFundRow['cutoff']) {
-      orderContext(store).write('Cutoff', cutoff);
-      nav.load('SIPOrders', false);
+    /** The row's "SIP". */
+    SIPSchemePage(schemeCode: string, cutoff: TopFundRow['cutoff']): Promise<void> {
+      return sipFromList(ctx, schemeCode, cutoff);
     },
 
     /** The row's "+ My Watch" and the details screen's star. */

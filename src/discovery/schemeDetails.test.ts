@@ -57,14 +57,19 @@ describe('scheme details', () => {
     expect(t.log.some((line) => line.startsWith('Error '))).toBe(fails);
   });
 
-  it('"Buy" and "SIP" load their pages without the busy indicator', async () => {
+  it.each([
+    ['BuyScheme', 'BuyScheme'],
+    ['BuySIP', 'SIPOrders'],
+  ] as const)('"%s" loads %s and fills it without the busy indicator, keeping the stored cut-off', async (operation, page) => {
     const t = await started();
-    const shownAtStart = t.ui.busyShows;
-    t.app.discovery.details.BuyScheme('AXBC-D');
-    expect(t.nav.state).toMatchObject({ page: 'BuyScheme', animated: false });
-    t.app.discovery.details.BuySIP('AXBC-D');
-    expect(t.nav.state).toMatchObject({ page: 'SIPOrders', animated: false });
-    expect(t.ui.busyShows).toBe(shownAtStart);
+    t.store.set('Cutoff', '1');
+    // The start loads of the other screens showed it.
+    t.ui.busyShows = 0;
+    t.app.discovery.details[operation]('AXBC-D');
+    expect(t.nav.state).toMatchObject({ page, animated: false });
+    expect(t.service.requests.slice(-2).map((r) => r.path)).toEqual(['api/SchemeCutoffdata', 'api/SchemeDetails']);
+    expect(t.ui.busyShows).toBe(0);
+    expect(t.store.get('Cutoff')).toBe('1');
   });
 });
 

@@ -1,6 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
 import type { SchemeDetailsRow } from '../service/operations';
+import { GetSchemeShortDetails, GetSchemeShortDetailsForSIP } from '../ordering/openers';
 import { orderContext } from '../ordering/orderContext';
 import type { NavPoint } from '../ui/navPoint';
 import { navPoints } from './navPoints';
@@ -76,14 +77,16 @@ export function createSchemeDetails(ctx: AppContext) {
       ctx.screens.call('DivMyWatch', (watch) => watch.fillStar());
     },
 
-    /** "Buy": the purchase screen fills itself from the scheme once it exists. */
-    BuyScheme(_schemeCode: string) {
+    /** "Buy": no busy indicator; `Cutoff` is the flag the details reply stored. */
+    BuyScheme(schemeCode: string): Promise<void> {
       nav.load('BuyScheme', false);
+      return GetSchemeShortDetails(ctx, schemeCode);
     },
 
-    /** "SIP": the SIP screen fills itself from the scheme once it exists. */
-    BuySIP(_schemeCode: string) {
+    /** "SIP": the same, for the SIP screen. */
+    BuySIP(schemeCode: string): Promise<void> {
       nav.load('SIPOrders', false);
+      return GetSchemeShortDetailsForSIP(ctx, schemeCode);
     },
   };
 }

@@ -1,37 +1,28 @@
-import type { Component } from 'vue';
 import type { PageName } from '../context/pages';
-import Home from './Home.vue';
+import { lazyPage, type PageView } from './lazyPage';
 import LoginPage from './LoginPage.vue';
-import SchemeDetails from './SchemeDetails.vue';
-import FundFrame from './FundFrame.vue';
-import Legends from './Legends.vue';
-import MyWatchList from './MyWatchList.vue';
-import Notifications from './Notifications.vue';
-import OrderArchive from './OrderArchive.vue';
-import PlaceholderPage from './PlaceholderPage.vue';
 
-export interface PageView {
-  component: Component;
-  props?: Record<string, unknown>;
-}
+const fundFrame = () => import('./FundFrame.vue');
 
-const placeholder = (title: string): PageView => ({ component: PlaceholderPage, props: { title } });
-
-/** The view of every page of the main view. Pages still to be built show their title bar with the back control. */
+/**
+ * The view of every page of the main view. Each page is built the first time it is shown, from its own
+ * chunk (`lazyPage`); the login page alone is in the entry: it is the first screen of a first start, and
+ * a chunk of its own would hold that screen back by a round trip and the wait for its styles.
+ */
 export const pageViews: Record<PageName, PageView> = {
-  index: { component: Home },
+  index: lazyPage(() => import('./Home.vue')),
   LoginPage: { component: LoginPage },
-  SchemeDetails: { component: SchemeDetails },
-  BuyScheme: placeholder('Buy Scheme'),
-  SIPOrders: placeholder('SIP Order'),
-  RedeemScheme: placeholder('Redeem Scheme'),
-  OpenOrders: placeholder('Open Orders'),
-  OrderArchive: { component: OrderArchive },
-  MyHoldings: placeholder('My Holdings'),
-  Myholding_Trans: placeholder('Transactions'),
-  MywatchList: { component: MyWatchList },
-  Notifications: { component: Notifications },
-  iframeAddFund: { component: FundFrame, props: { name: 'iframeAddFund', title: 'Add Fund' } },
-  iframeWithdrawFund: { component: FundFrame, props: { name: 'iframeWithdrawFund', title: 'Withdraw Fund' } },
-  Legends: { component: Legends },
+  SchemeDetails: lazyPage(() => import('./SchemeDetails.vue')),
+  BuyScheme: lazyPage(() => import('./BuyScheme.vue')),
+  SIPOrders: lazyPage(() => import('./SIPOrder.vue')),
+  RedeemScheme: lazyPage(() => import('./RedeemScheme.vue')),
+  OpenOrders: lazyPage(() => import('./OpenOrders.vue')),
+  OrderArchive: lazyPage(() => import('./OrderArchive.vue')),
+  MyHoldings: lazyPage(() => import('./MyHoldings.vue')),
+  Myholding_Trans: lazyPage(() => import('./HoldingTransactions.vue')),
+  MywatchList: lazyPage(() => import('./MyWatchList.vue')),
+  Notifications: lazyPage(() => import('./Notifications.vue')),
+  iframeAddFund: lazyPage(fundFrame, { name: 'iframeAddFund', title: 'Add Fund' }),
+  iframeWithdrawFund: lazyPage(fundFrame, { name: 'iframeWithdrawFund', title: 'Withdraw Fund' }),
+  Legends: lazyPage(() => import('./Legends.vue')),
 };

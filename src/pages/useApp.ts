@@ -10,6 +10,8 @@ export interface AppHandle {
   overlays: IonicUi['overlays'];
   /** The toolkit facade itself, for the shell's own components. */
   ionicUi: IonicUi;
+  /** Resolves once the first screen is drawn, its requests answered, and the phone idle. */
+  idle: Promise<void>;
 }
 
 export const APP_KEY: InjectionKey<AppHandle> = Symbol('app');

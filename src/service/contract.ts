@@ -36,17 +36,21 @@ export interface ReplyContract<T, W = T> {
   readonly wire?: W;
 }
 
-/** Text form as the service's conventions compare it: a list's elements joined by commas. */
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (Array.isArray(value)) return value.map(textForm).join(',');
-  if (typeof value === 'object') return '[object Object]';
-  return String(value);
+/**
+ * Whether the value's text form, as the service's conventions compare it (a list's elements joined by
+ * commas), is empty. Worked out without building the text: a list of thousands of rows answers at once.
+ */
+function emptyText(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  // Two or more elements always join with a comma.
+  if (Array.isArray(value)) return value.length === 0 || (value.length === 1 && emptyText(value[0]));
+  if (typeof value === 'object') return false;
+  return String(value) === '';
 }
 
 /** Null, an empty list, an empty text: nothing to show. `false` and 0 are not empty. */
 export function isEmptyReply(reply: unknown): boolean {
-  return reply === null || reply === undefined || textForm(reply) === '';
+  return emptyText(reply);
 }
 
 const isScalar = (value: unknown): value is string | number => typeof value === 'string' || typeof value === 'number';
@@ -60,25 +64,27 @@ const fieldChecks: Record<ReplyFieldKind, (value: unknown) => boolean> = {
   msg: isScalar,
 };
 
-function checkRecord(record: unknown, fields: ReplyFields): void {
+type FieldCheck = readonly [name: string, kind: ReplyFieldKind, check: (value: unknown) => boolean];
+
+function checkRecord(record: unknown, checks: readonly FieldCheck[]): void {
   if (record === null || typeof record !== 'object' || Array.isArray(record)) {
     throw new ReplyShapeError('reply holds a value that is not a record');
   }
-  for (const [name, kind] of Object.entries(fields)) {
-    if (!fieldChecks[kind]((record as Record<string, unknown>)[name])) {
-      throw new ReplyShapeError(`reply record without a ${kind} ${name}`);
-    }
+  for (const [name, kind, check] of checks) {
+    if (!check((record as Record<string, unknown>)[name])) throw new ReplyShapeError(`reply record without a ${kind} ${name}`);
   }
 }
 
 /** A list of flat records; the empty reply arrives as no records. */
 export function rows<const F extends ReplyFields>(fields: F): ReplyContract<RowOf<F>[]> & { readonly fields: F } {
+  // Worked out once per operation: a reply of thousands of records is checked in one plain loop.
+  const checks: FieldCheck[] = Object.entries(fields).map(([name, kind]) => [name, kind, fieldChecks[kind]]);
   return {
     fields,
     read(reply) {
       if (isEmptyReply(reply)) return [];
       if (!Array.isArray(reply)) throw new ReplyShapeError('reply is not a list');
-      for (const record of reply) checkRecord(record, fields);
+      for (const record of reply) checkRecord(record, checks);
       return reply as RowOf<F>[];
     },
   };

@@ -1,4 +1,5 @@
 import type { AppContext } from '../context';
+import { reloadHoldingLists } from '../portfolio/crossScreen';
 import type { ToolbarEntry } from '../context/pages';
 
 /** The handlers that menu entries, toolbar buttons and hand-offs between screens call. */
@@ -33,9 +34,18 @@ export function createGlobalHandlers(ctx: AppContext) {
         return Promise.all([home.getsubcategorydtls('Equity', 'D'), home.getTopfunds('Equity', 'D', '', '')]);
       });
     },
-    /** Refreshes of screens built later: they dismiss sheets and set the highlight for now. */
-    UpdateOpenOrder: () => refresh(2),
-    FuncMyholding: () => refresh(4),
+    /** Reloads the four open-order lists; also after a cancel and after an order is placed. */
+    async UpdateOpenOrder(): Promise<void> {
+      refresh(2);
+      await screens.call('DivOpenOrders', (orders) =>
+        Promise.all([orders.getOpenOrderList(), orders.getOpenCondReedemOrderList(), orders.getOpenSIPOrderList(), orders.getNormalPurList()]),
+      );
+    },
+    /** "My Holdings" and "Portfolio": the holdings screen's three lists afresh. */
+    FuncMyholding() {
+      refresh(4);
+      reloadHoldingLists(ctx);
+    },
     UpdateMywatch() {
       refresh(3);
       return screens.call('DivMyWatch', (watch) => watch.getWatchList());

@@ -66,4 +66,26 @@ describe('the NAV chart view', () => {
     expect(drawn.draws).toHaveLength(2);
     expect(drawn.destroyed).toBe(2);
   });
+
+  it('draws again in the new colours when the phone switches between light and dark', async () => {
+    const look = new EventTarget();
+    vi.stubGlobal('matchMedia', () => look);
+    try {
+      const state = reactive({ records: ['A'], chart: points('Jan') });
+      const wrapper = mount(Block, { props: { state } });
+      await flushPromises();
+      look.dispatchEvent(new Event('change'));
+      await flushPromises();
+      expect(drawn.draws.map((d) => d.labels)).toEqual([['Jan'], ['Jan']]);
+      expect(drawn.destroyed).toBe(1);
+      state.records = [];
+      await flushPromises();
+      look.dispatchEvent(new Event('change'));
+      await flushPromises();
+      expect(drawn.draws).toHaveLength(2);
+      wrapper.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,55 +1,59 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h, nextTick, ref } from 'vue';
+import { h, nextTick } from 'vue';
 import VirtualList from './VirtualList.vue';
 
-function mounted(count: number) {
-  const items = ref(Array.from({ length: count }, (_, i) => `row ${i}`));
-  const view = defineComponent({
-    setup: () => () =>
-      h('div', { style: 'height: 600px; overflow: auto' }, [
-        h(VirtualList<string>, { items: items.value, rowHeight: 60 }, { default: ({ item }: { item: string }) => h('span', { class: 'text' }, item) }),
-      ]),
+const ROW = 50;
+const items = (count: number) => Array.from({ length: count }, (_, i) => `row ${i}`);
+
+function mountList(rows: string[], overscan = 4) {
+  return mount(VirtualList, {
+    props: { items: rows, estimatedHeight: ROW, overscan },
+    slots: {
+      default: ({ item, index }: { item: unknown; index: number }) => h('p', { class: 'row', 'data-row': index }, String(item)),
+      empty: () => h('p', { class: 'none' }, 'nothing'),
+    },
+    attachTo: document.body,
   });
-  const wrapper = mount(view, { attachTo: document.body });
-  const live = () => [...wrapper.element.querySelectorAll('.virtual-row[role="listitem"]')] as HTMLElement[];
-  const all = () => [...wrapper.element.querySelectorAll('.virtual-row')] as HTMLElement[];
-  return { items, live, all, wrapper };
 }
 
-describe('the virtual list', () => {
-  it('draws a bounded window of a long list, in reading order, each row telling its place', async () => {
-    const { live } = mounted(5000);
-    await nextTick();
-    const rows = live();
-    expect(rows.length).toBeGreaterThan(5);
-    expect(rows.length).toBeLessThan(40);
-    expect(rows.map((r) => r.getAttribute('aria-posinset'))).toEqual(rows.map((_, i) => String(i + 1)));
-    expect(rows.every((r) => r.getAttribute('aria-setsize') === '5000')).toBe(true);
-    expect(rows[3].textContent).toBe('row 3');
+const drawn = (wrapper: ReturnType<typeof mountList>) => wrapper.findAll('.row').map((row) => Number(row.attributes('data-row')));
+const rowsInView = () => Math.ceil(window.innerHeight / ROW);
+
+describe('VirtualList', () => {
+  it('draws only the rows in view and a few beyond, however long the list', () => {
+    const wrapper = mountList(items(5000));
+    const rows = drawn(wrapper);
+    expect(rows[0]).toBe(0);
+    expect(rows.length).toBeLessThanOrEqual(rowsInView() + 1 + 4);
+    const pad = wrapper.find('.virtual-rows').element as HTMLElement;
+    expect(pad.style.paddingBottom).toBe(`${(5000 - rows.length) * ROW}px`);
   });
 
-  it('a shorter list keeps the surplus row elements unseen, and a longer one shows the same elements again', async () => {
-    const { items, live, all } = mounted(5000);
-    await nextTick();
-    const before = all();
-    items.value = ['only'];
-    await nextTick();
-    expect(live().map((r) => r.textContent)).toEqual(['only']);
-    const spare = all().filter((r) => r.getAttribute('role') === null);
-    expect(spare.length).toBe(before.length - 1);
-    expect(spare.every((r) => r.getAttribute('aria-hidden') === 'true' && r.classList.contains('spare'))).toBe(true);
-    items.value = Array.from({ length: 5000 }, (_, i) => `again ${i}`);
-    await nextTick();
-    expect(all()).toEqual(before);
-    expect(live()[1].textContent).toBe('again 1');
+  it('follows the scroll: the rows drawn are those under the scroll position', async () => {
+    const wrapper = mountList(items(5000));
+    const scroller = wrapper.element as HTMLElement;
+    scroller.scrollTop = 100 * ROW;
+    await wrapper.trigger('scroll');
+    const rows = drawn(wrapper);
+    expect(rows[0]).toBe(96);
+    expect(rows).toContain(100 + rowsInView() - 1);
+    expect((wrapper.find('.virtual-rows').element as HTMLElement).style.paddingTop).toBe(`${96 * ROW}px`);
   });
 
-  it('an empty list draws no row', async () => {
-    const { live, all } = mounted(0);
+  it('scrollToIndex brings a row below the view into it', async () => {
+    const wrapper = mountList(items(1000), 0);
+    (wrapper.vm as unknown as { scrollToIndex(index: number): void }).scrollToIndex(500);
     await nextTick();
-    expect(live()).toEqual([]);
-    expect(all()).toEqual([]);
+    expect(drawn(wrapper)).toContain(500);
+  });
+
+  it('shows the empty slot without rows, and the rows of a new list', async () => {
+    const wrapper = mountList([]);
+    expect(wrapper.find('.none').exists()).toBe(true);
+    await wrapper.setProps({ items: items(3) });
+    expect(drawn(wrapper)).toEqual([0, 1, 2]);
+    expect(wrapper.find('.none').exists()).toBe(false);
   });
 });

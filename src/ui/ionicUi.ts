@@ -1,6 +1,7 @@
-import { alertController, loadingController, menuController, toastController } from '@ionic/core';
-import { reactive } from 'vue';
+import { alertController, loadingController, menuController, toastController } from '@ionic/core/components';
+import { nextTick, reactive } from 'vue';
 import type { DialogDrawer } from '../platform/bridge';
+import { defineLaterElements, defineScreenElements } from './ionicElements';
 import { closeTopmost, MODAL_TITLE, type DateLimits, type Ui } from './ui';
 
 /** A date picker waiting for the user's choice; the shell's calendar modal draws it. */
@@ -45,6 +46,7 @@ export function createIonicUi(): IonicUi {
   let loadingPending: Promise<HTMLIonLoadingElement> | null = null;
 
   async function presentBusy() {
+    await defineLaterElements();
     loadingPending ??= loadingController.create({ spinner: 'crescent', cssClass: 'busy-indicator' });
     const element = await loadingPending;
     if (!overlays.busy) return;
@@ -62,6 +64,7 @@ export function createIonicUi(): IonicUi {
 
   const alertsOpen = new Set<HTMLIonAlertElement>();
   async function presentAlert(options: Parameters<typeof alertController.create>[0]) {
+    await defineLaterElements();
     const alert = await alertController.create({ header: MODAL_TITLE, backdropDismiss: false, ...options });
     alertsOpen.add(alert);
     await alert.present();
@@ -138,7 +141,10 @@ export function createIonicUi(): IonicUi {
     openSidePanel() {
       closeAsked = false;
       overlays.panel = true;
-      void menuController.open('side');
+      // The shell builds the menu at its first opening: open it once Vue has drawn it and it is defined.
+      void nextTick()
+        .then(defineScreenElements)
+        .then(() => menuController.open('side'));
     },
     closeSidePanel() {
       closeAsked = true;
@@ -157,8 +163,8 @@ export function createIonicUi(): IonicUi {
       return overlays.panel;
     },
     notify(message) {
-      void toastController
-        .create({ message, duration: 4000, position: 'top', cssClass: 'banner' })
+      void defineLaterElements()
+        .then(() => toastController.create({ message, duration: 4000, position: 'top', cssClass: 'banner' }))
         .then((toast) => toast.present());
     },
     closeBanners() {

@@ -1,5 +1,5 @@
-// The NAV line chart. Chart.js is loaded the first time a chart is drawn, with only the line parts
-// registered, so it never weighs on the app's first load.
+// The NAV line chart, and the AUM charts that add a second series to it. Chart.js is loaded the first
+// time a chart is drawn, with only the line parts registered, so it never weighs on the app's first load.
 import type { Chart, ChartConfiguration, Plugin, TooltipModel } from 'chart.js';
 import type { NavPoint } from './navPoint';
 import { thinPoints } from './thinPoints';
@@ -12,27 +12,62 @@ type Point = { x: number; y: number };
 
 let chartJs: Promise<typeof Chart> | null = null;
 
-function loadChartJs(): Promise<typeof Chart> {
+/** Chart.js with the parts the NAV chart draws; the start fetches it while the phone is idle. */
+export function loadChartJs(): Promise<typeof Chart> {
   chartJs ??= import('chart.js').then(
-    ({ Chart, LinearScale, LineController, LineElement, PointElement, Tooltip }) => {
-      Chart.register(LinearScale, LineController, LineElement, PointElement, Tooltip);
+    ({ Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip }) => {
+      Chart.register(Filler, LinearScale, LineController, LineElement, PointElement, Tooltip);
       return Chart;
     },
   );
   return chartJs;
 }
 
-const GRID = 'rgba(0, 0, 0, 0.08)';
+/** The chart's colours, from the theme, so that the dark look draws it readable too. */
+interface ChartColours {
+  line: string;
+  /** The second series' area, at 80 % opacity. */
+  area: string;
+  grid: string;
+  text: string;
+  cursor: string;
+}
+
+const LIGHT_COLOURS: ChartColours = { line: '#0b3d62', area: '#f39c12cc', grid: 'rgba(0, 0, 0, 0.08)', text: '#666666', cursor: 'rgba(0, 0, 0, 0.35)' };
+
+const coloursByLook = new Map<boolean, ChartColours>();
+
+/**
+ * The theme's chart colours, read once for each look: reading styles forces the page's styles to be
+ * worked out, and they change only when the phone switches between light and dark.
+ */
+function themeColours(element: Element): ChartColours {
+  const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+  let colours = coloursByLook.get(dark);
+  if (colours === undefined) {
+    const style = getComputedStyle(element);
+    const read = (name: string, fallback: string) => style.getPropertyValue(name).trim() || fallback;
+    colours = {
+      line: read('--ion-color-primary', LIGHT_COLOURS.line),
+      area: /^#[0-9a-f]{6}$/i.test(read('--nimbla-accent', '')) ? `${read('--nimbla-accent', '')}cc` : LIGHT_COLOURS.area,
+      grid: read('--nimbla-chart-grid', LIGHT_COLOURS.grid),
+      text: read('--nimbla-chart-text', LIGHT_COLOURS.text),
+      cursor: read('--nimbla-chart-cursor', LIGHT_COLOURS.cursor),
+    };
+    coloursByLook.set(dark, colours);
+  }
+  return colours;
+}
 
 /** A thin vertical line under the cursor, at the point the balloon describes. */
-const cursorLine: Plugin<'line'> = {
+const cursorLine = (colour: string): Plugin<'line'> => ({
   id: 'navCursor',
   afterDatasetsDraw(chart) {
     const active = chart.tooltip?.getActiveElements() ?? [];
     if (active.length === 0) return;
     const { ctx, chartArea } = chart;
     ctx.save();
-    ctx.strokeStyle = 'rgba(0, 0, 0, 0.35)';
+    ctx.strokeStyle = colour;
     ctx.lineWidth = 1;
     ctx.beginPath();
     ctx.moveTo(active[0].element.x, chartArea.top);
@@ -40,13 +75,23 @@ const cursorLine: Plugin<'line'> = {
     ctx.stroke();
     ctx.restore();
   },
-};
+});
+
+/** What tells one chart from the other: the balloon's label before the value. */
+export interface ChartLook {
+  valueLabel: string;
+}
+
+export const NAV_LOOK: ChartLook = { valueLabel: 'NAV Price: ' };
+
+/** Past this many points the second series' markers would only blur into its area. */
+const MARKER_LIMIT = 25;
 
 /**
- * The cursor balloon: the point's category text, then a swatch, "NAV Price:" and the price in
+ * The cursor balloon: the point's category text, then a swatch, the look's label and the value in
  * bold. It joins the page at the first hover, so that drawing the chart touches no other element.
  */
-function createBalloon(container: HTMLElement, colour: string) {
+function createBalloon(container: HTMLElement, colour: string, look: ChartLook) {
   let balloon: { element: HTMLDivElement; title: HTMLDivElement; price: HTMLElement } | null = null;
 
   function build() {
@@ -60,7 +105,7 @@ function createBalloon(container: HTMLElement, colour: string) {
     swatch.className = 'nav-balloon-swatch';
     swatch.style.background = colour;
     const price = document.createElement('b');
-    line.append(swatch, 'NAV Price: ', price);
+    line.append(swatch, look.valueLabel, price);
     element.append(title, line);
     container.append(element);
     return { element, title, price };
@@ -90,12 +135,28 @@ function createBalloon(container: HTMLElement, colour: string) {
   };
 }
 
-let lineColour: string | null = null;
-
-/** The theme's primary colour, read once: reading styles forces the page's styles to be worked out. */
-function themeColour(element: Element): string {
-  lineColour ??= getComputedStyle(element).getPropertyValue('--ion-color-primary').trim() || '#0b3d62';
-  return lineColour;
+/** The second series where the points carry one: circle markers over a filled area, beneath the line. */
+export function secondSeries(points: readonly NavPoint[], width: number, area: string): ChartConfiguration<'line', Point[]>['data']['datasets'] {
+  if (!points.some((point) => point.second !== undefined)) return [];
+  const markers = points.length > MARKER_LIMIT ? 0 : 3;
+  return [
+    {
+      data: thinPoints(
+        points.map((point, index) => ({ x: index, y: point.second ?? NaN })),
+        width,
+      ),
+      order: 1,
+      borderColor: area,
+      backgroundColor: area,
+      borderWidth: 1,
+      fill: 'origin',
+      tension: 0,
+      pointStyle: 'circle',
+      pointRadius: markers,
+      pointHoverRadius: markers,
+      spanGaps: true,
+    },
+  ];
 }
 
 /**
@@ -106,15 +167,20 @@ function themeColour(element: Element): string {
  * to what the chart's width can show: the points kept carry their index, which leads the balloon
  * back to the point's own text and price.
  */
-export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly NavPoint[]): Promise<NavChartHandle> {
+export async function drawNavChart(
+  canvas: HTMLCanvasElement,
+  points: readonly NavPoint[],
+  look: ChartLook = NAV_LOOK,
+): Promise<NavChartHandle> {
   const Chart = await loadChartJs();
   Chart.getChart(canvas)?.destroy();
   const container = canvas.parentElement ?? document.body;
-  const colour = themeColour(canvas);
-  const balloon = createBalloon(container, colour);
+  const colours = themeColours(canvas);
+  const balloon = createBalloon(container, colours.line, look);
+  const width = container.clientWidth || canvas.width;
   const data: Point[] = thinPoints(
     points.map((point, index) => ({ x: index, y: point.price })),
-    container.clientWidth || canvas.width,
+    width,
   );
 
   const config: ChartConfiguration<'line', Point[]> = {
@@ -123,7 +189,8 @@ export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly N
       datasets: [
         {
           data,
-          borderColor: colour,
+          order: 0,
+          borderColor: colours.line,
           borderWidth: 3,
           fill: false,
           tension: 0,
@@ -131,6 +198,7 @@ export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly N
           pointHoverRadius: 0,
           spanGaps: true,
         },
+        ...secondSeries(points, width, colours.area),
       ],
     },
     options: {
@@ -149,9 +217,10 @@ export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly N
           type: 'linear',
           min: 0,
           max: Math.max(points.length - 1, 1),
-          grid: { color: GRID },
-          border: { dash: [4, 4] },
+          grid: { color: colours.grid },
+          border: { dash: [4, 4], color: colours.grid },
           ticks: {
+            color: colours.text,
             precision: 0,
             includeBounds: false,
             maxTicksLimit: 5,
@@ -161,10 +230,16 @@ export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly N
             callback: (value) => points[Number(value)]?.label ?? '',
           },
         },
-        y: { type: 'linear', position: 'left', grid: { color: GRID }, ticks: { maxTicksLimit: 6 } },
+        y: {
+          type: 'linear',
+          position: 'left',
+          grid: { color: colours.grid },
+          border: { color: colours.grid },
+          ticks: { maxTicksLimit: 6, color: colours.text },
+        },
       },
     },
-    plugins: [cursorLine],
+    plugins: [cursorLine(colours.cursor)],
   };
   const chart = new Chart(canvas, config);
   return {
@@ -174,3 +249,4 @@ export async function drawNavChart(canvas: HTMLCanvasElement, points: readonly N
     },
   };
 }
+

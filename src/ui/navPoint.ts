@@ -5,4 +5,6 @@ export interface NavPoint {
   price: number;
   /** The price as the service sent it, for the cursor balloon. */
   priceText: string;
+  /** A second series drawn as markers over a filled area, where a chart has one. */
+  second?: number;
 }

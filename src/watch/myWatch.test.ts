@@ -89,13 +89,6 @@ describe('watch list row actions', () => {
     expect(screen.getNAVDetails).toHaveBeenCalledWith('SC3');
   });
 
-  it('without the order screen built, the page still loads and no busy indicator is left shown', async () => {
-    const { t, watch } = await started();
-    watch.BuySchemeFromWatch('SC3', 0);
-    expect(t.store.get('Cutoff')).toBe('0');
-    expect(t.nav.state.page).toBe('BuyScheme');
-    expect(t.ui.busyShown).toBe(false);
-  });
 });
 
 describe('removing a fund from the watch list', () => {

@@ -5,7 +5,7 @@ import { openSchemeDetails } from '../discovery/crossScreen';
 import { orderContext, type ContextValue } from '../ordering/orderContext';
 import type { WatchListRow } from '../service/operations';
 import { msgIs } from '../service/reply';
-import { BuySchemeFromWatch, SIPSchemeFromWatch } from './orderOpeners';
+import { BuySchemeFromWatch, SIPSchemeFromWatch } from '../ordering/openers';
 import { createStarCheck } from './starCheck';
 import { afterLoad, initialPaging, showLess, showMore } from './watchPaging';
 

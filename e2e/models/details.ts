@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+import { activePage, expect } from '../fixtures';
+
+/** The scheme details page: its heading, the NAV chart with its balloon, and the watch-list star. */
+export function detailsPage(page: Page) {
+  const view = activePage(page, 'SchemeDetails');
+  const chart = view.getByRole('img', { name: 'NAV chart' });
+  const balloon = view.locator('.nav-balloon');
+  return {
+    view,
+    heading: view.getByRole('heading', { level: 2 }),
+    chart,
+    balloon,
+    star: view.getByRole('button', { name: 'Add to my watch list' }),
+    starred: view.getByRole('button', { name: 'On my watch list' }),
+
+    /** Points at the middle of the chart until its balloon shows. */
+    async pointAtChart() {
+      await expect(chart).toBeVisible();
+      await expect(async () => {
+        const box = await chart.boundingBox();
+        if (!box) throw new Error('no chart yet');
+        await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.5);
+        await expect(balloon).toHaveCSS('opacity', '1', { timeout: 500 });
+      }).toPass();
+    },
+  };
+}

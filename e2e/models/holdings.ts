@@ -1,0 +1,63 @@
+import type { Locator, Page } from '@playwright/test';
+import { activePage, expect } from '../fixtures';
+
+/** The holdings screen: the view selector, the filter icon, the four views and their sheets. */
+export function holdingsPage(page: Page) {
+  const view = activePage(page, 'MyHoldings');
+  const lists = {
+    holdings: view.locator('.holdings-view'),
+    unrealised: view.locator('.unrealised-view'),
+    realised: view.locator('.realised-view'),
+  };
+  return {
+    view,
+    lists,
+    filter: view.getByRole('button', { name: 'filter' }),
+    holdingRows: view.locator('.holding-row'),
+    holdingSheet: page.getByRole('dialog', { name: 'Holding details' }),
+    unrealisedSheet: page.getByRole('dialog', { name: 'Unrealized P&L details' }),
+    realisedSheet: page.getByRole('dialog', { name: 'Realized P&L details' }),
+    directChart: view.getByRole('img', { name: 'Direct Scheme AUM Chart' }),
+    normalChart: view.getByRole('img', { name: 'Normal Scheme AUM Chart' }),
+    directBalloon: view.locator('.aum-chart').first().locator('.nav-balloon'),
+    fromDate: view.locator('.aum-from'),
+    toDate: view.locator('.aum-to'),
+    go: view.getByRole('button', { name: 'Go' }),
+
+    /** The scheme names of a list, in the order shown. */
+    names: (list: Locator) => list.locator('.figure-name').allInnerTexts(),
+
+    /** Chooses a view in the title bar's selector by its exact text. */
+    async chooseView(text: string) {
+      await view.locator('.view-selector').click();
+      await page.locator('ion-popover ion-item', { hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    },
+
+    /** Opens the sort panel of the view on show and chooses an order. */
+    async sort(list: Locator, choice: string) {
+      await view.getByRole('button', { name: 'filter' }).click();
+      await list.locator('ion-select.sort-field').click();
+      await page.locator('ion-popover ion-item', { hasText: choice }).click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    },
+
+    /** Uncovers a holding row's actions as a swipe to the left does, and taps one. */
+    async swipeAndTap(row: Locator, action: 'Redeem' | 'More') {
+      await row.evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
+      await row.locator('ion-item-option', { hasText: action }).click();
+    },
+
+    /** Points at the middle of the direct chart until its balloon shows. */
+    async pointAtDirectChart() {
+      const balloon = view.locator('.aum-chart').first().locator('.nav-balloon');
+      const chart = view.getByRole('img', { name: 'Direct Scheme AUM Chart' });
+      await expect(async () => {
+        const box = await chart.boundingBox();
+        if (!box) throw new Error('no chart yet');
+        await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.5);
+        await expect(balloon).toHaveCSS('opacity', '1', { timeout: 500 });
+      }).toPass();
+    },
+  };
+}

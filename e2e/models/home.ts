@@ -1,0 +1,97 @@
+import type { Locator, Page, Response } from '@playwright/test';
+import { activePage, expect, type Sandbox } from '../fixtures';
+import { ASHA, startLoggedIn, type DemoClient } from '../session';
+
+type Body = Record<string, string>;
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** Text that is `text` alone. */
+const exactly = (text: string) => new RegExp(`^\\s*${escaped(text)}\\s*$`);
+/** Text whose first line is `text`. */
+const firstLine = (text: string) => new RegExp(`^\\s*${escaped(text)}(\\s|$)`);
+
+/** The home page: the category and filter fields, the top funds, and the scheme search with its dropdown. */
+export function homePage(page: Page) {
+  const view = activePage(page, 'index');
+  const popover = page.locator('ion-popover');
+  const fundNames = view.locator('.fund-row .fund-name');
+  const options = view.getByRole('option');
+  const subcategoryField = view.locator('.subcategory-field');
+
+  const reply = (path: string, matches: (body: Body) => boolean) =>
+    page.waitForResponse((r) => r.url().endsWith(path) && matches(r.request().postDataJSON() as Body));
+  const rowsOf = async <T>(response: Promise<Response>) => (await (await response).json()) as T[];
+
+  /** Waits until the list shows the funds of that reply. */
+  async function showsFunds(response: Promise<Response>): Promise<string[]> {
+    const names = (await rowsOf<{ sch_name: string }>(response)).map((row) => row.sch_name);
+    await expectLeadingRows(fundNames, names);
+    return names;
+  }
+
+  /** Opens an Ionic select drawn as a popover and taps the entry `entry`. */
+  async function choose(field: string, entry: string) {
+    await view.locator(field).click();
+    await popover.locator('ion-item', { hasText: exactly(entry) }).click();
+    await expect(popover).toHaveCount(0);
+  }
+
+  return {
+    view,
+    fundNames,
+    options,
+    subcategoryField,
+
+    /** Opens the app with a stored session, as after an earlier login. */
+    open: (sandbox: Sandbox, client: DemoClient = ASHA) => startLoggedIn(page, sandbox, client),
+    /** Chooses a category; returns its sub-categories once they and its funds are shown. */
+    async chooseCategory(category: string): Promise<string[]> {
+      const subcategories = reply('api/TopFundsCategory', (body) => body.Category === category);
+      const funds = reply('api/TopFunds', (body) => body.Category === category);
+      await choose('.category-field', category);
+      const names = (await rowsOf<{ CatName: string }>(subcategories)).map((row) => row.CatName);
+      await expect(subcategoryField.locator('ion-select-option')).toContainText(names);
+      await showsFunds(funds);
+      return names;
+    },
+    /** Taps the filter icon; returns the funds once the reloaded list is shown. */
+    async toggleFilters(): Promise<string[]> {
+      const funds = reply('api/TopFunds', () => true);
+      await view.getByRole('button', { name: 'Filter' }).click();
+      return showsFunds(funds);
+    },
+    /** Chooses a sub-category; returns the funds once its list is shown. */
+    async chooseSubcategory(name: string): Promise<string[]> {
+      const funds = reply('api/TopFunds', (body) => body.subcat !== '');
+      await choose('.subcategory-field', name);
+      return showsFunds(funds);
+    },
+    openFund: (name: string) => fundNames.filter({ hasText: exactly(name) }).first().click(),
+
+    /** Types into the search field; returns the scheme names once the dropdown offers the schemes of those letters. */
+    async search(letters: string): Promise<string[]> {
+      await view.getByRole('button', { name: 'Search' }).click();
+      const field = view.getByRole('searchbox');
+      await expect(field).toBeVisible();
+      const schemes = reply('api/GetSchemeList', (body) => body.Prefix === letters);
+      await field.pressSequentially(letters);
+      const rows = await rowsOf<{ SchemeName: string; SchemeDesc: string; SchemeCode: string }>(schemes);
+      expect(rows.length).toBeGreaterThan(0);
+      await expectLeadingRows(options, rows.map((row) => `${row.SchemeName} ${row.SchemeDesc}~${row.SchemeCode}`));
+      return rows.map((row) => row.SchemeName);
+    },
+    /** The dropdown entry of a scheme. */
+    option: (name: string) => options.filter({ hasText: firstLine(name) }).first(),
+  };
+}
+
+/**
+ * A long list keeps only the rows in view in the page: the rows drawn are the first ones of the reply,
+ * in its order, and none when the reply is empty.
+ */
+async function expectLeadingRows(rows: Locator, texts: readonly string[]): Promise<void> {
+  if (texts.length === 0) return expect(rows).toHaveCount(0);
+  await expect(rows.first()).toHaveText(texts[0]);
+  const drawn = await rows.count();
+  await expect(rows).toHaveText(texts.slice(0, drawn));
+}

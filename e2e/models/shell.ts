@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+import { activePage, expect } from '../fixtures';
+
+/** What stays around every page: the two bars, the side menu, the back key and the app's alerts. */
+export function shell(page: Page) {
+  const menu = page.locator('#menuCtrl');
+  return {
+    topBar: page.locator('#topMenuDiv'),
+    bottomBar: page.locator('#bottomToolBar'),
+    highlightedEntry: page.locator('.toolbar-entry.highlighted'),
+    menu,
+    greeting: menu.locator('.menu-greeting'),
+    ledger: menu.locator('.ledger'),
+    /** The page in front, `name` being its `data-page`. */
+    page: (name?: string) => activePage(page, name),
+    /** The alert that says `text`. */
+    alert: (text: string) => page.locator('ion-alert', { hasText: text }),
+
+    async openMenu() {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await expect(menu.locator('.menu-greeting')).toBeVisible();
+    },
+    /** The phone's back key (Escape in a browser). */
+    pressBack: () => page.keyboard.press('Escape'),
+    logout: () => page.getByRole('button', { name: 'Logout' }).click(),
+    /** Taps `button` in the alert that says `text` and waits until the alert is gone. */
+    async answer(text: string, button: string) {
+      const alert = page.locator('ion-alert', { hasText: text });
+      await alert.getByRole('button', { name: button }).click();
+      await expect(alert).toHaveCount(0);
+    },
+  };
+}

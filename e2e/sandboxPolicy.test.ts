@@ -1,0 +1,32 @@
+import { activePage, expect, test } from './fixtures';
+import { NEHA, startLoggedIn, startLoggedOut } from './session';
+
+test.describe('the app under the page policy', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { policyViolations: string[] }).policyViolations = seen;
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));
+    });
+  });
+
+  test('logs in, lists funds and draws a chart with nothing blocked, from compressed files kept a year', async ({ page, sandbox }) => {
+    const script = page.waitForResponse((r) => /\/assets\/index-[^/]+\.js$/.test(r.url()));
+    await startLoggedOut(page, sandbox);
+    const headers = (await script).headers();
+    expect(headers['content-encoding']).toMatch(/^(br|gzip)$/);
+    expect(headers['cache-control']).toContain('immutable');
+    await expect(activePage(page, 'LoginPage').getByRole('button', { name: 'Generate OTP' })).toBeVisible();
+
+    await startLoggedIn(page, sandbox, NEHA);
+    const home = activePage(page, 'index');
+    const firstRow = home.locator('.fund-row .fund-name').first();
+    await expect(firstRow).toBeVisible();
+    await firstRow.click();
+    await expect(activePage(page, 'SchemeDetails').getByRole('img', { name: 'NAV chart' })).toBeVisible();
+
+    const document = await page.request.get(sandbox.url);
+    expect(document.headers()['content-security-policy']).toContain("script-src 'self'");
+    expect(await page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations)).toEqual([]);
+  });
+});

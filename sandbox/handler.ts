@@ -1,0 +1,17 @@
+import type Database from 'better-sqlite3';
+import type { FastifyBaseLogger } from 'fastify';
+import type { OperationPath, RequestOf, WireReplies } from '../src/service/operations';
+
+export interface RouteContext {
+  db: Database.Database;
+  now: Date;
+  log: FastifyBaseLogger;
+}
+
+export type Handler<P extends OperationPath> = (body: RequestOf<P>, ctx: RouteContext) => WireReplies[P];
+
+/** Some operations' handlers, keyed by path: each area exports one such record. */
+export type Handlers = { [P in OperationPath]?: Handler<P> };
+
+/** A handler for every operation of the service. */
+export type AllHandlers = { [P in OperationPath]: Handler<P> };

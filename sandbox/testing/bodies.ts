@@ -1,0 +1,92 @@
+// Test support: request bodies as the app builds them, for the test client and fund, with fields to override.
+import type { RequestOf } from '../../src/service/operations';
+import { client, directFund } from './market';
+
+const defaults = {
+  'api/PlaceNormalOrder': (): RequestOf<'api/PlaceNormalOrder'> => ({
+    SchemeCode: directFund.code,
+    ClientID: client,
+    OrderType: 'P',
+    BuySelType: 'FRESH',
+    Demat_Physical: 'N',
+    OrderAmt: '1000',
+    Remarks: '',
+    KYCFlag: 'Y',
+    EUIN_No: 'E123456',
+    EUIN_Dec: 'Y',
+    Min_Redem: 'N',
+    DPCFlag: 'Y',
+    Cutoff: '0',
+  }),
+  'api/PlaceConditionalOrder': (): RequestOf<'api/PlaceConditionalOrder'> => ({
+    SchemeCode: directFund.code,
+    ClientID: client,
+    OrderType: 'P',
+    OrderAmt: '1000',
+    Remarks: '',
+    ConditionalPeriod: '07-Mar-2025',
+    Expect_NAV: '9.5',
+  }),
+  'api/RedeemNormalOrderFromHoldings': (): RequestOf<'api/RedeemNormalOrderFromHoldings'> => ({
+    SchemeCode: directFund.code,
+    ClientCode: client,
+    OrderType: 'R',
+    Quantity: '100.000',
+    NAV_rs: '10.0000',
+    Remarks: '',
+    RedemUnits: '50',
+    OrderAmt: '500.0000',
+    cuttoff: '0',
+  }),
+  'api/RedeemConditionalOrderFromHoldings': (): RequestOf<'api/RedeemConditionalOrderFromHoldings'> => ({
+    SchemeCode: directFund.code,
+    ClientCode: client,
+    OrderType: 'R',
+    Quantity: '100.000',
+    NAV_rs: '10.0000',
+    Remarks: '',
+    Value_rs: '',
+    RedemUnits: '50',
+    OrderAmt: '500.0000',
+    Expect_NAV: '10.5',
+    Cond_Validity: '10-Mar-2025',
+    RedeemCondOrderBy: 'Client',
+  }),
+  'api/SIPOrder': (): RequestOf<'api/SIPOrder'> => ({
+    ClientCode: client,
+    SchemeCode: directFund.code,
+    Cutoff: '0',
+    OrderType: 'P',
+    OrderAmt: '1000',
+    Remarks: '',
+    DPCFlag: 'Y',
+    FrequencyType: 'weekly',
+    Freq_Allowed: '30days',
+    InstallmentNo: '2',
+    FirstOrderToday: 'N',
+    Sipamt: '1000',
+    Sipflexidates: '',
+  }),
+};
+
+export const bodies = {
+  normal: (over: Partial<RequestOf<'api/PlaceNormalOrder'>> = {}) => ({ ...defaults['api/PlaceNormalOrder'](), ...over }),
+  conditional: (over: Partial<RequestOf<'api/PlaceConditionalOrder'>> = {}) => ({ ...defaults['api/PlaceConditionalOrder'](), ...over }),
+  redeem: (over: Partial<RequestOf<'api/RedeemNormalOrderFromHoldings'>> = {}) => ({ ...defaults['api/RedeemNormalOrderFromHoldings'](), ...over }),
+  conditionalRedeem: (over: Partial<RequestOf<'api/RedeemConditionalOrderFromHoldings'>> = {}) => ({
+    ...defaults['api/RedeemConditionalOrderFromHoldings'](),
+    ...over,
+  }),
+  sip: (over: Partial<RequestOf<'api/SIPOrder'>> = {}) => ({ ...defaults['api/SIPOrder'](), ...over }),
+  /** The list (empty `OrderNo`) or one order of the open-order operations. */
+  open: (orderNo = '') => ({ ClientCode: client, OrderNo: orderNo }),
+  archive: (over: Partial<RequestOf<'api/MyOrders'>> = {}) => ({ ClientCode: client, SchemeCode: '', OrderID: '', OrderType: '', ...over }),
+  holdings: (over: Partial<RequestOf<'api/MyHoldings'>> = {}) => ({
+    ClientCode: client,
+    SchemeCode: '',
+    BeneficiaryAccNo: '',
+    orderby: '3Month',
+    ordertype: 'desc',
+    ...over,
+  }),
+};

@@ -1,0 +1,42 @@
+// The form rules and checks that the order screens share. NAVs are compared in double precision;
+// the whole part of a text is its leading integer, as the service's own limits are whole rupees.
+import { whole } from '../service/reply';
+
+/** Digits only (no sign, no decimal point), from one character up to `max`. */
+export function isDigits(text: string, max: number): boolean {
+  return text.length <= max && /^\d+$/.test(text);
+}
+
+/** A decimal number as a numeric entry holds it, up to `max` characters. */
+export function isNumberText(text: string, max: number): boolean {
+  return text.length <= max && /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text);
+}
+
+/** Whether the whole part of `typed` is below the whole part of `minimum`; not a number on either side passes. */
+export function belowMinimum(typed: string, minimum: string): boolean {
+  return whole(typed) < whole(minimum);
+}
+
+/** Whether the whole part of `typed` is a multiple of the whole part of `step`; a step of 0 or no number never is. */
+export function isMultipleOf(typed: string, step: string | null): boolean {
+  return whole(typed) % whole(step) === 0;
+}
+
+/** The expected NAVs a conditional purchase accepts, from the scheme's NAV N: strictly between N − 10 % and N. */
+export interface NavRange {
+  /** "Enter NAV Price range between L and U", both to 4 decimals, U being N − 0.01. */
+  readonly text: string;
+  accepts(expected: string): boolean;
+}
+
+export function purchaseNavRange(nav: number): NavRange {
+  const lower = nav - nav * 0.1;
+  const shownUpper = nav - 0.01;
+  return {
+    text: `Enter NAV Price range between ${lower.toFixed(4)} and ${shownUpper.toFixed(4)}`,
+    accepts(expected) {
+      const value = expected.trim() === '' ? NaN : Number(expected);
+      return lower < value && value < nav;
+    },
+  };
+}

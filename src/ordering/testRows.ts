@@ -1,0 +1,43 @@
+// Service records and a filled order screen for the ordering tests.
+import type { SchemeCutoffRow, SchemeDetailsRow } from '../service/operations';
+import { createTestApp, LOGGED_IN } from '../testing/testApp';
+
+export function schemeRow(overrides: Partial<SchemeDetailsRow> = {}): SchemeDetailsRow {
+  return {
+    SchemeName: 'Axis Bluechip Fund Direct Growth',
+    NAVValue: '24.68',
+    NAVDate: '21-Dec-2026',
+    Mini_Investment: '5000',
+    Scheme_Type: 'Open Ended',
+    ThreeMReturn: '4.12',
+    SixMReturn: '-1.05',
+    OneYReturn: '0',
+    SchemeCode: 'AXBC-D',
+    ISIN: 'INF846K01DP8',
+    CutOff: 0,
+    ...overrides,
+  };
+}
+
+export function cutoffRow(overrides: Partial<SchemeCutoffRow> = {}): SchemeCutoffRow {
+  return { CutOffTime: '3:00 PM', Additional_Purchase_Amt: '500', ...overrides };
+}
+
+export interface FilledOptions {
+  store?: Record<string, string>;
+  scheme?: Partial<SchemeDetailsRow>;
+  cutoff?: Partial<SchemeCutoffRow>;
+}
+
+/** A logged-in app whose purchase and SIP screens were opened from a home row for one scheme. */
+export async function filledApp(screen: 'buy' | 'sip', options: FilledOptions = {}) {
+  const t = createTestApp({ store: { ...LOGGED_IN, ...options.store } });
+  await t.flush();
+  t.service.reply('api/SchemeDetails', [schemeRow(options.scheme)]).reply('api/SchemeCutoffdata', [cutoffRow(options.cutoff)]);
+  const cutoff = options.store?.Cutoff ?? '0';
+  if (screen === 'buy') t.app.discovery.home.BuySchemePage('AXBC-D', cutoff);
+  else t.app.discovery.home.SIPSchemePage('AXBC-D', cutoff);
+  await t.flush();
+  t.service.requests.length = 0;
+  return t;
+}

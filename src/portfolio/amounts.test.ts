@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { amountOf, money, sumOf, toneOf } from './amounts';
+
+describe('amount texts', () => {
+  it.each([
+    ['1,23,456.78', 123456.78],
+    ['123,456.78', 123456.78],
+    ['-1,000.50', -1000.5],
+    ['0', 0],
+    [' 12.5 ', 12.5],
+    [7, 7],
+    ['', NaN],
+    ['  ', NaN],
+    [null, NaN],
+    ['12abc', NaN],
+    ['N/A', NaN],
+  ])('%j reads %d', (text, expected) => {
+    expect(amountOf(text)).toBe(expected);
+  });
+
+  it('a sum is no number once one row is not', () => {
+    expect(sumOf(['1,23,456.78', '1,000.00'], (t) => t)).toBeCloseTo(124456.78, 10);
+    expect(sumOf(['1,000.00', 'x'], (t) => t)).toBeNaN();
+    expect(sumOf([], (t) => t)).toBe(0);
+  });
+
+  it.each([
+    [124456.78, '124,456.78'],
+    [1234567.5, '1,234,567.50'],
+    [-0.5, '-0.50'],
+    [-0.0142, '-0.01'],
+    [-0.004, '0.00'],
+    [0, '0.00'],
+    [999.995, '1,000.00'],
+    [12, '12.00'],
+    [-1234567.891, '-1,234,567.89'],
+    [NaN, ''],
+    [Infinity, ''],
+  ])('%d is shown as "%s"', (value, shown) => {
+    expect(money(value)).toBe(shown);
+  });
+
+  it.each([
+    ['12,345.60', 'gain'],
+    ['0', 'loss'],
+    ['-3.2', 'loss'],
+    ['0.00', 'loss'],
+    [0.3, 'gain'],
+    ['', undefined],
+    ['n.a.', undefined],
+  ])('%j is coloured %s', (value, tone) => {
+    expect(toneOf(value)).toBe(tone);
+  });
+});

@@ -1,0 +1,99 @@
+import { markRaw, reactive } from 'vue';
+import { readSession } from '../account/session';
+import type { AppContext } from '../context';
+import type { NavPoint } from '../ui/navPoint';
+import type { AumPoint } from '../service/operations';
+import { OpenCalenderSixMonBefore, type DateField } from '../shell/datePickers';
+import { amountOf } from './amounts';
+
+/** What a chart area shows: nothing yet, the no-chart text, or a chart of these points. */
+export type AumChart = { kind: 'none' } | { kind: 'empty' } | { kind: 'drawn'; points: NavPoint[] };
+
+/** An AUM point as the chart draws it: `value` is the line ("DP Value"), `value1` the second series. */
+export function chartPoints(points: readonly AumPoint[]): NavPoint[] {
+  return points.map((point) => ({
+    label: String(point.year),
+    price: amountOf(point.value),
+    priceText: String(point.value ?? ''),
+    second: amountOf(point.value1),
+  }));
+}
+
+/** The "AUM Report" view: the date form and the two charts. */
+export function createAumReport(ctx: AppContext) {
+  const { service, store, ui } = ctx;
+  const aum = reactive({
+    fromDate: '',
+    toDate: '',
+    /** Set by the first Go; never cleared. */
+    submitted: false,
+    /** Whether a date was ever chosen in each field: from then on an empty field shows its message. */
+    fromChosen: false,
+    toChosen: false,
+    normal: { kind: 'none' } as AumChart,
+    direct: { kind: 'none' } as AumChart,
+  });
+
+  function field(key: 'fromDate' | 'toDate', chosen: 'fromChosen' | 'toChosen'): DateField {
+    return {
+      get value() {
+        return aum[key];
+      },
+      set value(text: string) {
+        aum[key] = text;
+        aum[chosen] = true;
+      },
+    };
+  }
+
+  function chartOf(drawn: readonly AumPoint[]): AumChart {
+    return drawn.length > 0 ? { kind: 'drawn', points: markRaw(chartPoints(drawn)) } : { kind: 'empty' };
+  }
+
+  const operations = {
+    fromMessageShown: () => aum.fromDate === '' && (aum.submitted || aum.fromChosen),
+    toMessageShown: () => aum.toDate === '' && (aum.submitted || aum.toChosen),
+
+    pickFromDate: () => OpenCalenderSixMonBefore(ctx, field('fromDate', 'fromChosen')),
+    pickToDate: () => OpenCalenderSixMonBefore(ctx, field('toDate', 'toChosen')),
+
+    use_mfnavchartNormal(points: readonly AumPoint[]) {
+      aum.normal = chartOf(points);
+    },
+    use_mfnavchartDirect(points: readonly AumPoint[]) {
+      aum.direct = chartOf(points);
+    },
+
+    getNAVchartNormal(fromDate: string, toDate: string): Promise<void> {
+      const body = { ClientCode: readSession(store).clientCode, FromDate: fromDate, ToDate: toDate };
+      return service.send('api/NormalNAVChart', body, (reply) => {
+        operations.use_mfnavchartNormal(reply);
+        ui.hideBusy();
+      });
+    },
+
+    /** With no dates this is the view's first request: the form starts blank. */
+    getNAVchartDirect(fromDate: string, toDate: string): Promise<void> {
+      if (fromDate === '' && toDate === '') {
+        aum.fromDate = '';
+        aum.toDate = '';
+      }
+      const body = { ClientCode: readSession(store).clientCode, FromDate: fromDate, ToDate: toDate };
+      return service.send('api/DirectNAVChart', body, (reply) => {
+        operations.use_mfnavchartDirect(reply);
+        ui.hideBusy();
+      });
+    },
+
+    /** Go: both charts for the chosen range, once both fields hold a date; the order of the dates is the client's. */
+    GetValidate(): Promise<void> {
+      aum.submitted = true;
+      if (aum.fromDate === '' || aum.toDate === '') return Promise.resolve();
+      return Promise.all([
+        operations.getNAVchartNormal(aum.fromDate, aum.toDate),
+        operations.getNAVchartDirect(aum.fromDate, aum.toDate),
+      ]).then(() => undefined);
+    },
+  };
+  return { aum, ...operations };
+}

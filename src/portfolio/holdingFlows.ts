@@ -1,0 +1,47 @@
+// The dated cash flows behind holdings, read from their transaction rows, for the annual return.
+import type { HoldingRow, HoldingTransactionRow } from '../service/operations';
+import { amount } from '../service/reply';
+import { parseDate, startOfDay } from '../helpers/dates';
+import type { CashFlow } from './xirr';
+
+/** Money goes in with a purchase (a SIP instalment is one) and comes out with a redemption. */
+function direction(row: HoldingTransactionRow): -1 | 1 | null {
+  const code = row.Order_Type.trim().toUpperCase();
+  if (code === 'NP' || code === 'CP') return -1;
+  if (code === 'NR' || code === 'CR') return 1;
+  const name = row.NewOrder_Type.toLowerCase();
+  if (name.includes('redemption')) return 1;
+  if (name.includes('purchase')) return -1;
+  return null;
+}
+
+/**
+ * The flows of one holding's transactions; null when an executed one cannot be read, since leaving
+ * it out would give a wrong figure. Only executed orders moved money: they are the ones with units;
+ * orders still open, cancelled or rejected have none.
+ */
+export function transactionFlows(rows: readonly HoldingTransactionRow[]): CashFlow[] | null {
+  const flows: CashFlow[] = [];
+  for (const row of rows) {
+    if (row.Units.trim() === '') continue;
+    const sign = direction(row);
+    const day = parseDate(row.Date);
+    const paid = amount(row.Amount);
+    if (sign === null || day === null || row.Amount.trim() === '' || !Number.isFinite(paid)) return null;
+    flows.push({ day, amount: sign * paid });
+  }
+  return flows;
+}
+
+/** What the holding is worth today, as the last flow; null when its value does not read as a number. */
+export function valueFlow(holding: Pick<HoldingRow, 'CurrentValue'>, now: Date): CashFlow | null {
+  const value = amount(holding.CurrentValue);
+  return holding.CurrentValue.trim() === '' || !Number.isFinite(value) ? null : { day: startOfDay(now), amount: value };
+}
+
+/** A holding's transactions and its value today as one set of flows; null when any part is unreadable. */
+export function holdingFlows(rows: readonly HoldingTransactionRow[], holding: Pick<HoldingRow, 'CurrentValue'>, now: Date): CashFlow[] | null {
+  const flows = transactionFlows(rows);
+  const value = valueFlow(holding, now);
+  return flows === null || value === null ? null : [...flows, value];
+}

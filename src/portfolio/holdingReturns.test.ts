@@ -1,0 +1,138 @@
+import { markRaw, reactive } from 'vue';
+import { describe, expect, it } from 'vitest';
+import type { HoldingTransactionRow } from '../service/operations';
+import { createTestApp, LOGGED_IN } from '../testing/testApp';
+import { createHoldingReturns, type ReturnsHolding } from './holdingReturns';
+
+// The test phone's day is 22-Dec-2026.
+const A = { ISIN: 'INF000A01011', CurrentValue: '11,000.00' };
+const B = { ISIN: 'INF000B01011', CurrentValue: '5,500.00' };
+
+function bought(isin: string, date: string, amount: string): HoldingTransactionRow {
+  return {
+    SchemeName: 'A FUND',
+    ISIN: isin,
+    SrNo: '1',
+    Order_Type: 'NP',
+    NewOrder_Type: 'Purchase',
+    Date: date,
+    NAV: '10.0000',
+    Amount: amount,
+    Units: '100.000',
+    Order_Category: 'Normal',
+    Order_Status: 'Units Allotted',
+    Order_Number: '1',
+  };
+}
+
+const rowsOfA = [bought(A.ISIN, '22-Dec-2025', '10000.00')];
+const rowsOfB = [bought(B.ISIN, '22-Jun-2026', '5000.00')];
+
+/** The returns over a holdings list that the test replaces, as each list reply does. */
+function started(options: { store?: Record<string, string>; screen?: boolean } = {}) {
+  const t = createTestApp({ store: options.store ?? LOGGED_IN, start: false });
+  const list = reactive({ rows: markRaw([]) as ReturnsHolding[] });
+  const returns = createHoldingReturns(t.ctx, () => list.rows);
+  if (options.screen !== false) t.nav.load('MyHoldings');
+  const load = (...rows: ReturnsHolding[]) => void (list.rows = markRaw(rows));
+  const asked = () => t.service.sent('api/Getholdingtransactions');
+  return { ...t, returns, load, asked };
+}
+
+describe('annual returns of the holdings', () => {
+  it('asks for every holding’s transactions at once, by ISIN, then works out each figure and the portfolio’s', async () => {
+    const t = started();
+    t.service.hold('api/Getholdingtransactions');
+    t.load(A, B);
+    expect(t.asked().map((r) => r.text)).toEqual([
+      '{"ClientCode":"NIM1001","SchemeCode":"INF000A01011","SrNo":"","OrderType":""}',
+      '{"ClientCode":"NIM1001","SchemeCode":"INF000B01011","SrNo":"","OrderType":""}',
+    ]);
+    expect(t.returns.portfolioFigure()).toEqual({ text: '—', reason: 'Loading transactions' });
+
+    t.service.release('api/Getholdingtransactions', rowsOfB, 1);
+    await t.flush();
+    expect(t.returns.holdingFigure(B)).toEqual({ text: '20.94%', reason: '', tone: 'gain' });
+    expect(t.returns.holdingFigure(A).text).toBe('—');
+    expect(t.returns.portfolioFigure().reason).toBe('Loading transactions');
+
+    t.service.release('api/Getholdingtransactions', rowsOfA, 0);
+    await t.flush();
+    // A spreadsheet's XIRR of -10000 (22-Dec-2025), -5000 (22-Jun-2026), +16500 (22-Dec-2026) is 12.0621 %.
+    expect(t.returns.holdingFigure(A)).toEqual({ text: '10.00%', reason: '', tone: 'gain' });
+    expect(t.returns.portfolioFigure()).toEqual({ text: '12.06%', reason: '', tone: 'gain' });
+  });
+
+  it('waits for the screen to open when the list is loaded behind it, as at start', async () => {
+    const t = started({ screen: false });
+    t.service.reply('api/Getholdingtransactions', rowsOfA);
+    t.load(A);
+    expect(t.asked()).toHaveLength(0);
+    t.nav.load('MyHoldings');
+    await t.flush();
+    expect(t.asked()).toHaveLength(1);
+    expect(t.returns.portfolioFigure().text).toBe('10.00%');
+    t.nav.load('index');
+    t.nav.load('MyHoldings');
+    expect(t.asked()).toHaveLength(1);
+  });
+
+  it('says so when a holding’s transactions could not be loaded, and the portfolio has no figure either', async () => {
+    const t = started();
+    t.service.fail('api/Getholdingtransactions');
+    t.load(A);
+    await t.flush();
+    expect(t.returns.holdingFigure(A)).toEqual({ text: '—', reason: 'Transactions could not be loaded' });
+    expect(t.returns.portfolioFigure().reason).toBe('Transactions could not be loaded');
+    expect(t.log.some((line) => line.startsWith('Error '))).toBe(true);
+  });
+
+  it('fetches afresh after a reload or an order change, and a reply from before is not counted', async () => {
+    const t = started();
+    t.service.hold('api/Getholdingtransactions');
+    t.load(A);
+    const again = t.returns.forget();
+    t.service.release('api/Getholdingtransactions', [bought(A.ISIN, '22-Dec-2026', '99.00')], 0);
+    await t.flush();
+    expect(t.returns.holdingFigure(A).reason).toBe('Loading transactions');
+    t.service.release('api/Getholdingtransactions', rowsOfA, 0);
+    await again;
+    expect(t.returns.holdingFigure(A).text).toBe('10.00%');
+    t.load(A);
+    expect(t.asked()).toHaveLength(3);
+  });
+
+  it('fetches a sheet’s holding that the list no longer holds, once, and nothing while the screen is closed', async () => {
+    const t = createTestApp({ store: LOGGED_IN, start: false });
+    const list = reactive({ rows: markRaw([A]) as ReturnsHolding[], sheet: markRaw([]) as ReturnsHolding[] });
+    const returns = createHoldingReturns(t.ctx, () => list.rows, () => list.sheet);
+    t.service.reply('api/Getholdingtransactions', rowsOfB);
+    const asked = () => t.service.sent('api/Getholdingtransactions').map((r) => (r.body as { SchemeCode: string }).SchemeCode);
+    list.sheet = markRaw([B]);
+    expect(asked()).toEqual([]);
+    t.nav.load('MyHoldings');
+    expect(asked()).toEqual([A.ISIN, B.ISIN]);
+    list.sheet = markRaw([B]);
+    list.sheet = markRaw([A]);
+    await t.flush();
+    expect(asked()).toEqual([A.ISIN, B.ISIN]);
+    expect(returns.holdingFigure(B).text).toBe('20.94%');
+  });
+
+  it('counts a scheme held in two accounts once, with the value of both', async () => {
+    const t = started();
+    t.service.reply('api/Getholdingtransactions', rowsOfA);
+    t.load({ ISIN: A.ISIN, CurrentValue: '6,000.00' }, { ISIN: A.ISIN, CurrentValue: '5,000.00' });
+    await t.flush();
+    expect(t.asked()).toHaveLength(1);
+    expect(t.returns.portfolioFigure().text).toBe('10.00%');
+    expect(t.returns.holdingFigure({ ISIN: A.ISIN, CurrentValue: '6,000.00' }).text).toBe('10.00%');
+  });
+
+  it('sends nothing without a logged-in client', async () => {
+    const t = started({ store: {} });
+    t.load(A);
+    await t.flush();
+    expect(t.asked()).toHaveLength(0);
+  });
+});

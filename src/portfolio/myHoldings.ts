@@ -1,0 +1,57 @@
+import { reactive } from 'vue';
+import type { AppContext } from '../context';
+import { createAumReport } from './aumReport';
+import { createHoldingsList, type SheetCloser } from './holdingsList';
+import { createPnlViews } from './pnlViews';
+
+/** The views of the holdings screen, by their selector values. */
+export type HoldingsView = 'tabHold' | 'tabAUM' | 'tabUnreal' | 'tabReal';
+
+export const HOLDINGS_VIEWS: readonly { value: HoldingsView; text: string }[] = [
+  { value: 'tabHold', text: 'My Holdings' },
+  { value: 'tabAUM', text: 'AUM Report' },
+  { value: 'tabUnreal', text: 'Unrealized P&L' },
+  { value: 'tabReal', text: 'Realized P&L' },
+];
+
+/** The holdings screen: one controller over its four views, the filter icon and the sort panels. */
+export function createMyHoldings(ctx: AppContext, handlers: SheetCloser) {
+  const frame = reactive({
+    view: 'tabHold' as HoldingsView,
+    filterShown: true,
+    /** The sort panels open and shut together; only the one of the view on show can be seen. */
+    sortOpen: false,
+  });
+  const holdings = createHoldingsList(ctx, handlers);
+  const pnl = createPnlViews(ctx);
+  const aum = createAumReport(ctx);
+
+  return {
+    frame,
+    ...holdings,
+    ...pnl,
+    ...aum,
+
+    /** The filter icon. */
+    filtrclick() {
+      frame.sortOpen = !frame.sortOpen;
+    },
+
+    /** A choice in the view selector; "AUM Report" asks both charts afresh with no dates. */
+    chooseView(view: HoldingsView): Promise<void> {
+      frame.view = view;
+      frame.filterShown = true;
+      frame.sortOpen = false;
+      if (view !== 'tabAUM') return Promise.resolve();
+      frame.filterShown = false;
+      return Promise.all([aum.getNAVchartNormal('', ''), aum.getNAVchartDirect('', '')]).then(() => undefined);
+    },
+
+    /** The initial loads: holdings, then unrealised, then realised; none without a client. */
+    loadLists(): Promise<void> {
+      return Promise.all([holdings.getMyHoldingsList(), pnl.getUnrealizedPNL(), pnl.getRealizedPNL()]).then(() => undefined);
+    },
+  };
+}
+
+export type MyHoldingsCtr = ReturnType<typeof createMyHoldings>;

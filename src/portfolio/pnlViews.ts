@@ -1,0 +1,104 @@
+import { computed, markRaw, reactive } from 'vue';
+import { readSession } from '../account/session';
+import type { AppContext } from '../context';
+import type { RealisedPnlRow, UnrealisedPnlRow } from '../service/operations';
+import { realisedTotals, totalsText, unrealisedTotals, type PnlTotals } from './pnlTotals';
+import { sortFields } from './sortChoices';
+
+/** The "Unrealized P&L" and "Realized P&L" views: lists, totals and their detail sheets. */
+export function createPnlViews(ctx: AppContext) {
+  const { service, store, ui } = ctx;
+  const pnl = reactive({
+    UnrealOrderBy: 'MarketValue~desc',
+    GetUnrealData: markRaw([]) as UnrealisedPnlRow[],
+    GetUnrealDatapop: markRaw([]) as UnrealisedPnlRow[],
+    RealOrderBy: 'TotalProfit~desc',
+    GetRealData: markRaw([]) as RealisedPnlRow[],
+    GetRealDatapop: markRaw([]) as RealisedPnlRow[],
+    /** Realised totals of the last reply with rows; an empty reply leaves them, unshown. */
+    totalBuy: NaN,
+    totalSell: NaN,
+    plReal: NaN,
+    pl_perReal: null as number | null,
+  });
+  const unrealised = computed(() => unrealisedTotals(pnl.GetUnrealData));
+  const realised = computed<PnlTotals>(() => ({
+    investment: pnl.totalBuy,
+    value: pnl.totalSell,
+    pnl: pnl.plReal,
+    percent: pnl.pl_perReal,
+  }));
+
+  function listBody(choice: string) {
+    return { ClientCode: readSession(store).clientCode, SchemeCode: '', ...sortFields(choice) };
+  }
+
+  const operations = {
+    /** The unrealised totals, worked out from the list as it is now. */
+    unrealisedTotals: (): PnlTotals => unrealised.value,
+    realisedTotals: (): PnlTotals => realised.value,
+    totalUnrealBuyAmount: (): string => totalsText(unrealised.value),
+    totalBuyAmount: (): string => totalsText(realisedTotals(pnl.GetRealData)),
+
+    getUnrealizedPNL(): Promise<void> {
+      if (readSession(store).clientCode === '') return Promise.resolve();
+      ui.showBusy();
+      return service.send('api/GetUnrealizedPNL', listBody(pnl.UnrealOrderBy), (reply) => {
+        pnl.GetUnrealData = markRaw(reply);
+        ui.hideBusy();
+      });
+    },
+
+    UnrealdrpChng(choice: string): Promise<void> {
+      pnl.UnrealOrderBy = choice;
+      return operations.getUnrealizedPNL();
+    },
+
+    getRealizedPNL(): Promise<void> {
+      if (readSession(store).clientCode === '') return Promise.resolve();
+      ui.showBusy();
+      const { ClientCode, SchemeCode, orderby, ordertype } = listBody(pnl.RealOrderBy);
+      const body = { ClientCode, SchemeCode, FromDate: '', ToDate: '', orderby, ordertype };
+      return service.send('api/GetRealizedPNL', body, (reply) => {
+        const list = reply;
+        pnl.GetRealData = markRaw(list);
+        if (list.length > 0) {
+          const totals = realisedTotals(list);
+          pnl.totalBuy = totals.investment;
+          pnl.totalSell = totals.value;
+          pnl.plReal = totals.pnl;
+          pnl.pl_perReal = totals.percent;
+        }
+        ui.hideBusy();
+      });
+    },
+
+    RealdrpChng(choice: string): Promise<void> {
+      pnl.RealOrderBy = choice;
+      return operations.getRealizedPNL();
+    },
+
+    getUnrealDetails(schemeCode: string): Promise<void> {
+      ui.showBusy();
+      const body = { ClientCode: readSession(store).clientCode, SchemeCode: schemeCode, orderby: '', ordertype: '' };
+      const sent = service.send('api/GetUnrealizedPNL', body, (reply) => {
+        pnl.GetUnrealDatapop = markRaw(reply);
+        ui.hideBusy();
+      });
+      ui.openSheet('unrealised');
+      return sent;
+    },
+
+    getRealDetails(schemeCode: string): Promise<void> {
+      ui.showBusy();
+      const body = { ClientCode: readSession(store).clientCode, SchemeCode: schemeCode, FromDate: '', ToDate: '', orderby: '', ordertype: '' };
+      const sent = service.send('api/GetRealizedPNL', body, (reply) => {
+        pnl.GetRealDatapop = markRaw(reply);
+        ui.hideBusy();
+      });
+      ui.openSheet('realised');
+      return sent;
+    },
+  };
+  return { pnl, ...operations };
+}

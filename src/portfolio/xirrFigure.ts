@@ -1,0 +1,35 @@
+import type { NoXirr, Xirr } from './xirr';
+
+/** An annual return as a screen shows it: the percentage, or "—" and why there is none. */
+export interface XirrFigure {
+  text: string;
+  /** Empty when there is a figure. */
+  reason: string;
+  /** The sign colour of the figure: green above zero, red at or below; none without a figure. */
+  tone?: 'gain' | 'loss';
+}
+
+/** Why a figure is missing besides the flows themselves. */
+export type NoFlows = 'unreadable' | 'loading' | 'failed';
+
+const REASONS: Record<NoXirr | NoFlows, string> = {
+  'single flow': 'Needs more than one transaction',
+  'held under a day': 'Held under a day',
+  'no purchase': 'No purchase found',
+  'no value': 'No current value',
+  'no solution': 'No rate fits these transactions',
+  unreadable: 'Transactions could not be read',
+  loading: 'Loading transactions',
+  failed: 'Transactions could not be loaded',
+};
+
+export const NO_FIGURE = '—';
+
+/** Two decimals with thousands commas, so that even a very short holding's figure stays readable. */
+const percent = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+export function xirrFigure(result: Xirr | NoFlows): XirrFigure {
+  if (typeof result === 'string') return { text: NO_FIGURE, reason: REASONS[result] };
+  if ('reason' in result) return { text: NO_FIGURE, reason: REASONS[result.reason] };
+  return { text: `${percent.format(result.rate * 100)}%`, reason: '', tone: result.rate > 0 ? 'gain' : 'loss' };
+}
