@@ -1,5 +1,6 @@
 import { expectNoSeriousA11yIssues } from './axe';
 import { activePage, expect, test } from './fixtures';
+import { openOrdersPage } from './models/openOrders';
 import { startLoggedIn, startLoggedOut } from './session';
 
 test.describe('accessibility', () => {
@@ -42,6 +43,26 @@ test.describe('accessibility', () => {
     const details = activePage(page, 'SchemeDetails');
     await expect(details.locator('.scheme-name')).toBeVisible();
     await expect(details.locator('.nav-chart canvas')).toHaveAttribute('style', /height/);
+    await expectNoSeriousA11yIssues(page);
+  });
+
+  test('open orders with a detail sheet, a swiped row and an edit dialog showing its error', async ({ page, sandbox }) => {
+    await startLoggedIn(page, sandbox);
+    const orders = openOrdersPage(page);
+    await orders.open();
+    await expect(orders.rows('SIP').first()).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
+
+    await orders.rows('CondPur').first().locator('ion-item').click();
+    await expect(orders.sheetValue('Order Status')).not.toBeEmpty();
+    await expectNoSeriousA11yIssues(page);
+    await orders.closeSheet();
+
+    await orders.rowAction(orders.rows('SIP').first(), 'Edit');
+    await expect(orders.sipDate.locator('input')).not.toHaveValue('');
+    await orders.dialogField('amount').fill('');
+    await orders.modify();
+    await expect(orders.dialogError('Please Enter SIP Amount')).toBeVisible();
     await expectNoSeriousA11yIssues(page);
   });
 });

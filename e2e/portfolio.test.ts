@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yIssues } from './axe';
 import { activePage, expect, test, type Sandbox } from './fixtures';
 import { calendar } from './models/calendar';
 import { holdingsPage } from './models/holdings';
@@ -28,6 +29,7 @@ test.describe('portfolio', () => {
   test("a holding's sheet, its transactions and its scheme details", async ({ page, sandbox }) => {
     const holdings = await openPortfolio(page, sandbox);
     await expect(holdings.view.getByText('Total Market Value')).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
     const first = holdings.holdingRows.first();
     const name = (await first.locator('.figure-name').innerText()).trim();
 
@@ -38,6 +40,7 @@ test.describe('portfolio', () => {
     await expect(sheet.locator('.sheet-head')).toContainText(name);
     await expect(sheet.getByText('DP ClientID')).toBeVisible();
     await expect(sheet).toContainText(row.TotalUnits);
+    await expectNoSeriousA11yIssues(page);
 
     const listed = page.waitForRequest((r) => r.url().endsWith('api/Getholdingtransactions'));
     await sheet.getByText('Details').click();
@@ -46,8 +49,10 @@ test.describe('portfolio', () => {
     const transactions = transactionsPage(page);
     await expect(transactions.heading).toHaveText(name);
     await expect(transactions.rows.first()).toContainText('Order Type');
+    await expectNoSeriousA11yIssues(page);
     await transactions.rows.first().click();
     await expect(transactions.sheet.getByText('Order Number')).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
     await transactions.closeSheet();
     await expect(transactions.sheet).toBeHidden();
 
@@ -90,6 +95,7 @@ test.describe('portfolio', () => {
 
     await redeem.conditional.click();
     await expect(redeem.rangeNote).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
     await redeem.nav.fill(String(nav));
     await redeem.redeem.click();
     const refusal = page.locator('ion-alert', { hasText: 'Enter NAV Price range between' });
@@ -130,6 +136,7 @@ test.describe('portfolio', () => {
     expect((await ranged).postDataJSON()).toEqual({ ClientCode: ASHA.userID, FromDate: '01-Dec-2026', ToDate: '18-Dec-2026' });
     expect((await (await direct).json())[0].year).toBe('01-Dec-2026');
     await expect(holdings.view.getByText('Please Select To Date.')).toBeHidden();
+    await expectNoSeriousA11yIssues(page);
 
     await holdings.pointAtDirectChart();
     await expect(holdings.directBalloon).toContainText('DP Value:');
@@ -150,11 +157,30 @@ test.describe('portfolio', () => {
       await holdings.sort(list, choice);
       const rows: { SchemeName: string }[] = await (await reply).json();
       await expect.poll(() => holdings.names(list)).toEqual(rows.map((r) => r.SchemeName));
+      await expectNoSeriousA11yIssues(page);
       if (column >= 0) {
         const values = amounts(await list.locator(`.figure:nth-child(${column + 1}) span:last-child`).allInnerTexts());
         expect(values).toEqual([...values].sort((a, b) => a - b));
       }
       await holdings.filter.click();
+    }
+  });
+
+  test('the P&L detail sheets', async ({ page, sandbox }) => {
+    const holdings = await openPortfolio(page, sandbox);
+    for (const [view, list, sheet, field] of [
+      ['Unrealized P&L', holdings.lists.unrealised, holdings.unrealisedSheet, 'NAV(T-1)'],
+      ['Realized P&L', holdings.lists.realised, holdings.realisedSheet, 'Avg Sell Cost'],
+    ] as const) {
+      await holdings.chooseView(view);
+      const first = list.locator('.pnl-row').first();
+      const name = (await first.locator('.figure-name').innerText()).trim();
+      await first.click();
+      await expect(sheet.locator('.sheet-head')).toContainText(name);
+      await expect(sheet.getByText(field)).toBeVisible();
+      await expectNoSeriousA11yIssues(page);
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await expect(sheet).toBeHidden();
     }
   });
 });

@@ -1,0 +1,46 @@
+import type { Locator, Page } from '@playwright/test';
+import { activePage, expect } from '../fixtures';
+import { choose, swipeAction } from './ionic';
+
+/** The kinds as the screen marks its lists. */
+export type OpenOrderKind = 'NorPur' | 'SIP' | 'CondPur' | 'CondRedeem';
+
+/** The open orders page: the view selector, the four lists with their swipe actions, the detail sheet and the edit dialog. */
+export function openOrdersPage(page: Page) {
+  const view = activePage(page, 'OpenOrders');
+  const sheet = page.locator('.detail-sheet');
+  const dialog = page.locator('ion-modal.edit-order-dialog');
+  const list = (kind: OpenOrderKind) => view.locator(`.open-orders-kind[data-kind="${kind}"]`);
+  return {
+    view,
+    selector: view.locator('.open-orders-selector'),
+    placeholders: view.getByText('There is no open order currently', { exact: true }),
+    list,
+    rows: (kind: OpenOrderKind) => list(kind).locator('.open-order-row'),
+    sheet,
+    sheetTitle: sheet.locator('.sheet-head > span'),
+    /** The value under a label of the open sheet. */
+    sheetValue: (label: string) =>
+      sheet.locator('.sheet-pairs > div').filter({ has: page.locator(`.sheet-label:text-is("${label}")`) }).locator('.sheet-value'),
+    closeSheet: () => sheet.getByRole('button', { name: 'Close' }).click(),
+    dialog,
+    dialogField: (name: 'nav' | 'amount' | 'expected-nav' | 'units') => dialog.locator(`.edit-${name} input`),
+    sipDate: dialog.locator('#txtvalidateSIP'),
+    dialogError: (text: string | RegExp) => dialog.locator('.edit-order-error', { hasText: text }),
+    modify: () => dialog.getByRole('button', { name: 'Modify' }).click(),
+
+    /** The toolbar's "Orders": waits until the lists have been asked again and the page is in front. */
+    async open() {
+      const reloaded = page.waitForResponse((r) => r.url().endsWith('api/NorPurOpenOrder'));
+      await page.locator('#bottomToolBar').getByRole('button', { name: 'Orders' }).click();
+      await reloaded;
+      await expect(view).toBeVisible();
+    },
+    choose: (choice: string) => choose(page, view.locator('.open-orders-selector'), choice),
+    /** Swipes the row to the left and taps one of its actions. */
+    async rowAction(row: Locator, action: 'Edit' | 'Cancel') {
+      await row.scrollIntoViewIfNeeded();
+      await swipeAction(page, row, action);
+    },
+  };
+}
