@@ -34,9 +34,8 @@ test.describe('my watch list', () => {
 
     await watch.scrollToTop();
     await expect(watch.first).toContainText(records[0].SchemeName);
-    await watch.swipeLeft(watch.first);
     const reload = watch.reply();
-    await watch.action(watch.first, 'Delete').click();
+    await watch.swipeAction(watch.first, 'Delete');
     const confirm = shell(page).alert('Are you sure you want to remove from watchlist?');
     await expect(confirm).toContainText('QRX MF');
     await shell(page).answer('Are you sure you want to remove from watchlist?', 'OK');
@@ -63,8 +62,7 @@ test.describe('my watch list', () => {
     await details.getByRole('button', { name: 'Back' }).click();
 
     for (let left = records.length; left > 0; left -= 1) {
-      await watch.swipeLeft(watch.rows.first());
-      await watch.action(watch.rows.first(), 'Delete').click();
+      await watch.swipeAction(watch.rows.first(), 'Delete');
       await shell(page).answer('Are you sure you want to remove from watchlist?', 'OK');
       await shell(page).answer('Fund Removed', 'OK');
       await expect(watch.rows).toHaveCount(left - 1);

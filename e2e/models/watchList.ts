@@ -18,13 +18,12 @@ export function watchListPage(page: Page) {
     async listsRows(count: number) {
       await expect(view.locator('.virtual-row[role="listitem"]').first()).toHaveAttribute('aria-setsize', String(count));
     },
-    /** Scrolls back to the top, as a thumb would. */
-    async scrollToTop() {
-      await view.locator('.watch-list').hover();
-      await page.mouse.wheel(0, -10_000);
-    },
-    /** Swipes a row to the left until its actions show. */
-    async swipeLeft(row: Locator) {
+    /**
+     * Swipes a row to the left until its actions show, then taps one. A swipe that lands while the
+     * row is still settling uncovers nothing, so it is tried again.
+     */
+    async swipeAction(row: Locator, action: 'Buy' | 'SIP' | 'Delete') {
+      const option = row.locator('ion-item-option', { hasText: action });
       await expect(async () => {
         await row.scrollIntoViewIfNeeded();
         const box = await row.boundingBox();
@@ -32,12 +31,16 @@ export function watchListPage(page: Page) {
         const y = box.y + box.height / 2;
         await page.mouse.move(box.x + box.width - 20, y);
         await page.mouse.down();
-        await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
-        await page.mouse.move(box.x + 20, y, { steps: 8 });
+        await page.mouse.move(box.x + 20, y, { steps: 12 });
         await page.mouse.up();
-        await expect(row.locator('ion-item-option', { hasText: 'Delete' })).toBeInViewport({ timeout: 1000 });
+        await expect(option).toBeInViewport({ timeout: 1000 });
       }).toPass();
+      await option.click();
     },
-    action: (row: Locator, name: 'Buy' | 'SIP' | 'Delete') => row.locator('ion-item-option', { hasText: name }),
+    /** Scrolls back to the top, as a thumb would. */
+    async scrollToTop() {
+      await view.locator('.watch-list').hover();
+      await page.mouse.wheel(0, -10_000);
+    },
   };
 }
