@@ -21,7 +21,7 @@ interface ManifestChunk {
 function chartChunks(distDir: string): string[] {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
   const files = Object.values(manifest)
-    .filter((chunk) => chunk.src === 'src/ui/navChart.ts' || chunk.src?.startsWith('node_modules/chart.js/'))
+    .filter((chunk) => chunk.src === 'src/ui/navChart.ts' || chunk.src?.includes('node_modules/chart.js/'))
     .map((chunk) => chunk.file);
   if (files.length < 2) throw new Error('the build has no separate chart chunks');
   return files;

@@ -5,7 +5,7 @@ const ROWS = 5000;
 const CPU_SLOWDOWN = 4;
 const KEYSTROKE_GOAL_MS = 10;
 /** Measured passes over the typed texts; each keystroke keeps its best. */
-const PASSES = 3;
+const PASSES = 5;
 /** A frame this long or longer is a visible stutter. */
 const JANK_MS = 50;
 /** Typed key by key, deleted again, then a jump to another text, as a client searches. */

@@ -1,6 +1,8 @@
 import type { Page, Route } from '@playwright/test';
+import { expectNoSeriousA11yIssues } from './axe';
 import { activePage, expect, test } from './fixtures';
-import { tapMenuEntry } from './menu';
+import { brokerPages } from './models/brokerPages';
+import { tapMenuEntry } from './models/menu';
 import { startLoggedIn } from './session';
 
 const FUND_SITE = 'https://trade.brovanta.example/';
@@ -22,16 +24,18 @@ test.describe('broker pages of the side menu', () => {
   test('"Add Fund" reloads the broker page and shows and hides the busy indicator at each opening', async ({ page, sandbox }) => {
     const fund = await holdFundPages(page);
     await startLoggedIn(page, sandbox);
-    const busy = page.locator('ion-loading.busy-indicator').filter({ visible: true });
+    const pages = brokerPages(page);
+    const { busy } = pages;
     for (const opening of [0, 1]) {
       await expect(busy).toHaveCount(0);
       await tapMenuEntry(page, 'Add Fund');
-      const screen = activePage(page, 'iframeAddFund');
+      const screen = pages.fundPage('iframeAddFund');
       await expect(screen.getByText('Add Fund', { exact: true })).toBeVisible();
       await expect(busy).toBeVisible();
       await fund.release(opening);
-      await expect(page.frameLocator('iframe[name="iframeAddFund"]').getByRole('heading')).toHaveText('Fund transfer');
+      await expect(pages.fundFrame('iframeAddFund').getByRole('heading')).toHaveText('Fund transfer');
       await expect(busy).toHaveCount(0);
+      if (opening === 0) await expectNoSeriousA11yIssues(page);
       await screen.getByRole('button', { name: 'Back' }).click();
       await expect(activePage(page, 'index')).toBeVisible();
     }
@@ -39,7 +43,7 @@ test.describe('broker pages of the side menu', () => {
 
     await tapMenuEntry(page, 'Withdraw Funds');
     await fund.release(2);
-    await expect(page.frameLocator('iframe[name="iframeWithdrawFund"]').getByRole('heading')).toHaveText('Fund transfer');
+    await expect(pages.fundFrame('iframeWithdrawFund').getByRole('heading')).toHaveText('Fund transfer');
     await expect(busy).toHaveCount(0);
     expect(fund.urls()[2]).toBe(`${FUND_SITE}MfFundTransfer.aspx?ClientCode=NIM1001&Type=WF&dv=yes`);
   });
@@ -56,9 +60,9 @@ test.describe('broker pages of the side menu', () => {
   test('"Order Legends" shows the table of order statuses', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox);
     await tapMenuEntry(page, 'Order Legends');
-    const screen = activePage(page, 'Legends');
-    await expect(screen.getByRole('columnheader')).toHaveText(['Order Status', 'Description']);
-    await expect(screen.getByRole('rowheader')).toHaveText([
+    const pages = brokerPages(page);
+    await expect(pages.legendHeads).toHaveText(['Order Status', 'Description']);
+    await expect(pages.legendStatuses).toHaveText([
       'Not Processed',
       'To Be Processed',
       'Order placed',
@@ -68,6 +72,7 @@ test.describe('broker pages of the side menu', () => {
       'Canceled',
       'Order Expired',
     ]);
+    await expectNoSeriousA11yIssues(page);
   });
 
   test('"Support" and "Terms And Conditions" open in a new window and the app stays where it was', async ({ page, sandbox }) => {

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
-import { activePage, expect, test } from './fixtures';
+import { expectNoSeriousA11yIssues } from './axe';
+import { expect, test } from './fixtures';
 import { HOSTILE_MARKUP } from './hostileMarkup';
-import { tapBell } from './menu';
+import { tapBell } from './models/menu';
+import { notificationsPage } from './models/notifications';
 import { startLoggedIn } from './session';
 
 /** Answers the notifications request with the given records instead of the sandbox's. */
@@ -15,23 +17,23 @@ test.describe('notifications', () => {
 
   test('the bell shows the broker\'s formatted notifications with their ages', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox);
-    const reply = page.waitForResponse((r) => r.url().endsWith('api/GetNotifications'));
+    const screen = notificationsPage(page);
+    const reply = screen.reply();
     await tapBell(page);
     const records = (await (await reply).json()) as { Text: string; Date: string }[];
-    const screen = activePage(page, 'Notifications');
-    const cards = screen.locator('.notice');
-    await expect(cards).toHaveCount(records.length);
-    await expect(screen.locator('.notice-text b').first()).toBeVisible();
-    await expect(screen.locator('.notice-text h4').first()).toHaveCSS('font-weight', '600');
+    await expect(screen.cards).toHaveCount(records.length);
+    await expect(screen.texts.locator('b').first()).toBeVisible();
+    await expect(screen.texts.locator('h4').first()).toHaveCSS('font-weight', '600');
     // The demo world's notices are 4 minutes, 3 hours, 20 hours and 3 days old.
-    await expect(screen.locator('.notice-age')).toHaveText([
+    await expect(screen.ages).toHaveText([
       '4 minutes ago',
       '3 hours ago',
       '20 hours ago',
       records[3].Date,
       ...records.slice(4).map((r) => r.Date),
     ]);
-    await expect(screen.getByText('No Notification found')).toHaveCount(0);
+    await expect(screen.none).toHaveCount(0);
+    await expectNoSeriousA11yIssues(page);
   });
 
   test('formatting is kept; links leave for a new window', async ({ page, sandbox }) => {
@@ -39,21 +41,21 @@ test.describe('notifications', () => {
     await serveNotifications(page, [{ Text: markup, Date: 'not a date' }]);
     await startLoggedIn(page, sandbox);
     await tapBell(page);
-    const text = activePage(page, 'Notifications').locator('.notice-text');
+    const text = notificationsPage(page).texts;
     await expect(text.locator('h3')).toHaveText('NFO');
     await expect(text.locator('b')).toHaveText('bold');
     await expect(text.locator('br')).toHaveCount(1);
     await expect(text.locator('li')).toHaveText('one');
     await expect(text.locator('a')).toHaveAttribute('target', '_blank');
     await expect(text.locator('a')).toHaveAttribute('rel', 'noopener noreferrer');
-    await expect(activePage(page, 'Notifications').locator('.notice-age')).toHaveText('not a date');
+    await expect(notificationsPage(page).ages).toHaveText('not a date');
   });
 
   test('an empty reply shows "No Notification found"', async ({ page, sandbox }) => {
     await serveNotifications(page, []);
     await startLoggedIn(page, sandbox);
     await tapBell(page);
-    await expect(activePage(page, 'Notifications').getByText('No Notification found')).toBeVisible();
+    await expect(notificationsPage(page).none).toBeVisible();
   });
 
   test(`none of ${HOSTILE_MARKUP.length} hostile markups runs, loads a foreign page or keeps a handler`, async ({ page, sandbox }) => {
@@ -71,12 +73,14 @@ test.describe('notifications', () => {
       foreign.push(route.request().url());
       return route.abort();
     });
-    await serveNotifications(page, HOSTILE_MARKUP.map((p) => ({ Text: p.markup, Date: '2019/03/05 10:00:00' })));
+    // The age line is text: a hostile Date shows as its characters.
+    const hostileDate = '<img src=x onerror="__pwn(0)">';
+    await serveNotifications(page, HOSTILE_MARKUP.map((p, i) => ({ Text: p.markup, Date: i === 0 ? hostileDate : '2019/03/05 10:00:00' })));
     await startLoggedIn(page, sandbox);
     const appUrl = page.url();
     await tapBell(page);
-    const screen = activePage(page, 'Notifications');
-    await expect(screen.locator('.notice')).toHaveCount(HOSTILE_MARKUP.length);
+    const screen = notificationsPage(page);
+    await expect(screen.cards).toHaveCount(HOSTILE_MARKUP.length);
 
     // Every image has finished (loaded or failed), so any handler left would have fired by now.
     await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.notice-text img')].every((img) => (img as HTMLImageElement).complete))).toBe(true);
@@ -101,6 +105,7 @@ test.describe('notifications', () => {
     expect(dialogs).toEqual([]);
     expect(foreign).toEqual([]);
     expect(page.url()).toBe(appUrl);
-    await expect(screen.locator('.notice-text b', { hasText: 'Nested' }).first()).toBeVisible();
+    await expect(screen.texts.locator('b', { hasText: 'Nested' }).first()).toBeVisible();
+    await expect(screen.ages.first()).toHaveText(hostileDate);
   });
 });

@@ -22,16 +22,32 @@ export async function acceptAlert(page: Page, text: string): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
-/** Swipes a list row to the left and taps one of the actions it uncovers. */
+/**
+ * Swipes a list row to the left until the action shows, then taps it. A row gets its actions once the
+ * first screen is drawn, and a swipe that lands while the row is still settling uncovers nothing, so
+ * it is tried again; a row a slow swipe did open is not swiped shut again.
+ */
 export async function swipeAction(page: Page, row: Locator, action: string): Promise<void> {
-  // A row gets its actions once the first screen is drawn: a swipe before then uncovers nothing.
   const option = row.locator('ion-item-option', { hasText: action });
   await expect(option).toBeAttached();
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not drawn');
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  await expect(async () => {
+    const opened = await row.evaluate(async (el) => {
+      const sliding = (el.closest('ion-item-sliding') ?? el.querySelector('ion-item-sliding')) as
+        | (Element & { getOpenAmount?(): Promise<number> })
+        | null;
+      return (await sliding?.getOpenAmount?.()) ?? 0;
+    });
+    if (opened === 0) {
+      await row.scrollIntoViewIfNeeded();
+      const box = await row.boundingBox();
+      if (!box) throw new Error('row not drawn');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, y, { steps: 12 });
+      await page.mouse.up();
+    }
+    await expect(option).toBeInViewport({ timeout: 3000 });
+  }).toPass();
   await option.click();
 }

@@ -38,11 +38,11 @@ describe('order archive list', () => {
   });
 
   it.each([
-    { reply: [archiveRow(), archiveRow({ OrderId: '2' })], rows: 2 },
-    { reply: [], rows: 0 },
-    { reply: null, rows: 0 },
-    { reply: '', rows: 0 },
-  ])('a reply of $reply.length rows replaces the list and hides the busy indicator', async ({ reply, rows }) => {
+    { what: 'two rows', reply: [archiveRow(), archiveRow({ OrderId: '2' })], rows: 2 },
+    { what: 'an empty list', reply: [], rows: 0 },
+    { what: 'null', reply: null, rows: 0 },
+    { what: 'an empty text', reply: '', rows: 0 },
+  ])('a reply of $what replaces the list and hides the busy indicator', async ({ reply, rows }) => {
     const { t, archive } = await started();
     archive.state.GetOAData = [archiveRow({ OrderId: 'old' })];
     t.service.reply('api/MyOrders', reply);

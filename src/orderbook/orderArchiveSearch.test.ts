@@ -21,6 +21,11 @@ describe('the archive search', () => {
     { text: '5,000', found: ['axis bluechip fund', 'HDFC Liquid Fund', 'Kotak Gilt'], why: 'an amount with its comma' },
     { text: 'fund7001', found: [], why: 'a match never spans two fields' },
     { text: 'zzz', found: [], why: 'nothing passes' },
+    { text: 'Q', found: ['HDFC Liquid Fund'], why: 'a single letter, in capitals' },
+    { text: '7', found: ['axis bluechip fund', 'HDFC Liquid Fund'], why: 'a single digit' },
+    { text: 'sb', found: [], why: 'letters a row holds, but not side by side' },
+    { text: '+1', found: ['axis bluechip fund', 'HDFC Liquid Fund', 'Kotak Gilt'], why: 'signs as well as letters' },
+    { text: 'é', found: [], why: 'a letter beyond a to z is read from the text' },
     { text: '  ', found: [], why: 'blanks are searched as typed' },
   ])('$why ("$text")', ({ text, found }) => {
     expect(names(archiveSearch(rows)(text))).toEqual(found);

@@ -10,26 +10,46 @@ function fieldTexts(row: object): string {
     .join(APART);
 }
 
+/** Which letters and digits a text holds, one bit each: a row lacking one of the search's cannot pass. */
+function charBits(text: string): [letters: number, digits: number] {
+  let letters = 0;
+  let digits = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code >= 97 && code <= 122) letters |= 1 << (code - 97);
+    else if (code >= 48 && code <= 57) digits |= 1 << (code - 48);
+  }
+  return [letters, digits];
+}
+
 export type ArchiveSearch<T> = (text: string) => readonly T[];
 
 /**
- * A search over one list. A text that extends the previous one only rescans the rows that passed
- * it, which is what a keystroke usually does.
+ * A search over one list. A row whose letters and digits do not cover the search's is passed over
+ * without reading its text, and a single letter or digit is answered from those bits alone. A
+ * text that extends the previous one only rescans the rows that passed it, which is what a
+ * keystroke usually does.
  */
 export function archiveSearch<T extends object>(rows: readonly T[]): ArchiveSearch<T> {
   const texts = rows.map(fieldTexts);
+  const letters = new Int32Array(texts.length);
+  const digits = new Int32Array(texts.length);
+  texts.forEach((text, i) => ([letters[i], digits[i]] = charBits(text)));
   let lastNeedle = '';
   let lastHits: number[] = [];
   return (text) => {
     const needle = text.toLowerCase();
     if (needle === '') return rows;
     if (needle.includes(APART)) return [];
-    const pool = lastNeedle !== '' && needle.startsWith(lastNeedle) ? lastHits : null;
+    const [needLetters, needDigits] = charBits(needle);
+    const bitsSay = needle.length === 1 && (needLetters | needDigits) !== 0;
+    const passes = (i: number) =>
+      (letters[i] & needLetters) === needLetters && (digits[i] & needDigits) === needDigits && (bitsSay || texts[i].includes(needle));
     const hits: number[] = [];
-    if (pool === null) {
-      for (let i = 0; i < texts.length; i += 1) if (texts[i].includes(needle)) hits.push(i);
+    if (lastNeedle !== '' && needle.startsWith(lastNeedle)) {
+      for (const i of lastHits) if (passes(i)) hits.push(i);
     } else {
-      for (const i of pool) if (texts[i].includes(needle)) hits.push(i);
+      for (let i = 0; i < texts.length; i += 1) if (passes(i)) hits.push(i);
     }
     lastNeedle = needle;
     lastHits = hits;

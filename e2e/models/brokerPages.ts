@@ -1,0 +1,15 @@
+import type { Page } from '@playwright/test';
+import { activePage } from '../fixtures';
+
+/** The side menu's broker pages: the two fund pages with their frames, and the order legends. */
+export function brokerPages(page: Page) {
+  const legends = activePage(page, 'Legends');
+  return {
+    fundPage: (name: 'iframeAddFund' | 'iframeWithdrawFund') => activePage(page, name),
+    fundFrame: (name: 'iframeAddFund' | 'iframeWithdrawFund') => page.frameLocator(`iframe[name="${name}"]`),
+    busy: page.locator('ion-loading.busy-indicator').filter({ visible: true }),
+    legends,
+    legendHeads: legends.getByRole('columnheader'),
+    legendStatuses: legends.getByRole('rowheader'),
+  };
+}

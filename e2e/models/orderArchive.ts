@@ -1,0 +1,29 @@
+import type { Page, Response } from '@playwright/test';
+import { activePage, expect } from '../fixtures';
+
+/** The order archive: the filter icon and its date panel, the search, the long list and the order's sheet. */
+export function orderArchivePage(page: Page) {
+  const view = activePage(page, 'OrderArchive');
+  const rows = view.locator('.archive-row').filter({ visible: true });
+  return {
+    view,
+    rows,
+    filter: view.getByRole('button', { name: 'filter' }),
+    fromDate: view.locator('#txtArchiveFromdate'),
+    fromDateText: view.locator('#txtArchiveFromdate input'),
+    toDate: view.locator('#txtArchiveToDate'),
+    go: view.getByRole('button', { name: 'Go', exact: true }),
+    search: view.locator('#archive-search-input input'),
+    empty: view.getByText('There is no order archive currently'),
+    /** The detail sheet of the order named `schemeName`. */
+    sheet: (schemeName: string) => page.getByRole('dialog', { name: schemeName }),
+    /** The next archive reply whose request body matches. */
+    reply: (match: (body: Record<string, string>) => boolean): Promise<Response> =>
+      page.waitForResponse((r) => r.url().endsWith('api/MyOrders') && match(r.request().postDataJSON())),
+    /** Waits until the list holds `count` rows, drawn or not: a long list draws only those near the screen. */
+    async listsRows(count: number) {
+      if (count === 0) await expect(rows).toHaveCount(0);
+      else await expect(view.locator('.virtual-row[role="listitem"]').first()).toHaveAttribute('aria-setsize', String(count));
+    },
+  };
+}
