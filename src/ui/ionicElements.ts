@@ -43,23 +43,6 @@ const LATER_ELEMENTS = [
   () => import('@ionic/core/components/ion-toast.js'),
 ];
 
-let busyElement: Promise<void> | null = null;
-
-/**
- * The busy indicator alone: the start's own loads show it before the first screen is drawn, and the
- * other overlays' weight must not come with it.
- */
-export function defineBusyElement(): Promise<void> {
-  busyElement ??= import('@ionic/core/components/ion-loading.js').then(
-    (module) => module.defineCustomElement(),
-    (failure: unknown) => {
-      busyElement = null;
-      throw failure;
-    },
-  );
-  return busyElement;
-}
-
 let later: Promise<void> | null = null;
 
 /**

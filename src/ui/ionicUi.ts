@@ -1,7 +1,7 @@
 import { alertController, loadingController, menuController, toastController } from '@ionic/core/components';
 import { nextTick, reactive } from 'vue';
 import type { DialogDrawer } from '../platform/bridge';
-import { defineBusyElement, defineLaterElements, defineScreenElements } from './ionicElements';
+import { defineLaterElements, defineScreenElements } from './ionicElements';
 import { closeTopmost, MODAL_TITLE, type DateLimits, type Ui } from './ui';
 
 /** A date picker waiting for the user's choice; the shell's calendar modal draws it. */
@@ -46,7 +46,7 @@ export function createIonicUi(): IonicUi {
   let loadingPending: Promise<HTMLIonLoadingElement> | null = null;
 
   async function presentBusy() {
-    await defineBusyElement();
+    await defineLaterElements();
     loadingPending ??= loadingController.create({ spinner: 'crescent', cssClass: 'busy-indicator' });
     const element = await loadingPending;
     if (!overlays.busy) return;
