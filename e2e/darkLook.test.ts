@@ -53,6 +53,18 @@ test.describe('the dark look', () => {
     }
   });
 
+  test('the holdings total and the portfolio XIRR read clearly on their box', async ({ page, sandbox }) => {
+    await startLoggedIn(page, sandbox, ASHA);
+    await page.locator('.toolbar-entry', { hasText: 'Portfolio' }).click();
+    const box = activePage(page, 'MyHoldings').locator('.holdings-view .totals-box');
+    await expect(box.locator('.totals-value').nth(1)).toHaveText(/%$/);
+    const surface = await resolved(page, await box.evaluate((el) => getComputedStyle(el).backgroundColor));
+    for (const part of [box.locator('.totals-label').first(), box.locator('.totals-value').first(), box.locator('.totals-value.gain')]) {
+      const colour = await resolved(page, await colourOf(part));
+      expect(contrast(colour, surface), await part.innerText()).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   test('switches with the phone while the app runs, the NAV chart included', async ({ page, sandbox }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await startLoggedIn(page, sandbox, ASHA);

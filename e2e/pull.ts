@@ -9,7 +9,9 @@ export async function pullToRefresh(content: Locator): Promise<Locator> {
   const page = content.page();
   const refresher = content.locator('ion-refresher');
   await expect(refresher).toHaveCount(1);
-  // A pull while the page is still sliding in does not reach the refresher, nor would a finger's.
+  // A pull while the side menu is still closing, or the page still sliding in, does not reach the
+  // refresher, nor would a finger's.
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await content.evaluate((el) => Promise.all((el.closest('.page')?.getAnimations() ?? []).map((a) => a.finished)));
   const box = await content.boundingBox();
   if (!box) throw new Error('the screen is not shown');

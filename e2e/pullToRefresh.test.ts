@@ -1,6 +1,30 @@
+import type { Page } from '@playwright/test';
+import type { PageName } from '../src/context/pages';
 import { activePage, expect, test } from './fixtures';
+import { tapBell, tapMenuEntry } from './models/menu';
 import { pullToRefresh } from './pull';
-import { NEHA, startLoggedIn } from './session';
+import { ASHA, NEHA, startLoggedIn } from './session';
+
+/** The list screens besides home: how a client opens each, and the loads that opening runs. */
+const LIST_SCREENS: { name: string; page: PageName; open: (page: Page) => Promise<void>; loads: string[] }[] = [
+  {
+    name: 'holdings',
+    page: 'MyHoldings',
+    open: (page) => tapMenuEntry(page, 'My Holdings'),
+    loads: ['api/MyHoldings', 'api/GetUnrealizedPNL', 'api/GetRealizedPNL', 'api/Getholdingtransactions'],
+  },
+  {
+    name: 'open orders',
+    page: 'OpenOrders',
+    open: (page) => tapMenuEntry(page, 'Open Orders'),
+    loads: ['api/CondPurOpenOrder', 'api/CondReedemOpenOrder', 'api/SIPOpenOrder', 'api/NorPurOpenOrder'],
+  },
+  { name: 'the order archive', page: 'OrderArchive', open: (page) => tapMenuEntry(page, 'Orders Archive'), loads: ['api/MyOrders'] },
+  { name: 'the watch list', page: 'MywatchList', open: (page) => tapMenuEntry(page, 'My Watch'), loads: ['api/GetWatchList'] },
+  { name: 'notifications', page: 'Notifications', open: tapBell, loads: ['api/GetNotifications'] },
+];
+
+const answered = (page: Page, paths: string[]) => Promise.all(paths.map((path) => page.waitForResponse((r) => r.url().endsWith(path))));
 
 test.describe('pull to refresh', () => {
   test('on home runs the loads of the Home entry: Equity with no filters', async ({ page, sandbox }) => {
@@ -25,4 +49,20 @@ test.describe('pull to refresh', () => {
     const first = ((await reply.json()) as { sch_name: string }[])[0].sch_name;
     await expect(home.locator('.fund-row .fund-name').first()).toHaveText(first);
   });
+
+  for (const screen of LIST_SCREENS) {
+    test(`on ${screen.name} runs the loads that opening it runs`, async ({ page, sandbox }) => {
+      await startLoggedIn(page, sandbox, ASHA);
+      const opened = answered(page, screen.loads);
+      await screen.open(page);
+      await opened;
+      const view = activePage(page, screen.page);
+
+      const again = answered(page, screen.loads);
+      const refresher = await pullToRefresh(view.locator('ion-content').first());
+      await again;
+      await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+    });
+  }
 });
+

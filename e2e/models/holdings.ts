@@ -15,6 +15,11 @@ export function holdingsPage(page: Page) {
     filter: view.getByRole('button', { name: 'filter' }),
     holdingRows: view.locator('.holding-row'),
     holdingSheet: page.getByRole('dialog', { name: 'Holding details' }),
+    /** The portfolio's annual return beside the total, and its label. */
+    portfolioXirr: view.locator('.holdings-view .totals-value').nth(1),
+    portfolioXirrLabel: view.locator('.holdings-view .totals-label').nth(1),
+    /** The holding sheet's annual return. */
+    sheetXirr: page.getByRole('dialog', { name: 'Holding details' }).locator('.sheet-pairs > div', { hasText: 'XIRR' }).locator('.sheet-value'),
     unrealisedSheet: page.getByRole('dialog', { name: 'Unrealized P&L details' }),
     realisedSheet: page.getByRole('dialog', { name: 'Realized P&L details' }),
     directChart: view.getByRole('img', { name: 'Direct Scheme AUM Chart' }),

@@ -9,6 +9,6 @@ export function CallHoldingTransDetails(ctx: Screens, isin: string): void {
 }
 
 /** Reloads the three lists of the holdings screen, in their order; the view and sort choices stay. */
-export function reloadHoldingLists(ctx: Screens): void {
-  ctx.screens.call('DivMyHoldings', (holdings) => void holdings.loadLists());
+export function reloadHoldingLists(ctx: Screens): Promise<void> | undefined {
+  return ctx.screens.call('DivMyHoldings', (holdings) => holdings.loadLists());
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { HoldingTransactionRow } from '../service/operations';
 import { createTestApp, LOGGED_IN } from '../testing/testApp';
 import { createHoldingReturns, type ReturnsHolding } from './holdingReturns';
+import { holding, transaction } from './testRows';
 
 // The test phone's day is 22-Dec-2026.
 const A = { ISIN: 'INF000A01011', CurrentValue: '11,000.00' };
@@ -136,3 +137,29 @@ describe('annual returns of the holdings', () => {
     expect(t.asked()).toHaveLength(0);
   });
 });
+
+describe('annual returns on the holdings screen', () => {
+  it('follow its list: fetched when "Portfolio" opens it, again after an order changes, shown on the sheet', async () => {
+    const t = createTestApp({ store: LOGGED_IN });
+    const row = holding({ CurrentValue: '5,500.00' });
+    t.service.reply('api/MyHoldings', [row]).reply('api/Getholdingtransactions', [transaction({ Date: '22-Jun-2026', Amount: '5000.00' })]);
+    await t.flush();
+    const asked = () => t.service.sent('api/Getholdingtransactions').length;
+    expect(asked()).toBe(0);
+
+    t.app.navigation.tapToolbar(3);
+    await t.flush();
+    const screen = t.app.portfolio.holdings;
+    expect(asked()).toBe(1);
+    expect(screen.returns.portfolioFigure().text).toBe('20.94%');
+
+    await screen.getMyHoldingsDetails(row.SchemeCode, row.DPClientId);
+    expect(asked()).toBe(1);
+    expect(screen.returns.holdingFigure(screen.state.GetMyholdingDatapop[0]).text).toBe('20.94%');
+
+    await t.app.handlers.UpdateOpenOrder();
+    await t.flush();
+    expect(asked()).toBe(2);
+  });
+});
+

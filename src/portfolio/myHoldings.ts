@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../context';
 import { createAumReport } from './aumReport';
+import { createHoldingReturns } from './holdingReturns';
 import { createHoldingsList, type SheetCloser } from './holdingsList';
 import { createPnlViews } from './pnlViews';
 
@@ -25,9 +26,15 @@ export function createMyHoldings(ctx: AppContext, handlers: SheetCloser) {
   const holdings = createHoldingsList(ctx, handlers);
   const pnl = createPnlViews(ctx);
   const aum = createAumReport(ctx);
+  const returns = createHoldingReturns(
+    ctx,
+    () => holdings.state.GetMyHoldingsData,
+    () => holdings.state.GetMyholdingDatapop,
+  );
 
   return {
     frame,
+    returns,
     ...holdings,
     ...pnl,
     ...aum,

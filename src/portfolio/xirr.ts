@@ -15,7 +15,7 @@ export type Xirr = { rate: number } | { reason: NoXirr };
 const DAY_MS = 86_400_000;
 const MAX_NEWTON_STEPS = 50;
 const TOLERANCE = 1e-10;
-// The solver works on x = ln(1 + r); |x| <= 20 spans rates from -99.99999998 % to 48 billion %.
+// The solver works on x = ln(1 + r); |x| <= 20 spans rates from -99.9999998 % to 48 billion %.
 const X_LIMIT = 20;
 const SCAN_STEPS = 400;
 

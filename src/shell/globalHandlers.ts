@@ -37,6 +37,8 @@ export function createGlobalHandlers(ctx: AppContext) {
     /** Reloads the four open-order lists; also after a cancel and after an order is placed. */
     async UpdateOpenOrder(): Promise<void> {
       refresh(2);
+      // An order changed, so the annual returns worked out from the holdings' transactions may have too.
+      void screens.call('DivMyHoldings', (holdings) => holdings.returns.forget());
       await screens.call('DivOpenOrders', (orders) =>
         Promise.all([orders.getOpenOrderList(), orders.getOpenCondReedemOrderList(), orders.getOpenSIPOrderList(), orders.getNormalPurList()]),
       );
@@ -44,7 +46,7 @@ export function createGlobalHandlers(ctx: AppContext) {
     /** "My Holdings" and "Portfolio": the holdings screen's three lists afresh. */
     FuncMyholding() {
       refresh(4);
-      reloadHoldingLists(ctx);
+      return reloadHoldingLists(ctx);
     },
     UpdateMywatch() {
       refresh(3);
