@@ -1,22 +1,11 @@
 // Service records and a filled order screen for the ordering tests.
 import type { SchemeCutoffRow, SchemeDetailsRow } from '../service/operations';
+import { schemeDetails } from '../discovery/testRows';
 import { createTestApp, LOGGED_IN } from '../testing/testApp';
 
+/** The details fixture at the NAV and minimum the ordering tests work with, before the cut-off. */
 export function schemeRow(overrides: Partial<SchemeDetailsRow> = {}): SchemeDetailsRow {
-  return {
-    SchemeName: 'Axis Bluechip Fund Direct Growth',
-    NAVValue: '24.68',
-    NAVDate: '21-Dec-2026',
-    Mini_Investment: '5000',
-    Scheme_Type: 'Open Ended',
-    ThreeMReturn: '4.12',
-    SixMReturn: '-1.05',
-    OneYReturn: '0',
-    SchemeCode: 'AXBC-D',
-    ISIN: 'INF846K01DP8',
-    CutOff: 0,
-    ...overrides,
-  };
+  return schemeDetails({ NAVValue: '24.68', Mini_Investment: '5000', CutOff: 0, ...overrides });
 }
 
 export function cutoffRow(overrides: Partial<SchemeCutoffRow> = {}): SchemeCutoffRow {
