@@ -73,7 +73,7 @@ async function start() {
   void defineScreenElements();
   void defineLaterElements();
   void loadPageViews(PAGE_NAMES.map((name) => pageViews[name]));
-  void import('./ui/navChart').then((chart) => chart.loadChartJs());
+  void import('./ui/navChartWarmUp').then((chart) => chart.warmUpNavChart());
 }
 
 void start();

@@ -26,3 +26,6 @@ export const pageViews: Record<PageName, PageView> = {
   iframeWithdrawFund: lazyPage(fundFrame, { name: 'iframeWithdrawFund', title: 'Withdraw Fund' }),
   Legends: lazyPage(() => import('./Legends.vue')),
 };
+
+/** The pages a tap on the home list opens: built hidden while the phone is idle (`buildAhead`). */
+export const PAGES_BUILT_AHEAD: readonly PageName[] = ['SchemeDetails'];

@@ -24,7 +24,7 @@ export function loadChartJs(): Promise<typeof Chart> {
 }
 
 /** The chart's colours, from the theme, so that the dark look draws it readable too. */
-interface ChartColours {
+export interface ChartColours {
   line: string;
   /** The second series' area, at 80 % opacity. */
   area: string;
@@ -33,7 +33,7 @@ interface ChartColours {
   cursor: string;
 }
 
-const LIGHT_COLOURS: ChartColours = { line: '#0b3d62', area: '#f39c12cc', grid: 'rgba(0, 0, 0, 0.08)', text: '#666666', cursor: 'rgba(0, 0, 0, 0.35)' };
+export const LIGHT_COLOURS: ChartColours = { line: '#0b3d62', area: '#f39c12cc', grid: 'rgba(0, 0, 0, 0.08)', text: '#666666', cursor: 'rgba(0, 0, 0, 0.35)' };
 
 const coloursByLook = new Map<boolean, ChartColours>();
 
@@ -159,31 +159,19 @@ export function secondSeries(points: readonly NavPoint[], width: number, area: s
   ];
 }
 
-/**
- * Draws the points as a NAV chart on the canvas, replacing any chart drawn on it before.
- *
- * The points sit evenly spaced in their order, labelled with their category texts. The axis
- * counts them by index rather than being a category axis, so that a long history can be thinned
- * to what the chart's width can show: the points kept carry their index, which leads the balloon
- * back to the point's own text and price.
- */
-export async function drawNavChart(
-  canvas: HTMLCanvasElement,
+/** The NAV chart's configuration for the points on a chart `width` pixels wide; `showBalloon` follows the cursor. */
+export function navChartConfig(
   points: readonly NavPoint[],
-  look: ChartLook = NAV_LOOK,
-): Promise<NavChartHandle> {
-  const Chart = await loadChartJs();
-  Chart.getChart(canvas)?.destroy();
-  const container = canvas.parentElement ?? document.body;
-  const colours = themeColours(canvas);
-  const balloon = createBalloon(container, colours.line, look);
-  const width = container.clientWidth || canvas.width;
+  look: ChartLook,
+  colours: ChartColours,
+  width: number,
+  showBalloon: (tooltip: TooltipModel<'line'>) => void,
+): ChartConfiguration<'line', Point[]> {
   const data: Point[] = thinPoints(
     points.map((point, index) => ({ x: index, y: point.price })),
     width,
   );
-
-  const config: ChartConfiguration<'line', Point[]> = {
+  return {
     type: 'line',
     data: {
       datasets: [
@@ -210,7 +198,7 @@ export async function drawNavChart(
       interaction: { mode: 'index', intersect: false },
       plugins: {
         legend: { display: false },
-        tooltip: { enabled: false, external: ({ tooltip }) => balloon.show(tooltip, points) },
+        tooltip: { enabled: false, external: ({ tooltip }) => showBalloon(tooltip) },
       },
       scales: {
         x: {
@@ -241,7 +229,28 @@ export async function drawNavChart(
     },
     plugins: [cursorLine(colours.cursor)],
   };
-  const chart = new Chart(canvas, config);
+}
+
+/**
+ * Draws the points as a NAV chart on the canvas, replacing any chart drawn on it before.
+ *
+ * The points sit evenly spaced in their order, labelled with their category texts. The axis
+ * counts them by index rather than being a category axis, so that a long history can be thinned
+ * to what the chart's width can show: the points kept carry their index, which leads the balloon
+ * back to the point's own text and price.
+ */
+export async function drawNavChart(
+  canvas: HTMLCanvasElement,
+  points: readonly NavPoint[],
+  look: ChartLook = NAV_LOOK,
+): Promise<NavChartHandle> {
+  const Chart = await loadChartJs();
+  Chart.getChart(canvas)?.destroy();
+  const container = canvas.parentElement ?? document.body;
+  const colours = themeColours(canvas);
+  const balloon = createBalloon(container, colours.line, look);
+  const width = container.clientWidth || canvas.width;
+  const chart = new Chart(canvas, navChartConfig(points, look, colours, width, (tooltip) => balloon.show(tooltip, points)));
   return {
     destroy() {
       chart.destroy();
@@ -249,4 +258,3 @@ export async function drawNavChart(
     },
   };
 }
-

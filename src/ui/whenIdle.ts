@@ -24,3 +24,11 @@ export async function whenIdle(win: Window, settled: () => Promise<unknown> = ()
     win.requestIdleCallback(wait);
   });
 }
+
+/** The phone's next idle period, for work split in steps that each must wait for one. */
+export function nextIdle(win: Window): Promise<void> {
+  return new Promise((idle) => {
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => idle());
+    else win.setTimeout(idle, 50);
+  });
+}
