@@ -1,8 +1,10 @@
 // The first chart a phone draws runs Chart.js's code for the first time, which costs several times
 // the drawing itself. A throw-away chart, drawn off the page while the phone is idle, takes that cost
-// before the user opens a scheme; it is drawn in three steps so that no step holds the phone long.
-import type { Plugin } from 'chart.js';
-import { LIGHT_COLOURS, loadChartJs, NAV_LOOK, navChartConfig } from './navChart';
+// before the user opens a scheme; it is drawn in steps so that no step holds the phone long.
+// Chart.js is imported here too, so that it is fetched beside this module rather than after it.
+import { Chart, type Plugin } from 'chart.js';
+import { LIGHT_COLOURS, NAV_LOOK, navChartConfig } from './navChart';
+import { loadNavChart } from './navChartCode';
 import type { NavPoint } from './navPoint';
 import { nextIdle } from './whenIdle';
 
@@ -17,12 +19,21 @@ const SAMPLE: NavPoint[] = Array.from({ length: 12 }, (_, month) => {
 
 let warmed: Promise<void> | null = null;
 
-/** Loads Chart.js and draws the throw-away chart: built, laid out and drawn, each in its own idle period. */
+/** The update's steps, each run in an idle period of its own and going one step further than the one before. */
+const STEPS = ['scales', 'layout', 'elements'] as const;
+
+/** Draws the throw-away chart: built, then its scales, its layout and its elements worked out (and drawn), each in its own idle period. */
 export function warmUpNavChart(idle: () => Promise<void> = () => nextIdle(window)): Promise<void> {
-  warmed ??= loadChartJs().then(async (Chart) => {
-    let laidOut = false;
-    // Holds the layout until its own step, and leaves the drawing to the last one.
-    const steps: Plugin<'line'> = { id: 'navWarmUp', beforeUpdate: () => laidOut, beforeRender: () => false };
+  warmed ??= loadNavChart().then(async () => {
+    let step: (typeof STEPS)[number] | null = null;
+    // Each hook that returns false ends the update there; the drawing waits for the last step.
+    const steps: Plugin<'line'> = {
+      id: 'navWarmUp',
+      beforeUpdate: () => step !== null,
+      beforeLayout: () => step !== 'scales',
+      beforeDatasetsUpdate: () => step === 'elements',
+      beforeRender: () => false,
+    };
     const canvas = document.createElement('canvas');
     canvas.width = WIDTH;
     canvas.height = HEIGHT;
@@ -32,10 +43,10 @@ export function warmUpNavChart(idle: () => Promise<void> = () => nextIdle(window
     await idle();
     const chart = new Chart(canvas, config);
     try {
-      await idle();
-      laidOut = true;
-      chart.update();
-      await idle();
+      for (step of STEPS) {
+        await idle();
+        chart.update();
+      }
       chart.draw();
     } finally {
       chart.destroy();
