@@ -8,8 +8,7 @@ import NavChart from './NavChart.vue';
 const drawn = vi.hoisted(() => ({ draws: [] as { canvas: HTMLCanvasElement; labels: string[] }[], destroyed: 0 }));
 
 vi.mock('./navChart', () => ({
-  loadChartJs: async () => ({}),
-  createNavChart: (_chart: unknown, canvas: HTMLCanvasElement, points: readonly NavPoint[]) => {
+  drawNavChart: async (canvas: HTMLCanvasElement, points: readonly NavPoint[]) => {
     drawn.draws.push({ canvas, labels: points.map((p) => p.label) });
     return { destroy: () => void (drawn.destroyed += 1) };
   },
@@ -66,13 +65,6 @@ describe('the NAV chart view', () => {
     await flushPromises();
     expect(drawn.draws).toHaveLength(2);
     expect(drawn.destroyed).toBe(2);
-  });
-
-  it('once the chart code is in, draws the chart of a new block in the turn the block is mounted', async () => {
-    mount(Block, { props: { state: reactive({ records: ['A'], chart: points('Jan') }) } });
-    await flushPromises();
-    mount(Block, { props: { state: reactive({ records: ['B'], chart: points('Feb') }) } });
-    expect(drawn.draws.map((d) => d.labels)).toEqual([['Jan'], ['Feb']]);
   });
 
   it('draws again in the new colours when the phone switches between light and dark', async () => {

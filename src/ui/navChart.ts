@@ -249,22 +249,13 @@ export async function drawNavChart(
   points: readonly NavPoint[],
   look: ChartLook = NAV_LOOK,
 ): Promise<NavChartHandle> {
-  return createNavChart(await loadChartJs(), canvas, points, look);
-}
-
-/** `drawNavChart` with Chart.js already loaded: the chart is drawn before this returns. */
-export function createNavChart(
-  ChartJs: typeof Chart,
-  canvas: HTMLCanvasElement,
-  points: readonly NavPoint[],
-  look: ChartLook = NAV_LOOK,
-): NavChartHandle {
-  ChartJs.getChart(canvas)?.destroy();
+  const Chart = await loadChartJs();
+  Chart.getChart(canvas)?.destroy();
   const container = canvas.parentElement ?? document.body;
   const colours = themeColours(canvas);
   const balloon = createBalloon(container, colours.line, look);
   const width = container.clientWidth || canvas.width;
-  const chart = new ChartJs(canvas, navChartConfig(points, look, colours, width, (tooltip) => balloon.show(tooltip, points)));
+  const chart = new Chart(canvas, navChartConfig(points, look, colours, width, (tooltip) => balloon.show(tooltip, points)));
   return {
     destroy() {
       chart.destroy();

@@ -3,8 +3,7 @@
 // before the user opens a scheme; it is drawn in steps so that no step holds the phone long.
 // Chart.js is imported here too, so that it is fetched beside this module rather than after it.
 import { Chart, type Plugin } from 'chart.js';
-import { LIGHT_COLOURS, NAV_LOOK, navChartConfig } from './navChart';
-import { loadNavChart } from './navChartCode';
+import { LIGHT_COLOURS, loadChartJs, NAV_LOOK, navChartConfig } from './navChart';
 import type { NavPoint } from './navPoint';
 import { nextIdle } from './whenIdle';
 
@@ -24,7 +23,7 @@ const STEPS = ['scales', 'layout', 'elements'] as const;
 
 /** Draws the throw-away chart: built, then its scales, its layout and its elements worked out (and drawn), each in its own idle period. */
 export function warmUpNavChart(idle: () => Promise<void> = () => nextIdle(window)): Promise<void> {
-  warmed ??= loadNavChart().then(async () => {
+  warmed ??= loadChartJs().then(async () => {
     let step: (typeof STEPS)[number] | null = null;
     // Each hook that returns false ends the update there; the drawing waits for the last step.
     const steps: Plugin<'line'> = {
