@@ -21,6 +21,7 @@ test.describe('fund discovery', () => {
     const details = detailsPage(page);
     await expect(details.heading).toHaveText(funds[0]);
     await expect(details.view.getByText('Minimum Investment')).toBeVisible();
+    await expect(details.returns).toHaveText([/^3 Months : -?[\d.]+% ?$/, /^6 Months : -?[\d.]+% ?$/, /^1 Year : -?[\d.]+% ?$/]);
     await details.pointAtChart();
     await expect(details.balloon).toContainText('NAV Price:');
 

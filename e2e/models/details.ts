@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { activePage, expect } from '../fixtures';
 
-/** The scheme details page: its heading, the NAV chart with its balloon, and the watch-list star. */
+/** The scheme details page: its heading, the NAV chart with its balloon, the returns list and the watch-list star. */
 export function detailsPage(page: Page) {
   const view = activePage(page, 'SchemeDetails');
   const chart = view.getByRole('img', { name: 'NAV chart' });
@@ -11,6 +11,7 @@ export function detailsPage(page: Page) {
     heading: view.getByRole('heading', { level: 2 }),
     chart,
     balloon,
+    returns: view.locator('.returns ion-item'),
     star: view.getByRole('button', { name: 'Add to my watch list' }),
     starred: view.getByRole('button', { name: 'On my watch list' }),
 

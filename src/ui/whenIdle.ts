@@ -25,10 +25,13 @@ export async function whenIdle(win: Window, settled: () => Promise<unknown> = ()
   });
 }
 
-/** The phone's next idle period, for work split in steps that each must wait for one. */
-export function nextIdle(win: Window): Promise<void> {
+/**
+ * The phone's next idle period, for work split in steps that each must wait for one; with
+ * `longestWaitMs`, the work runs by then even if the phone never rests.
+ */
+export function nextIdle(win: Window, longestWaitMs?: number): Promise<void> {
   return new Promise((idle) => {
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => idle());
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => idle(), longestWaitMs === undefined ? undefined : { timeout: longestWaitMs });
     else win.setTimeout(idle, 50);
   });
 }
