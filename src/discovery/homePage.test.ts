@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, LOGGED_IN, type TestApp } from '../testing/testApp';
 import { MIN_PURCHASES } from './filters';
+import { INVALID_INPUT, searchEntry } from './searchEntries';
 import { schemeDetails, topFund } from './testRows';
 
 async function started(store: Record<string, string> = {}) {
@@ -216,7 +217,7 @@ describe('home list and its filters', () => {
       await home.searchChanged('ax');
       t.service.reply('api/GetSchemeList', bad);
       await home.searchChanged('axi');
-      expect(home.dropdownEntries.value.map((e) => e.schemeCode)).toEqual(['AX1']);
+      expect(home.dropdownItems.value.map((item) => searchEntry(item).schemeCode)).toEqual(['AX1']);
     });
   });
 
@@ -300,7 +301,7 @@ describe('scheme search', () => {
     ]);
     await home.searchChanged('Axis ');
     expect(t.service.last('api/GetSchemeList')?.body).toEqual({ Prefix: 'Axis ' });
-    expect(home.dropdownEntries.value).toEqual([
+    expect(home.dropdownItems.value.map(searchEntry)).toEqual([
       { text: 'Axis Bluechip\nEquity ~ Large Cap~1203', schemeCode: '1203' },
       { text: 'Axis Gilt\nDebt~88', schemeCode: '88' },
     ]);
@@ -310,7 +311,7 @@ describe('scheme search', () => {
     const t = await started();
     t.service.reply('api/GetSchemeList', empty);
     await t.app.discovery.home.searchChanged('zz');
-    expect(t.app.discovery.home.dropdownEntries.value).toEqual([{ text: 'Invalid Input', schemeCode: null }]);
+    expect(t.app.discovery.home.dropdownItems.value.map(searchEntry)).toEqual([{ text: 'Invalid Input', schemeCode: null }]);
   });
 
   it('sends nothing for an empty text and shows no entries', async () => {
@@ -320,7 +321,7 @@ describe('scheme search', () => {
     await home.searchChanged('a');
     await home.searchChanged('');
     expect(t.service.sent('api/GetSchemeList')).toHaveLength(1);
-    expect(home.dropdownEntries.value).toEqual([]);
+    expect(home.dropdownItems.value).toEqual([]);
   });
 
   it('shows the entries for the text now in the field, whatever the order of the replies', async () => {
@@ -336,7 +337,7 @@ describe('scheme search', () => {
     t.service.release('api/GetSchemeList', [{ SchemeName: 'Canara', SchemeDesc: 'E', SchemeCode: 'C' }], 0);
     t.service.release('api/GetSchemeList', [{ SchemeName: 'Cosmos', SchemeDesc: 'E', SchemeCode: 'CO' }], 0);
     await t.flush();
-    expect(home.dropdownEntries.value.map((e) => e.schemeCode)).toEqual(['CORO']);
+    expect(home.dropdownItems.value.map((item) => searchEntry(item).schemeCode)).toEqual(['CORO']);
   });
 
   it('a late reply for an older text shows nothing once the field is emptied, nor after a new text', async () => {
@@ -345,14 +346,14 @@ describe('scheme search', () => {
     t.service.hold('api/GetSchemeList');
     void home.searchChanged('a');
     void home.searchChanged('');
-    expect(home.dropdownEntries.value).toEqual([]);
+    expect(home.dropdownItems.value).toEqual([]);
     void home.searchChanged('b');
     t.service.release('api/GetSchemeList', [{ SchemeName: 'Axis', SchemeDesc: 'E', SchemeCode: 'AX' }], 0);
     await t.flush();
     expect(home.state.dropdown).toEqual([]);
     t.service.release('api/GetSchemeList', [{ SchemeName: 'Bandhan', SchemeDesc: 'E', SchemeCode: 'BA' }], 0);
     await t.flush();
-    expect(home.dropdownEntries.value.map((e) => e.schemeCode)).toEqual(['BA']);
+    expect(home.dropdownItems.value.map((item) => searchEntry(item).schemeCode)).toEqual(['BA']);
   });
 
   it('a failed search leaves the dropdown as it was', async () => {
@@ -362,16 +363,16 @@ describe('scheme search', () => {
     await home.searchChanged('a');
     t.service.disconnect('api/GetSchemeList');
     await home.searchChanged('ab');
-    expect(home.dropdownEntries.value.map((e) => e.schemeCode)).toEqual(['AX']);
+    expect(home.dropdownItems.value.map((item) => searchEntry(item).schemeCode)).toEqual(['AX']);
     expect(t.log.some((line) => line.startsWith('Error '))).toBe(true);
   });
 
   it('choosing an entry opens its scheme; "Invalid Input" opens nothing', async () => {
     const t = await started({ ...LOGGED_IN });
     const home = t.app.discovery.home;
-    home.chooseSearchEntry({ text: 'Invalid Input', schemeCode: null });
+    home.chooseSearchEntry(INVALID_INPUT);
     expect(t.service.sent('api/SchemeDetails')).toHaveLength(0);
-    home.chooseSearchEntry({ text: 'Axis\nE~AX', schemeCode: 'AX' });
+    home.chooseSearchEntry({ SchemeName: 'Axis', SchemeDesc: 'E', SchemeCode: 'AX' });
     expect(t.service.last('api/GetWatchListStar')?.body).toEqual({ ClientCode: 'NIM1001', SchemeCode: 'AX' });
     expect(t.service.last('api/SchemeDetails')?.body).toEqual({ SchemeCode: 'AX' });
     expect(t.service.last('api/SchemeNAVChart')?.body).toEqual({ SchemeCode: 'AX' });
