@@ -251,6 +251,8 @@ describe('home list and its filters', () => {
 });
 
 describe('list search', () => {
+  /** The list narrows a task after the text changed. */
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
   const rows = [
     topFund({ sch_name: 'Axis Bluechip Fund', schemecode: 'A' }),
     topFund({ sch_name: 'HDFC Small Cap Fund', schemecode: 'H', NAV_Value: '99.10' }),
@@ -273,6 +275,7 @@ describe('list search', () => {
     home.changeMinPurchase('500');
     await t.flush();
     await home.searchChanged(text);
+    await nextTask();
     expect(home.visibleFunds.value.map((r) => r.schemecode)).toEqual(codes);
     expect(home.noSchemes.value).toBe(false);
   });
@@ -286,8 +289,42 @@ describe('list search', () => {
     home.openSearch();
     await home.searchChanged('hdfc');
     home.closeSearch();
+    await nextTask();
     expect(home.state).toMatchObject({ searchOpen: false, searchText: 'hdfc' });
     expect(home.visibleFunds.value).toHaveLength(1);
+  });
+
+  it('narrows by the text last typed, however quickly it changed, and shows every row once it is cleared', async () => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    t.service.reply('api/TopFunds', rows);
+    home.changeMinPurchase('500');
+    await t.flush();
+    for (const text of ['a', 'ax', 'axis', 'axis sm']) void home.searchChanged(text);
+    await nextTask();
+    expect(home.visibleFunds.value.map((r) => r.schemecode)).toEqual(['S']);
+    void home.searchChanged('axis');
+    void home.searchChanged('');
+    await nextTask();
+    expect(home.visibleFunds.value.map((r) => r.schemecode)).toEqual(['A', 'H', 'S']);
+  });
+
+  it('keeps the same list while a keystroke hides no other row, so that nothing is drawn again', async () => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    t.service.reply('api/TopFunds', rows);
+    home.changeMinPurchase('500');
+    await t.flush();
+    const all = home.visibleFunds.value;
+    await home.searchChanged('fund');
+    await nextTask();
+    expect(home.visibleFunds.value).toBe(all);
+    await home.searchChanged('axis');
+    await nextTask();
+    const axis = home.visibleFunds.value;
+    await home.searchChanged('axis ');
+    await nextTask();
+    expect(home.visibleFunds.value).toBe(axis);
   });
 });
 

@@ -7,7 +7,7 @@ import { latestRequest } from '../helpers/latestRequest';
 import { insertWatchList } from '../watch/insertWatch';
 import { openSchemeDetails, uctopfund } from './crossScreen';
 import { ALL_CATEGORIES, DEFAULT_CATEGORY, FUND_TYPE, TOP_COUNT } from './filters';
-import { narrow, searchWords } from './listSearch';
+import { narrow, sameRows, searchWords } from './listSearch';
 import { INVALID_INPUT, searchEntry, type DropdownItem } from './searchEntries';
 
 /** The text of a row's title block (name, labels, figures), which the list search matches. */
@@ -31,6 +31,8 @@ export function createHomePage(ctx: AppContext) {
     filterOpen: false,
     searchOpen: false,
     searchText: '',
+    /** The text the list search narrows by: the field's text, one task after it changed. */
+    listText: '',
     /** Items of the last search reply. */
     dropdown: markRaw([]) as readonly DropdownItem[],
     dropdownOpen: false,
@@ -38,7 +40,9 @@ export function createHomePage(ctx: AppContext) {
 
   const titleTexts = computed(() => state.TopFunddata.map(titleBlock));
   /** The rows the list search leaves while the search field holds text. */
-  const visibleFunds = computed(() => narrow(state.TopFunddata, titleTexts.value, searchWords(state.searchText)));
+  const visibleFunds = computed((before?: readonly TopFundRow[]) =>
+    sameRows(before, narrow(state.TopFunddata, titleTexts.value, searchWords(state.listText))),
+  );
   /** The placeholder row stands for an empty reply, not for a list search that hides every row. */
   const noSchemes = computed(() => state.TopFunddata.length === 0);
   /** No items under an empty field, even when a reply for an older text arrives late. */
@@ -50,6 +54,14 @@ export function createHomePage(ctx: AppContext) {
   const searchAsked = latestRequest();
 
   const reload = (subcat: string, minpur: string) => uctopfund(ctx, state.category, FUND_TYPE, subcat, minpur);
+
+  // Rows leaving or joining the list are taken down and built in a task of their own, after the
+  // keystroke has sent its request: the two together would hold the phone up past a frame or three.
+  let narrowing: ReturnType<typeof setTimeout> | undefined;
+  const narrowSoon = (text: string) => {
+    clearTimeout(narrowing);
+    narrowing = setTimeout(() => (state.listText = text), 0);
+  };
 
   const home = {
     state,
@@ -135,6 +147,7 @@ export function createHomePage(ctx: AppContext) {
     searchChanged(text: string): Promise<void> {
       state.searchText = text;
       state.dropdownOpen = true;
+      narrowSoon(text);
       const latest = searchAsked.next();
       if (text === '') {
         state.dropdown = markRaw([]);
