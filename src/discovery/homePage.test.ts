@@ -10,6 +10,9 @@ async function started(store: Record<string, string> = {}) {
   return t;
 }
 
+/** A search change narrows the list and sends its request a task later. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const topFundsBodies = (t: TestApp) => t.service.sent('api/TopFunds').map((r) => r.body);
 
 describe('home list and its filters', () => {
@@ -251,8 +254,6 @@ describe('home list and its filters', () => {
 });
 
 describe('list search', () => {
-  /** The list narrows a task after the text changed. */
-  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
   const rows = [
     topFund({ sch_name: 'Axis Bluechip Fund', schemecode: 'A' }),
     topFund({ sch_name: 'HDFC Small Cap Fund', schemecode: 'H', NAV_Value: '99.10' }),
@@ -294,7 +295,7 @@ describe('list search', () => {
     expect(home.visibleFunds.value).toHaveLength(1);
   });
 
-  it('narrows by the text last typed, however quickly it changed, and shows every row once it is cleared', async () => {
+  it('narrows by the text last typed, however quickly it changed, each change still asking, and shows every row once cleared', async () => {
     const t = await started();
     const home = t.app.discovery.home;
     t.service.reply('api/TopFunds', rows);
@@ -303,6 +304,7 @@ describe('list search', () => {
     for (const text of ['a', 'ax', 'axis', 'axis sm']) void home.searchChanged(text);
     await nextTask();
     expect(home.visibleFunds.value.map((r) => r.schemecode)).toEqual(['S']);
+    expect(t.service.sent('api/GetSchemeList').map((r) => r.body)).toEqual(['a', 'ax', 'axis', 'axis sm'].map((Prefix) => ({ Prefix })));
     void home.searchChanged('axis');
     void home.searchChanged('');
     await nextTask();
@@ -368,6 +370,7 @@ describe('scheme search', () => {
     void home.searchChanged('c');
     void home.searchChanged('co');
     void home.searchChanged('coro');
+    await nextTask();
     expect(t.service.sent('api/GetSchemeList').map((r) => r.body)).toEqual([{ Prefix: 'c' }, { Prefix: 'co' }, { Prefix: 'coro' }]);
     t.service.release('api/GetSchemeList', [{ SchemeName: 'Coromandel', SchemeDesc: 'E', SchemeCode: 'CORO' }], 2);
     await t.flush();
@@ -385,6 +388,7 @@ describe('scheme search', () => {
     void home.searchChanged('');
     expect(home.dropdownItems.value).toEqual([]);
     void home.searchChanged('b');
+    await nextTask();
     t.service.release('api/GetSchemeList', [{ SchemeName: 'Axis', SchemeDesc: 'E', SchemeCode: 'AX' }], 0);
     await t.flush();
     expect(home.state.dropdown).toEqual([]);

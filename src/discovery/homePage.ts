@@ -4,6 +4,7 @@ import { buyFromList, sipFromList } from '../ordering/openers';
 import { orderContext } from '../ordering/orderContext';
 import type { SubCategoryRow, TopFundRow } from '../service/operations';
 import { latestRequest } from '../helpers/latestRequest';
+import { nextTask } from '../helpers/nextTask';
 import { insertWatchList } from '../watch/insertWatch';
 import { openSchemeDetails, uctopfund } from './crossScreen';
 import { ALL_CATEGORIES, DEFAULT_CATEGORY, FUND_TYPE, TOP_COUNT } from './filters';
@@ -31,7 +32,7 @@ export function createHomePage(ctx: AppContext) {
     filterOpen: false,
     searchOpen: false,
     searchText: '',
-    /** The text the list search narrows by: the field's text, one task after it changed. */
+    /** The text the list search narrows by: the field's text, a task after it changed. */
     listText: '',
     /** Items of the last search reply. */
     dropdown: markRaw([]) as readonly DropdownItem[],
@@ -54,14 +55,6 @@ export function createHomePage(ctx: AppContext) {
   const searchAsked = latestRequest();
 
   const reload = (subcat: string, minpur: string) => uctopfund(ctx, state.category, FUND_TYPE, subcat, minpur);
-
-  // Rows leaving or joining the list are taken down and built in a task of their own, after the
-  // keystroke has sent its request: the two together would hold the phone up past a frame or three.
-  let narrowing: ReturnType<typeof setTimeout> | undefined;
-  const narrowSoon = (text: string) => {
-    clearTimeout(narrowing);
-    narrowing = setTimeout(() => (state.listText = text), 0);
-  };
 
   const home = {
     state,
@@ -144,16 +137,18 @@ export function createHomePage(ctx: AppContext) {
     },
 
     /** Every change of the search text asks for schemes; an empty text asks nothing. */
-    searchChanged(text: string): Promise<void> {
+    async searchChanged(text: string): Promise<void> {
       state.searchText = text;
       state.dropdownOpen = true;
-      narrowSoon(text);
       const latest = searchAsked.next();
-      if (text === '') {
-        state.dropdown = markRaw([]);
-        return Promise.resolve();
-      }
-      return service.send('api/GetSchemeList', { Prefix: text }, (reply) => {
+      if (text === '') state.dropdown = markRaw([]);
+      // The keystroke's task ends here, so the letter shows at once. The rows that leave or join the
+      // list, then the request, come in a task of their own: the request goes out once the list is
+      // redrawn, so that its reply never waits for that redraw.
+      await nextTask();
+      state.listText = state.searchText;
+      if (text === '') return;
+      await service.send('api/GetSchemeList', { Prefix: text }, (reply) => {
         if (!latest()) return;
         state.dropdown = markRaw(reply.length === 0 ? [INVALID_INPUT] : reply);
       });
