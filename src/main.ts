@@ -1,5 +1,5 @@
 import { initialize, isPlatform } from '@ionic/core/components';
-import { createApp } from 'vue';
+import { createApp, watch } from 'vue';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -67,9 +67,12 @@ async function start() {
   createApp(Shell).provide(APP_KEY, { controllers, ctx, overlays: ui.overlays, ionicUi: ui, idle }).mount('#app');
   if (document.readyState === 'complete') controllers.lifecycle.onLoad();
   else window.addEventListener('load', () => controllers.lifecycle.onLoad(), { once: true });
+  const stopWatching = watch(() => ctx.nav.state.page, () => controllers.startOtherScreens());
 
-  // Everything the first screen does not show: the other pages, the overlays and the chart code.
+  // Everything the first screen does not show: the other screens' loads and pages, the overlays and the chart code.
   await idle;
+  stopWatching();
+  controllers.startOtherScreens();
   void defineScreenElements();
   void defineLaterElements();
   void loadPageViews(PAGE_NAMES.map((name) => pageViews[name]));
