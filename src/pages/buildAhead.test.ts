@@ -5,8 +5,8 @@ import type { PageView } from './lazyPage';
 
 const settle = () => new Promise((done) => setTimeout(done));
 
-/** Idle periods that come only when the test lets one pass. */
-function idlePeriods() {
+/** Quiet periods that come only when the test lets one pass. */
+function quietPeriods() {
   const waiting: (() => void)[] = [];
   return {
     next: () => new Promise<void>((resolve) => waiting.push(resolve)),
@@ -20,23 +20,32 @@ function idlePeriods() {
 const view = (load?: () => Promise<unknown>): PageView => ({ component: {}, load });
 
 describe('pages built ahead', () => {
-  it('builds each page only once its code is in and an idle period has come, one page per period', async () => {
-    const idle = idlePeriods();
+  it('fetches a page in a quiet period, builds it in the next once its code is in, then goes on to the next page', async () => {
+    const quiet = quietPeriods();
+    const fetches: string[] = [];
     let fetched!: () => void;
     const views = {
-      SchemeDetails: view(() => new Promise<void>((resolve) => (fetched = resolve))),
+      SchemeDetails: view(() => {
+        fetches.push('SchemeDetails');
+        return new Promise<void>((resolve) => (fetched = resolve));
+      }),
       Legends: view(),
     } as unknown as Record<PageName, PageView>;
     const built = new Set<PageName>(['index']);
-    const done = buildAhead(built, ['SchemeDetails', 'Legends'], views, idle.next);
-    await idle.pass();
+    const done = buildAhead(built, ['SchemeDetails', 'Legends'], views, quiet.next);
+    await settle();
+    expect(fetches).toEqual([]);
+    await quiet.pass();
+    expect(fetches).toEqual(['SchemeDetails']);
+    await quiet.pass();
     expect([...built]).toEqual(['index']);
     fetched();
     await settle();
     expect([...built]).toEqual(['index']);
-    await idle.pass();
+    await quiet.pass();
     expect([...built]).toEqual(['index', 'SchemeDetails']);
-    await idle.pass();
+    await quiet.pass();
+    await quiet.pass();
     await done;
     expect([...built]).toEqual(['index', 'SchemeDetails', 'Legends']);
   });

@@ -5,7 +5,7 @@
 import { Chart, type Plugin } from 'chart.js';
 import { LIGHT_COLOURS, loadChartJs, NAV_LOOK, navChartConfig } from './navChart';
 import type { NavPoint } from './navPoint';
-import { nextIdle } from './whenIdle';
+import { quietPeriod } from './whenIdle';
 
 const WIDTH = 360;
 const HEIGHT = 200;
@@ -22,7 +22,7 @@ let warmed: Promise<void> | null = null;
 const STEPS = ['scales', 'layout', 'elements'] as const;
 
 /** Draws the throw-away chart: built, then its scales, its layout and its elements worked out (and drawn), each in its own idle period. */
-export function warmUpNavChart(idle: () => Promise<void> = () => nextIdle(window)): Promise<void> {
+export function warmUpNavChart(idle: () => Promise<void> = () => quietPeriod(window)): Promise<void> {
   warmed ??= loadChartJs().then(async () => {
     let step: (typeof STEPS)[number] | null = null;
     // Each hook that returns false ends the update there; the drawing waits for the last step.
