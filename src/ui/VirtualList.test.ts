@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { h, nextTick } from 'vue';
 import VirtualList from './VirtualList.vue';
 
@@ -55,5 +55,35 @@ describe('VirtualList', () => {
     await wrapper.setProps({ items: items(3) });
     expect(drawn(wrapper)).toEqual([0, 1, 2]);
     expect(wrapper.find('.none').exists()).toBe(false);
+  });
+
+  it('after a change of rows draws those in view at once, and those beyond once that frame is painted', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    try {
+      const wrapper = mountList(items(5000));
+      const settled = drawn(wrapper).length;
+      const painted = async () => {
+        vi.advanceTimersToNextFrame();
+        vi.runOnlyPendingTimers();
+        await nextTick();
+      };
+
+      await wrapper.setProps({ items: items(4000) });
+      expect(drawn(wrapper)).toHaveLength(settled - 4);
+      await painted();
+      expect(drawn(wrapper)).toHaveLength(settled);
+
+      // A change in the frame's wake, before the deferred rows came, waits for a frame of its own.
+      await wrapper.setProps({ items: items(3000) });
+      vi.advanceTimersToNextFrame();
+      await wrapper.setProps({ items: items(2000) });
+      vi.runOnlyPendingTimers();
+      await nextTick();
+      expect(drawn(wrapper)).toHaveLength(settled - 4);
+      await painted();
+      expect(drawn(wrapper)).toHaveLength(settled);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
