@@ -86,4 +86,48 @@ describe('VirtualList', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a drawn row measured other than the estimate redraws the list; one as tall as the estimate changes nothing', async () => {
+    let report: (entries: ResizeObserverEntry[]) => void = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+          report = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      let drawnRows = 0;
+      const wrapper = mount(VirtualList, {
+        props: { items: items(5000), estimatedHeight: ROW },
+        slots: { default: ({ index }: { index: number }) => (drawnRows += 1, h('p', { class: 'row', 'data-row': index })) },
+        attachTo: document.body,
+      });
+      const pad = () => (wrapper.find('.virtual-rows').element as HTMLElement).style.paddingBottom;
+      const measured = (index: number, blockSize: number) => {
+        const target = wrapper.find(`.virtual-row[data-index="${index}"]`).element;
+        report([{ target, borderBoxSize: [{ blockSize, inlineSize: 300 }] } as unknown as ResizeObserverEntry]);
+        return nextTick();
+      };
+      const before = pad();
+      const rendered = drawnRows;
+
+      await measured(0, ROW);
+      expect(pad()).toBe(before);
+      expect(drawnRows).toBe(rendered);
+
+      await measured(0, ROW + 30);
+      expect(drawnRows).toBeGreaterThan(rendered);
+      const rows = drawn(wrapper);
+      expect(pad()).toBe(`${(5000 - rows.length) * ROW}px`);
+      expect((wrapper.find('.virtual-rows').element as HTMLElement).style.paddingTop).toBe('0px');
+      expect(rows.length).toBeLessThanOrEqual(rowsInView() + 4);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
