@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import { checkBaseUrl } from './src/settings.ts';
+import { compileHintPlugin } from './scripts/compileHint.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const servicePort = process.env.SANDBOX_PORT ?? '8080';
@@ -11,8 +12,13 @@ export default defineConfig(({ mode }) => {
   if (mode === 'production' && process.env.VITE_BASE_URL) checkBaseUrl(process.env.VITE_BASE_URL, true);
   return {
     define: { __APP_VERSION__: JSON.stringify(version) },
-    plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } })],
-    build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
+    plugins: [compileHintPlugin(), vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } })],
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      chunkSizeWarningLimit: 600,
+    },
     server: {
       host: '127.0.0.1',
       port: 5173,

@@ -1,4 +1,5 @@
 import { activePage, expect, test } from './fixtures';
+import { COMPILE_HINT } from '../scripts/compileHint';
 import { NEHA, startLoggedIn, startLoggedOut } from './session';
 
 test.describe('the app under the page policy', () => {
@@ -16,6 +17,8 @@ test.describe('the app under the page policy', () => {
     const headers = (await script).headers();
     expect(headers['content-encoding']).toMatch(/^(br|gzip)$/);
     expect(headers['cache-control']).toContain('immutable');
+    // Chrome compiles a script so marked off the main thread while it streams in.
+    expect((await (await page.request.get((await script).url())).text()).startsWith(COMPILE_HINT)).toBe(true);
     await expect(activePage(page, 'LoginPage').getByRole('button', { name: 'Generate OTP' })).toBeVisible();
 
     await startLoggedIn(page, sandbox, NEHA);

@@ -30,6 +30,7 @@ export function createControllers(ctx: AppContext) {
   const brokerPages = createBrokerPages(ctx, handlers);
   const lifecycle = createLifecycle(ctx, handlers);
   const navigation = createNavigation(ctx, handlers, account, brokerPages);
+  let othersStarted = false;
   return {
     menu,
     handlers,
@@ -44,7 +45,10 @@ export function createControllers(ctx: AppContext) {
     brokerPages,
     lifecycle,
     navigation,
-    /** The start sequence up to the built screens; the page's load and the device-ready event follow. */
+    /**
+     * The start sequence up to the built screens, with the first screen's loads; the page's load and the
+     * device-ready event follow, and the other screens' loads (`startOtherScreens`).
+     */
     start() {
       ctx.bridge.onDeviceReady(lifecycle.onDeviceReady);
       lifecycle.CheckCookies();
@@ -52,6 +56,14 @@ export function createControllers(ctx: AppContext) {
       void menu.getLedgerBal();
       account.start();
       discovery.start();
+    },
+    /**
+     * The initial loads of the screens not in front, once: the app runs them once the first screen is
+     * drawn, or as soon as another page comes to the front, so that they never hold the first screen back.
+     */
+    startOtherScreens() {
+      if (othersStarted) return;
+      othersStarted = true;
       void orderbook.start();
       portfolio.start();
       void watch.start();

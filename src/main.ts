@@ -1,5 +1,5 @@
 import { initialize, isPlatform } from '@ionic/core/components';
-import { createApp } from 'vue';
+import { createApp, watch } from 'vue';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -14,6 +14,7 @@ import { PAGE_NAMES } from './context/pages';
 import { createPlatform } from './platform';
 import { browserFetch, createServiceClient } from './service/client';
 import { readSettings } from './settings';
+import { readSession } from './account/session';
 import { consoleLog } from './context/debugLog';
 import { createNav } from './context/nav';
 import { createScreenRegistry } from './context/screens';
@@ -44,6 +45,8 @@ async function start() {
     return reply;
   };
   const { bridge, store } = await createPlatform(deviceKind, __APP_VERSION__, ui.native);
+  // With a stored session home comes first: its code loads while the controllers are made and start.
+  const homeCode = readSession(store).user === null ? null : Promise.all([loadPageViews([pageViews.index]), defineScreenElements()]);
   const ctx: AppContext = {
     settings,
     service: createServiceClient(settings.baseUrl, trackedFetch, consoleLog, ui),
@@ -62,14 +65,17 @@ async function start() {
   // The session check runs before the first render too, so the first page drawn is the one that stays.
   controllers.lifecycle.onLoad();
   const first = ctx.nav.state.page;
-  await Promise.all([loadPageViews([pageViews[first]]), first === 'LoginPage' ? undefined : defineScreenElements()]);
+  await Promise.all([homeCode, loadPageViews([pageViews[first]]), first === 'LoginPage' ? undefined : defineScreenElements()]);
   const idle = whenIdle(window, () => Promise.allSettled([...inFlight]));
   createApp(Shell).provide(APP_KEY, { controllers, ctx, overlays: ui.overlays, ionicUi: ui, idle }).mount('#app');
   if (document.readyState === 'complete') controllers.lifecycle.onLoad();
   else window.addEventListener('load', () => controllers.lifecycle.onLoad(), { once: true });
+  const stopWatching = watch(() => ctx.nav.state.page, () => controllers.startOtherScreens());
 
-  // Everything the first screen does not show: the other pages, the overlays and the chart code.
+  // Everything the first screen does not show: the other screens' loads and pages, the overlays and the chart code.
   await idle;
+  stopWatching();
+  controllers.startOtherScreens();
   void defineScreenElements();
   void defineLaterElements();
   void loadPageViews(PAGE_NAMES.map((name) => pageViews[name]));

@@ -40,7 +40,7 @@ describe('open order lists', () => {
       .reply('api/CondReedemOpenOrder', null)
       .reply('api/SIPOpenOrder', '')
       .reply('api/NorPurOpenOrder', [normalPurchase()]);
-    t.app.start();
+    t.app.startOtherScreens();
     await t.flush();
     expect(state.GetData?.map((row) => row.OrderID)).toEqual(['2', '1']);
     expect([state.GetCondReedemData, state.GetSIPData]).toEqual([[], []]);
@@ -51,7 +51,7 @@ describe('open order lists', () => {
   it('keep their rows when a reload fails', async () => {
     const t = createTestApp({ store: { ...LOGGED_IN }, start: false });
     t.service.reply('api/SIPOpenOrder', [sip()]);
-    t.app.start();
+    t.app.startOtherScreens();
     await t.flush();
     t.service.fail('api/SIPOpenOrder');
     t.app.handlers.UpdateOpenOrder();

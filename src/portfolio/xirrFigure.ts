@@ -25,11 +25,15 @@ const REASONS: Record<NoXirr | NoFlows, string> = {
 
 export const NO_FIGURE = '—';
 
-/** Two decimals with thousands commas, so that even a very short holding's figure stays readable. */
-const percent = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+let percent: Intl.NumberFormat | null = null;
+/**
+ * Two decimals with thousands commas, so that even a very short holding's figure stays readable. Made at
+ * the first figure: a number format loads locale data, which the app's first screen must not wait for.
+ */
+const percentFormat = () => (percent ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
 
 export function xirrFigure(result: Xirr | NoFlows): XirrFigure {
   if (typeof result === 'string') return { text: NO_FIGURE, reason: REASONS[result] };
   if ('reason' in result) return { text: NO_FIGURE, reason: REASONS[result.reason] };
-  return { text: `${percent.format(result.rate * 100)}%`, reason: '', tone: result.rate > 0 ? 'gain' : 'loss' };
+  return { text: `${percentFormat().format(result.rate * 100)}%`, reason: '', tone: result.rate > 0 ? 'gain' : 'loss' };
 }

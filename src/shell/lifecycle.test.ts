@@ -34,6 +34,20 @@ describe('start-up', () => {
     expect(t.nav.state.topBar).toBe(true);
   });
 
+  it("sends the first screen's loads at start and the other screens' loads once, when the app asks for them", async () => {
+    const others = ['api/CondPurOpenOrder', 'api/MyHoldings', 'api/GetWatchList', 'api/GetNotifications', 'api/MyOrders'] as const;
+    const t = createTestApp({ store: { ...LOGGED_IN }, start: false });
+    t.app.start();
+    await flush();
+    expect(t.service.sent('api/TopFunds')).toHaveLength(1);
+    expect(t.service.sent('api/GetLedgerBalDetails')).toHaveLength(1);
+    expect(others.map((path) => t.service.sent(path).length)).toEqual([0, 0, 0, 0, 0]);
+    t.app.startOtherScreens();
+    t.app.startOtherScreens();
+    await flush();
+    expect(others.map((path) => t.service.sent(path).length)).toEqual([1, 1, 1, 1, 1]);
+  });
+
   it('greets a guest and still asks the ledger with a null client code', async () => {
     const t = createTestApp();
     await boot(t);

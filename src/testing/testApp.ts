@@ -42,7 +42,10 @@ export function createTestApp(options: TestAppOptions = {}) {
     now: () => now,
   };
   const app = createControllers(ctx);
-  if (options.start !== false) app.start();
+  if (options.start !== false) {
+    app.start();
+    app.startOtherScreens();
+  }
   return { ctx, app, service, ui, bridge, store, log, nav: ctx.nav, flush };
 }
 

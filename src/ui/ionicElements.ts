@@ -2,13 +2,11 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 
 /** The elements of the login page and the shell's frame: defined before the first render. */
 export function defineStartElements(): void {
-  for (const define of [defineApp, defineButton, defineContent, defineIcon, defineInput, defineItem, defineRipple]) define();
+  for (const define of [defineApp, defineButton, defineContent, defineIcon, defineRipple]) define();
 }
 
 let screen: Promise<void> | null = null;
@@ -32,6 +30,7 @@ const LATER_ELEMENTS = [
   () => import('@ionic/core/components/ion-card-content.js'),
   () => import('@ionic/core/components/ion-checkbox.js'),
   () => import('@ionic/core/components/ion-datetime.js'),
+  () => import('@ionic/core/components/ion-input.js'),
   () => import('@ionic/core/components/ion-loading.js'),
   () => import('@ionic/core/components/ion-modal.js'),
   () => import('@ionic/core/components/ion-popover.js'),
@@ -46,8 +45,8 @@ const LATER_ELEMENTS = [
 let later: Promise<void> | null = null;
 
 /**
- * The elements no first screen shows (dialogs, pickers, banners, the busy indicator, the filter
- * and search fields): loaded once, while the phone is idle or at their first use, whichever is first.
+ * The elements no first screen shows (dialogs, pickers, banners, the busy indicator, the form,
+ * filter and search fields): loaded once, while the phone is idle or at their first use, whichever is first.
  */
 export function defineLaterElements(): Promise<void> {
   later ??= Promise.all(LATER_ELEMENTS.map((load) => load().then((module) => module.defineCustomElement()))).then(
