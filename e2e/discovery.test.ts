@@ -45,6 +45,25 @@ test.describe('fund discovery', () => {
     await expect(details.chart).toBeVisible();
   });
 
+  test('the search text narrows the fund list, and clearing it brings every fund back', async ({ page, sandbox }) => {
+    const home = homePage(page);
+    await home.open(sandbox, NEHA);
+    await expect(home.fundNames.first()).toBeVisible();
+    const before = await home.fundNames.allTextContents();
+    const word = before[1].trim().split(' ')[0];
+    await home.search(word.toLowerCase());
+    await expect
+      .poll(async () => {
+        const names = await home.fundNames.allTextContents();
+        return names.includes(before[1]) && names.every((name) => name.includes(word));
+      })
+      .toBe(true);
+    await expect(home.fundNames.filter({ hasText: before[0].trim() })).toHaveCount(0);
+
+    await home.view.getByRole('button', { name: 'reset' }).click();
+    await expect.poll(() => home.fundNames.allTextContents()).toEqual(before);
+  });
+
   test('the search dropdown answers the arrow keys and Enter', async ({ page, sandbox }) => {
     const home = homePage(page);
     await home.open(sandbox, NEHA);

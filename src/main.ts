@@ -21,7 +21,7 @@ import { createScreenRegistry } from './context/screens';
 import { registerIcons } from './ui/icons';
 import { defineLaterElements, defineScreenElements, defineStartElements } from './ui/ionicElements';
 import { createIonicUi } from './ui/ionicUi';
-import { whenIdle } from './ui/whenIdle';
+import { inQuietPeriods, whenIdle } from './ui/whenIdle';
 import { APP_KEY } from './pages/useApp';
 import { loadPageViews } from './pages/lazyPage';
 import { pageViews } from './pages/registry';
@@ -72,14 +72,17 @@ async function start() {
   else window.addEventListener('load', () => controllers.lifecycle.onLoad(), { once: true });
   const stopWatching = watch(() => ctx.nav.state.page, () => controllers.startOtherScreens());
 
-  // Everything the first screen does not show: the other screens' loads and pages, the overlays and the chart code.
+  // Everything the first screen does not show: the other screens' loads at once; then, a piece at a
+  // time, the overlays, the chart code and the other pages.
   await idle;
   stopWatching();
   controllers.startOtherScreens();
-  void defineScreenElements();
-  void defineLaterElements();
-  void loadPageViews(PAGE_NAMES.map((name) => pageViews[name]));
-  void import('./ui/navChart').then((chart) => chart.loadChartJs());
+  await inQuietPeriods(window, [
+    defineScreenElements,
+    defineLaterElements,
+    () => import('./ui/navChart').then((chart) => chart.loadChartJs()),
+    ...PAGE_NAMES.map((name) => () => loadPageViews([pageViews[name]])),
+  ]);
 }
 
 void start();

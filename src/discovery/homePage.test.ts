@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, LOGGED_IN, type TestApp } from '../testing/testApp';
 import { MIN_PURCHASES } from './filters';
+import { INVALID_INPUT, searchEntry } from './searchEntries';
 import { schemeDetails, topFund } from './testRows';
 
 async function started(store: Record<string, string> = {}) {
@@ -8,6 +9,9 @@ async function started(store: Record<string, string> = {}) {
   await t.flush();
   return t;
 }
+
+/** A search change narrows the list and sends its request a task later. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const topFundsBodies = (t: TestApp) => t.service.sent('api/TopFunds').map((r) => r.body);
 
@@ -216,7 +220,7 @@ describe('home list and its filters', () => {
       await home.searchChanged('ax');
       t.service.reply('api/GetSchemeList', bad);
       await home.searchChanged('axi');
-      expect(home.dropdownEntries.value.map((e) => e.schemeCode)).toEqual(['AX1']);
+      expect(home.dropdownItems.value.map((item) => searchEntry(item).schemeCode)).toEqual(['AX1']);
     });
   });
 
@@ -272,6 +276,7 @@ describe('list search', () => {
     home.changeMinPurchase('500');
     await t.flush();
     await home.searchChanged(text);
+    await nextTask();
     expect(home.visibleFunds.value.map((r) => r.schemecode)).toEqual(codes);
     expect(home.noSchemes.value).toBe(false);
   });
@@ -285,8 +290,43 @@ describe('list search', () => {
     home.openSearch();
     await home.searchChanged('hdfc');
     home.closeSearch();
+    await nextTask();
     expect(home.state).toMatchObject({ searchOpen: false, searchText: 'hdfc' });
     expect(home.visibleFunds.value).toHaveLength(1);
+  });
+
+  it('narrows by the text last typed, however quickly it changed, each change still asking, and shows every row once cleared', async () => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    t.service.reply('api/TopFunds', rows);
+    home.changeMinPurchase('500');
+    await t.flush();
+    for (const text of ['a', 'ax', 'axis', 'axis sm']) void home.searchChanged(text);
+    await nextTask();
+    expect(home.visibleFunds.value.map((r) => r.schemecode)).toEqual(['S']);
+    expect(t.service.sent('api/GetSchemeList').map((r) => r.body)).toEqual(['a', 'ax', 'axis', 'axis sm'].map((Prefix) => ({ Prefix })));
+    void home.searchChanged('axis');
+    void home.searchChanged('');
+    await nextTask();
+    expect(home.visibleFunds.value.map((r) => r.schemecode)).toEqual(['A', 'H', 'S']);
+  });
+
+  it('keeps the same list while a keystroke hides no other row, so that nothing is drawn again', async () => {
+    const t = await started();
+    const home = t.app.discovery.home;
+    t.service.reply('api/TopFunds', rows);
+    home.changeMinPurchase('500');
+    await t.flush();
+    const all = home.visibleFunds.value;
+    await home.searchChanged('fund');
+    await nextTask();
+    expect(home.visibleFunds.value).toBe(all);
+    await home.searchChanged('axis');
+    await nextTask();
+    const axis = home.visibleFunds.value;
+    await home.searchChanged('axis ');
+    await nextTask();
+    expect(home.visibleFunds.value).toBe(axis);
   });
 });
 
@@ -300,7 +340,7 @@ describe('scheme search', () => {
     ]);
     await home.searchChanged('Axis ');
     expect(t.service.last('api/GetSchemeList')?.body).toEqual({ Prefix: 'Axis ' });
-    expect(home.dropdownEntries.value).toEqual([
+    expect(home.dropdownItems.value.map(searchEntry)).toEqual([
       { text: 'Axis Bluechip\nEquity ~ Large Cap~1203', schemeCode: '1203' },
       { text: 'Axis Gilt\nDebt~88', schemeCode: '88' },
     ]);
@@ -310,7 +350,7 @@ describe('scheme search', () => {
     const t = await started();
     t.service.reply('api/GetSchemeList', empty);
     await t.app.discovery.home.searchChanged('zz');
-    expect(t.app.discovery.home.dropdownEntries.value).toEqual([{ text: 'Invalid Input', schemeCode: null }]);
+    expect(t.app.discovery.home.dropdownItems.value.map(searchEntry)).toEqual([{ text: 'Invalid Input', schemeCode: null }]);
   });
 
   it('sends nothing for an empty text and shows no entries', async () => {
@@ -320,7 +360,7 @@ describe('scheme search', () => {
     await home.searchChanged('a');
     await home.searchChanged('');
     expect(t.service.sent('api/GetSchemeList')).toHaveLength(1);
-    expect(home.dropdownEntries.value).toEqual([]);
+    expect(home.dropdownItems.value).toEqual([]);
   });
 
   it('shows the entries for the text now in the field, whatever the order of the replies', async () => {
@@ -330,13 +370,14 @@ describe('scheme search', () => {
     void home.searchChanged('c');
     void home.searchChanged('co');
     void home.searchChanged('coro');
+    await nextTask();
     expect(t.service.sent('api/GetSchemeList').map((r) => r.body)).toEqual([{ Prefix: 'c' }, { Prefix: 'co' }, { Prefix: 'coro' }]);
     t.service.release('api/GetSchemeList', [{ SchemeName: 'Coromandel', SchemeDesc: 'E', SchemeCode: 'CORO' }], 2);
     await t.flush();
     t.service.release('api/GetSchemeList', [{ SchemeName: 'Canara', SchemeDesc: 'E', SchemeCode: 'C' }], 0);
     t.service.release('api/GetSchemeList', [{ SchemeName: 'Cosmos', SchemeDesc: 'E', SchemeCode: 'CO' }], 0);
     await t.flush();
-    expect(home.dropdownEntries.value.map((e) => e.schemeCode)).toEqual(['CORO']);
+    expect(home.dropdownItems.value.map((item) => searchEntry(item).schemeCode)).toEqual(['CORO']);
   });
 
   it('a late reply for an older text shows nothing once the field is emptied, nor after a new text', async () => {
@@ -345,14 +386,15 @@ describe('scheme search', () => {
     t.service.hold('api/GetSchemeList');
     void home.searchChanged('a');
     void home.searchChanged('');
-    expect(home.dropdownEntries.value).toEqual([]);
+    expect(home.dropdownItems.value).toEqual([]);
     void home.searchChanged('b');
+    await nextTask();
     t.service.release('api/GetSchemeList', [{ SchemeName: 'Axis', SchemeDesc: 'E', SchemeCode: 'AX' }], 0);
     await t.flush();
     expect(home.state.dropdown).toEqual([]);
     t.service.release('api/GetSchemeList', [{ SchemeName: 'Bandhan', SchemeDesc: 'E', SchemeCode: 'BA' }], 0);
     await t.flush();
-    expect(home.dropdownEntries.value.map((e) => e.schemeCode)).toEqual(['BA']);
+    expect(home.dropdownItems.value.map((item) => searchEntry(item).schemeCode)).toEqual(['BA']);
   });
 
   it('a failed search leaves the dropdown as it was', async () => {
@@ -362,16 +404,16 @@ describe('scheme search', () => {
     await home.searchChanged('a');
     t.service.disconnect('api/GetSchemeList');
     await home.searchChanged('ab');
-    expect(home.dropdownEntries.value.map((e) => e.schemeCode)).toEqual(['AX']);
+    expect(home.dropdownItems.value.map((item) => searchEntry(item).schemeCode)).toEqual(['AX']);
     expect(t.log.some((line) => line.startsWith('Error '))).toBe(true);
   });
 
   it('choosing an entry opens its scheme; "Invalid Input" opens nothing', async () => {
     const t = await started({ ...LOGGED_IN });
     const home = t.app.discovery.home;
-    home.chooseSearchEntry({ text: 'Invalid Input', schemeCode: null });
+    home.chooseSearchEntry(INVALID_INPUT);
     expect(t.service.sent('api/SchemeDetails')).toHaveLength(0);
-    home.chooseSearchEntry({ text: 'Axis\nE~AX', schemeCode: 'AX' });
+    home.chooseSearchEntry({ SchemeName: 'Axis', SchemeDesc: 'E', SchemeCode: 'AX' });
     expect(t.service.last('api/GetWatchListStar')?.body).toEqual({ ClientCode: 'NIM1001', SchemeCode: 'AX' });
     expect(t.service.last('api/SchemeDetails')?.body).toEqual({ SchemeCode: 'AX' });
     expect(t.service.last('api/SchemeNAVChart')?.body).toEqual({ SchemeCode: 'AX' });

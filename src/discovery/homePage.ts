@@ -2,29 +2,18 @@ import { computed, markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
 import { buyFromList, sipFromList } from '../ordering/openers';
 import { orderContext } from '../ordering/orderContext';
-import type { SchemeSearchRow, SubCategoryRow, TopFundRow } from '../service/operations';
+import type { SubCategoryRow, TopFundRow } from '../service/operations';
 import { latestRequest } from '../helpers/latestRequest';
+import { nextTask } from '../helpers/nextTask';
 import { insertWatchList } from '../watch/insertWatch';
 import { openSchemeDetails, uctopfund } from './crossScreen';
 import { ALL_CATEGORIES, DEFAULT_CATEGORY, FUND_TYPE, TOP_COUNT } from './filters';
-import { narrow, searchWords } from './listSearch';
-
-/** One entry of the search dropdown; "Invalid Input" carries no scheme code. */
-export interface SearchEntry {
-  text: string;
-  schemeCode: string | null;
-}
-
-const INVALID_INPUT: SearchEntry = { text: 'Invalid Input', schemeCode: null };
+import { narrow, sameRows, searchWords } from './listSearch';
+import { INVALID_INPUT, searchEntry, type DropdownItem } from './searchEntries';
 
 /** The text of a row's title block (name, labels, figures), which the list search matches. */
 function titleBlock(row: TopFundRow): string {
   return `${row.sch_name} 3M 6M 1Yr NAV ${row.ThreeMonth} ${row.SixMonth} ${row.Oneyear} ${row.NAV_Value}`.toLowerCase();
-}
-
-function searchEntry(row: SchemeSearchRow): SearchEntry {
-  const text = `${row.SchemeName}\n${row.SchemeDesc}~${row.SchemeCode}`;
-  return { text, schemeCode: text.slice(text.lastIndexOf('~') + 1) };
 }
 
 /** The home screen: top performing funds with their filters, and the scheme search. */
@@ -43,18 +32,22 @@ export function createHomePage(ctx: AppContext) {
     filterOpen: false,
     searchOpen: false,
     searchText: '',
-    /** Entries of the last search reply. */
-    dropdown: markRaw([]) as SearchEntry[],
+    /** The text the list search narrows by: the field's text, a task after it changed. */
+    listText: '',
+    /** Items of the last search reply. */
+    dropdown: markRaw([]) as readonly DropdownItem[],
     dropdownOpen: false,
   });
 
   const titleTexts = computed(() => state.TopFunddata.map(titleBlock));
   /** The rows the list search leaves while the search field holds text. */
-  const visibleFunds = computed(() => narrow(state.TopFunddata, titleTexts.value, searchWords(state.searchText)));
+  const visibleFunds = computed((before?: readonly TopFundRow[]) =>
+    sameRows(before, narrow(state.TopFunddata, titleTexts.value, searchWords(state.listText))),
+  );
   /** The placeholder row stands for an empty reply, not for a list search that hides every row. */
   const noSchemes = computed(() => state.TopFunddata.length === 0);
-  /** No entries under an empty field, even when a reply for an older text arrives late. */
-  const dropdownEntries = computed(() => (state.dropdownOpen && state.searchText !== '' ? state.dropdown : []));
+  /** No items under an empty field, even when a reply for an older text arrives late. */
+  const dropdownItems = computed(() => (state.dropdownOpen && state.searchText !== '' ? state.dropdown : []));
 
   // Each filter or search change asks anew; only the reply to the latest question of its kind is shown.
   const subcategoriesAsked = latestRequest();
@@ -67,7 +60,7 @@ export function createHomePage(ctx: AppContext) {
     state,
     visibleFunds,
     noSchemes,
-    dropdownEntries,
+    dropdownItems,
 
     /** The page's set-up at start: the sub-categories and top funds of the default category. */
     async initHomePageLoad(): Promise<void> {
@@ -144,25 +137,29 @@ export function createHomePage(ctx: AppContext) {
     },
 
     /** Every change of the search text asks for schemes; an empty text asks nothing. */
-    searchChanged(text: string): Promise<void> {
+    async searchChanged(text: string): Promise<void> {
       state.searchText = text;
       state.dropdownOpen = true;
       const latest = searchAsked.next();
-      if (text === '') {
-        state.dropdown = markRaw([]);
-        return Promise.resolve();
-      }
-      return service.send('api/GetSchemeList', { Prefix: text }, (reply) => {
+      if (text === '') state.dropdown = markRaw([]);
+      // The keystroke's task ends here, so the letter shows at once. The rows that leave or join the
+      // list, then the request, come in a task of their own: the request goes out once the list is
+      // redrawn, so that its reply never waits for that redraw.
+      await nextTask();
+      state.listText = state.searchText;
+      if (text === '') return;
+      await service.send('api/GetSchemeList', { Prefix: text }, (reply) => {
         if (!latest()) return;
-        state.dropdown = markRaw(reply.length === 0 ? [INVALID_INPUT] : reply.map(searchEntry));
+        state.dropdown = markRaw(reply.length === 0 ? [INVALID_INPUT] : reply);
       });
     },
 
     /** A dropdown entry opens its scheme; "Invalid Input" names none. */
-    chooseSearchEntry(entry: SearchEntry): Promise<void> {
-      if (entry.schemeCode === null) return Promise.resolve();
+    chooseSearchEntry(item: DropdownItem): Promise<void> {
+      const { schemeCode } = searchEntry(item);
+      if (schemeCode === null) return Promise.resolve();
       state.dropdownOpen = false;
-      return openSchemeDetails(ctx, entry.schemeCode);
+      return openSchemeDetails(ctx, schemeCode);
     },
 
     openDropdown() {
@@ -175,7 +172,7 @@ export function createHomePage(ctx: AppContext) {
 
     /** The back key: an open search dropdown closes before anything else of the page. */
     closeOpenDropdown(): boolean {
-      const open = dropdownEntries.value.length > 0;
+      const open = dropdownItems.value.length > 0;
       state.dropdownOpen = false;
       return open;
     },

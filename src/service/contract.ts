@@ -64,27 +64,34 @@ const fieldChecks: Record<ReplyFieldKind, (value: unknown) => boolean> = {
   msg: isScalar,
 };
 
-type FieldCheck = readonly [name: string, kind: ReplyFieldKind, check: (value: unknown) => boolean];
-
-function checkRecord(record: unknown, checks: readonly FieldCheck[]): void {
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) {
-    throw new ReplyShapeError('reply holds a value that is not a record');
-  }
-  for (const [name, kind, check] of checks) {
-    if (!check((record as Record<string, unknown>)[name])) throw new ReplyShapeError(`reply record without a ${kind} ${name}`);
+/**
+ * Checks every record of a list against its fields. Indexed loops over parallel arrays: the first
+ * reply of thousands of records runs before the engine has optimised anything, and an iterator with
+ * destructuring per field costs several times as much there.
+ */
+function checkRecords(records: readonly unknown[], names: readonly string[], kinds: readonly ReplyFieldKind[]): void {
+  const checks = kinds.map((kind) => fieldChecks[kind]);
+  for (let i = 0; i < records.length; i += 1) {
+    const record = records[i];
+    if (record === null || typeof record !== 'object' || Array.isArray(record)) {
+      throw new ReplyShapeError('reply holds a value that is not a record');
+    }
+    for (let j = 0; j < names.length; j += 1) {
+      if (!checks[j]((record as Record<string, unknown>)[names[j]])) throw new ReplyShapeError(`reply record without a ${kinds[j]} ${names[j]}`);
+    }
   }
 }
 
 /** A list of flat records; the empty reply arrives as no records. */
 export function rows<const F extends ReplyFields>(fields: F): ReplyContract<RowOf<F>[]> & { readonly fields: F } {
-  // Worked out once per operation: a reply of thousands of records is checked in one plain loop.
-  const checks: FieldCheck[] = Object.entries(fields).map(([name, kind]) => [name, kind, fieldChecks[kind]]);
+  const names = Object.keys(fields);
+  const kinds = names.map((name) => fields[name]);
   return {
     fields,
     read(reply) {
       if (isEmptyReply(reply)) return [];
       if (!Array.isArray(reply)) throw new ReplyShapeError('reply is not a list');
-      for (const record of reply) checkRecord(record, checks);
+      checkRecords(reply, names, kinds);
       return reply as RowOf<F>[];
     },
   };

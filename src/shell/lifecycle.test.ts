@@ -203,7 +203,7 @@ describe('the back key', () => {
     const steps: unknown[] = [];
     for (let i = 0; i < 6; i += 1) {
       t.bridge.pressBack();
-      steps.push([t.ui.openOverlays, t.app.discovery.home.dropdownEntries.value.length]);
+      steps.push([t.ui.openOverlays, t.app.discovery.home.dropdownItems.value.length]);
     }
     expect(steps).toEqual([
       [['list', 'picker', 'edit', 'details'], 1],
