@@ -55,7 +55,8 @@ function watchRows() {
 function scrollSweep(page: Page, pageName: string) {
   return page.evaluate(async (name) => {
     const content = document.querySelector(`.page[data-page="${name}"] ion-content`) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-    const scroller = await content.getScrollElement();
+    // A virtual list scrolls itself inside a content that does not scroll: it is the one to fling.
+    const scroller = content.querySelector<HTMLElement>('.virtual-list') ?? (await content.getScrollElement());
     const gaps: number[] = [];
     let rowsMax = 0;
     let last = performance.now();

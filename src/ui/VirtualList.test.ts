@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { h, nextTick } from 'vue';
 import VirtualList from './VirtualList.vue';
 
@@ -55,5 +55,79 @@ describe('VirtualList', () => {
     await wrapper.setProps({ items: items(3) });
     expect(drawn(wrapper)).toEqual([0, 1, 2]);
     expect(wrapper.find('.none').exists()).toBe(false);
+  });
+
+  it('after a change of rows draws those in view at once, and those beyond once that frame is painted', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    try {
+      const wrapper = mountList(items(5000));
+      const settled = drawn(wrapper).length;
+      const painted = async () => {
+        vi.advanceTimersToNextFrame();
+        vi.runOnlyPendingTimers();
+        await nextTick();
+      };
+
+      await wrapper.setProps({ items: items(4000) });
+      expect(drawn(wrapper)).toHaveLength(settled - 4);
+      await painted();
+      expect(drawn(wrapper)).toHaveLength(settled);
+
+      // A change in the frame's wake, before the deferred rows came, waits for a frame of its own.
+      await wrapper.setProps({ items: items(3000) });
+      vi.advanceTimersToNextFrame();
+      await wrapper.setProps({ items: items(2000) });
+      vi.runOnlyPendingTimers();
+      await nextTick();
+      expect(drawn(wrapper)).toHaveLength(settled - 4);
+      await painted();
+      expect(drawn(wrapper)).toHaveLength(settled);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a drawn row measured other than the estimate redraws the list; one as tall as the estimate changes nothing', async () => {
+    let report: (entries: ResizeObserverEntry[]) => void = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+          report = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      let drawnRows = 0;
+      const wrapper = mount(VirtualList, {
+        props: { items: items(5000), estimatedHeight: ROW },
+        slots: { default: ({ index }: { index: number }) => (drawnRows += 1, h('p', { class: 'row', 'data-row': index })) },
+        attachTo: document.body,
+      });
+      const pad = () => (wrapper.find('.virtual-rows').element as HTMLElement).style.paddingBottom;
+      const measured = (index: number, blockSize: number) => {
+        const target = wrapper.find(`.virtual-row[data-index="${index}"]`).element;
+        report([{ target, borderBoxSize: [{ blockSize, inlineSize: 300 }] } as unknown as ResizeObserverEntry]);
+        return nextTick();
+      };
+      const before = pad();
+      const rendered = drawnRows;
+
+      await measured(0, ROW);
+      expect(pad()).toBe(before);
+      expect(drawnRows).toBe(rendered);
+
+      await measured(0, ROW + 30);
+      expect(drawnRows).toBeGreaterThan(rendered);
+      const rows = drawn(wrapper);
+      expect(pad()).toBe(`${(5000 - rows.length) * ROW}px`);
+      expect((wrapper.find('.virtual-rows').element as HTMLElement).style.paddingTop).toBe('0px');
+      expect(rows.length).toBeLessThanOrEqual(rowsInView() + 4);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
