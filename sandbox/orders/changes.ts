@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { StatusRow } from '../../src/service/operations';
 import type { Handler } from '../handler';
-import { dayOf } from '../market/calendar';
+import { dayOf, dayText } from '../market/calendar';
 import { latestNav } from '../market/navs';
 import { requireClient, requireScheme } from '../reference/lookups';
 import { requireAmount, requireDay, requireNav, requireUnits } from './inputs';
@@ -105,6 +105,9 @@ export const updateSip: Handler<'api/UpdateSIPOpenOrder'> = (body, { db, now }) 
   if (pending.length === 0) return notModifiable(order);
   const update = prepared(db, 'UPDATE sip_instalments SET due_day = ?, amount_paise = ? WHERE sip_order_no = ? AND seq = ?');
   if (plan.frequency === 'flexi') {
+    // One instalment a day: the next one may move to any day but another's.
+    const taken = prepared(db, 'SELECT 1 FROM sip_instalments WHERE sip_order_no = ? AND seq <> ? AND due_day = ?').get(order.order_no, pending[0].seq, date);
+    if (taken) return status(`Another instalment of this SIP is due on ${dayText(date)}: choose another SIP date`);
     update.run(date, amount, order.order_no, pending[0].seq);
   } else {
     const days = dueDaysFrom(plan.frequency, plan.freq_allowed, date, pending.length);

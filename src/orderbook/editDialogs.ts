@@ -35,6 +35,9 @@ type FetchPath = 'api/NorPurOpenOrder' | 'api/SIPOpenOrder' | 'api/CondPurOpenOr
 type UpdatePath = 'api/UpdateNormalPurOpenOrder' | 'api/UpdateSIPOpenOrder' | 'api/UpdateCondPurOpenOrder' | 'api/UpdateCondRedeemOpenOrder';
 type Row<P extends FetchPath> = Replies[P] extends (infer R)[] ? R : never;
 
+/** A status in words rather than a code. */
+const isWords = (msg: string | number) => typeof msg === 'string' && msg.trim() !== '' && !Number.isFinite(Number(msg));
+
 const noErrors = (): Record<EditLine, string> => ({ Amount: '', ExpectedNAV: '', Units: '', SIPDate: '' });
 
 /** The four edit dialogs of the open orders screen: fetch, checks, update, reload. */
@@ -94,7 +97,8 @@ export function createEditDialogs(ctx: AppContext, lists: OpenOrderLists, handle
       } else if (kind === 'NorPur' && msgIs(Msg, 2)) {
         void ui.alert('Insufficent Equity Balance');
       } else {
-        void ui.alert('Please Try after Sometime');
+        // A refusal in words says why (a flexi SIP's day already taken, an order the market has acted on); a code does not.
+        void ui.alert(isWords(Msg) ? String(Msg) : 'Please Try after Sometime');
       }
       if (ui.openDialogName === EDIT_DIALOGS[kind]) ui.closeDialog();
       void reload();

@@ -5,7 +5,9 @@ import { amountOf } from '../portfolio/amounts';
 import type { RedeemSchemeRow, StatusRow } from '../service/operations';
 import { OpenRedeemCalender } from '../shell/datePickers';
 import { orderContext, type ContextValue } from './orderContext';
-import { currentValueText, fullValueText, redeemCutoffNotice, redeemNavRange, unitsValid } from './redeemRules';
+import { plainDecimal } from '../helpers/orderInputs';
+import { focusOn, noFocus } from './focus';
+import { currentValueText, fullValueText, redeemCutoffNotice, redeemNavRange, UNITS_NOT_A_NUMBER, unitsValid } from './redeemRules';
 
 /** The global handlers a placed redemption runs; other screens fill them in. */
 export interface RedeemFollowUps {
@@ -30,8 +32,7 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
     period: '',
     submitted: false,
     unitsEdited: false,
-    /** Counts the times the NAV field is to take the focus. */
-    navFocus: 0,
+    focus: noFocus(),
   });
   const periodField = {
     get value() {
@@ -57,7 +58,11 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
   const redeem = {
     state,
 
-    unitsMessageShown: () => state.units1 === '' && (state.unitsEdited || state.submitted),
+    /** The line under Units: empty once edited or after Redeem; not a plain decimal as soon as typed. */
+    unitsMessage(): string {
+      if (state.units1 === '') return state.unitsEdited || state.submitted ? 'Please Enter Units' : '';
+      return plainDecimal(state.units1) === undefined ? UNITS_NOT_A_NUMBER : '';
+    },
     formValid: () => unitsValid(state.units1),
     navRangeText: () => redeemNavRange(context.number('NAV')).text,
 
@@ -87,7 +92,7 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
       });
     },
 
-    /** A key release in Units. */
+    /** Every change of Units, typed or pasted. */
     ChangeCurrValue() {
       state.unitsEdited = true;
       state.currentValue = currentValueText(state.units1, context.number('NAV'));
@@ -107,7 +112,7 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
     },
 
     async CheckOrder(): Promise<void> {
-      const units = amountOf(state.units1);
+      const units = plainDecimal(state.units1) ?? NaN;
       if (units < context.number('hdnmfunitsvalue')) {
         await ui.alert('Minimum Redeem Units ' + (context.text('hdnmfunitsvalue') ?? ''));
         return;
@@ -118,8 +123,8 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
       }
       if (state.conditional) {
         const range = redeemNavRange(context.number('NAV'));
-        if (!range.accepts(amountOf(state.expectNav))) {
-          state.navFocus += 1;
+        if (!range.accepts(state.expectNav)) {
+          focusOn(state.focus, 'nav');
           await ui.alert(range.text);
         } else if (state.period === '') {
           await ui.alert('Please Enter Conditional Period');

@@ -251,6 +251,30 @@ describe('the flexi-dates dialog', () => {
     expect(t.app.ordering.sip.flexi.state.counter).toBe(2);
   });
 
+  it('closed and opened again it keeps its rows; a refilled form starts afresh', async () => {
+    const t = await opened();
+    addRows(t, 2);
+    fillRows(t, [
+      ['05-Jan-2027', '1000'],
+      ['06-Jan-2027', '1500'],
+      ['07-Jan-2027', '2000'],
+    ]);
+    t.app.handlers.closeEditModelOnclick();
+    expect(t.ui.openDialogName).toBe(null);
+    t.app.ordering.sip.AddFlexiPopup();
+    expect(t.app.ordering.sip.flexi.state.rows.map((row) => [row.date.value, row.amount])).toEqual([
+      ['05-Jan-2027', '1000'],
+      ['06-Jan-2027', '1500'],
+      ['07-Jan-2027', '2000'],
+    ]);
+    expect(t.app.ordering.sip.flexi.state.counter).toBe(4);
+
+    t.service.reply('api/SchemeDetails', [schemeRow()]);
+    await t.app.ordering.sip.getNAVDetails('AXBC-D');
+    t.app.ordering.sip.AddFlexiPopup();
+    expect(t.app.ordering.sip.flexi.state).toMatchObject({ counter: 2, rows: [{ n: 1, date: { value: '' }, amount: '500' }] });
+  });
+
   it('a row date opens the calendar from today to three months ahead', async () => {
     const t = await opened();
     t.ui.pickAnswer = new Date(2027, 2, 22);
@@ -292,6 +316,10 @@ describe('the flexi-dates dialog', () => {
     { rows: [['', '1000']], message: 'Enter Sip amount and Flexi date or delete it', focus: '' },
     { rows: [['05-Jan-2027', '']], message: 'Enter Sip amount and Flexi date or delete it', focus: '' },
     { rows: [['05-Jan-2027', '1000'], ['06-Jan-2027', '1200']], message: "Sip amount should be in multiple of 500's", focus: 'flexiAmount2' },
+    // The service takes positive whole multiples only.
+    { rows: [['05-Jan-2027', '-1000']], message: "Sip amount should be in multiple of 500's", focus: 'flexiAmount1' },
+    { rows: [['05-Jan-2027', '1000.5']], message: "Sip amount should be in multiple of 500's", focus: 'flexiAmount1' },
+    { rows: [['05-Jan-2027', '0']], message: "Sip amount should be in multiple of 500's", focus: 'flexiAmount1' },
     { rows: [['05-Jan-2027', '1000']], amount: '', message: 'Please enter investment amount before selecting flexi date', focus: 'amount' },
     { rows: [['05-Jan-2027', '1000']], amount: '4999', message: 'Investment Amount cannot be less than 5000', focus: 'amount' },
   ])('$message', async ({ rows, amount, message, focus }) => {

@@ -9,7 +9,7 @@ import { placeAfterCutoff } from './cutoffConfirm';
 import { createFlexiDates, FLEXI_DIALOG, type FlexiRow } from './flexiDates';
 import { focusOn, noFocus } from './focus';
 import { orderContext } from './orderContext';
-import { belowMinimum, isDigits, isMultipleOf, isNumberText } from './orderRules';
+import { belowMinimum, isDigits, isFlexiAmount, isMultipleOf, isNumberText } from './orderRules';
 import { noteOf, type DayChoice, type Frequency } from './sipFrequencies';
 
 /** The service's words for a registered SIP; only they are followed by the purchase. */
@@ -74,6 +74,7 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
       state.flexiDates = '';
       state.edited = { amount: false, installments: false, sipamt: false };
       state.submitted = false;
+      flexi.discard();
     },
 
     getSchemeCutoffdata(schemeCode: string): Promise<void> {
@@ -179,9 +180,12 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
       return service.send('api/insertSippurchasefronttOrder', body, (reply) => log.write(reply));
     },
 
-    /** "Add Flexi": a fresh dialog whose amounts start at the scheme's additional purchase amount. */
+    /**
+     * "Add Flexi": the dialog as it was left on this form, or a fresh one whose amounts start at the
+     * scheme's additional purchase amount; closing the dialog keeps its rows.
+     */
     AddFlexiPopup() {
-      flexi.reset(wholeText(context.text('MinPurAmt')));
+      if (flexi.state.rows.length === 0) flexi.reset(wholeText(context.text('MinPurAmt')));
       ui.openDialog(FLEXI_DIALOG);
     },
 
@@ -204,7 +208,7 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
       const amounts: string[] = [];
       for (const row of flexi.state.rows.slice(0, flexi.state.counter - 1)) {
         if (row.amount === '' || row.date.value === '') return refuse('Enter Sip amount and Flexi date or delete it');
-        if (!isMultipleOf(row.amount, step))
+        if (!isFlexiAmount(row.amount, step))
           return refuse(`Sip amount should be in multiple of ${whole(step)}'s`, `flexiAmount${row.n}`);
         dates.push(row.date.value);
         amounts.push(row.amount);
