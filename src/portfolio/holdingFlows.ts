@@ -5,7 +5,7 @@ import { parseDate, startOfDay } from '../helpers/dates';
 import type { CashFlow } from './xirr';
 
 /** Money goes in with a purchase (a SIP instalment is one) and comes out with a redemption. */
-function direction(row: HoldingTransactionRow): -1 | 1 | null {
+export function direction(row: HoldingTransactionRow): -1 | 1 | null {
   const code = row.Order_Type.trim().toUpperCase();
   if (code === 'NP' || code === 'CP') return -1;
   if (code === 'NR' || code === 'CR') return 1;
