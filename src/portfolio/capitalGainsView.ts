@@ -1,0 +1,79 @@
+import { computed, reactive } from 'vue';
+import type { AppContext } from '../context';
+import { indiaToday } from '../helpers/indiaTime';
+import type { HoldingRow } from '../service/operations';
+import { capitalGains, type CapitalGains, type GainYear, type SchemeTransactions } from './capitalGains';
+import type { HoldingReturns, SoldScheme } from './holdingReturns';
+import type { HoldingInvestment } from './investment';
+import { gainsStatement, holdingsStatement, transactionsStatement, type Statement } from './statements';
+
+/** What the view starts from, and goes back to: the newest year. */
+export function initialGainsState() {
+  return {
+    /** The financial year chosen, by the year it starts in; null shows the newest. */
+    year: null as number | null,
+  };
+}
+
+/** The gains, or why some scheme's transactions are not there yet. */
+export type GainsShown = { kind: 'loading' } | ({ kind: 'ready'; failed: string[] } & CapitalGains);
+
+/**
+ * The "Capital Gains" view over the transactions the annual returns fetch (every listed holding and
+ * every scheme with realised gains), and the statements shared from the holdings screen.
+ */
+export function createCapitalGainsView(
+  ctx: AppContext,
+  returns: HoldingReturns,
+  investment: HoldingInvestment,
+  listed: () => readonly HoldingRow[],
+  sold: () => readonly SoldScheme[],
+) {
+  const { bridge, log, now } = ctx;
+  const gainsState = reactive(initialGainsState());
+
+  const shown = computed<GainsShown>(() => {
+    const schemes: SchemeTransactions[] = [];
+    const failed: string[] = [];
+    for (const isin of new Set([...listed(), ...sold()].map((s) => s.ISIN))) {
+      const rows = returns.transactionsOf(isin);
+      if (rows === 'loading') return { kind: 'loading' };
+      if (rows === 'failed') failed.push(listed().find((h) => h.ISIN === isin)?.SchemeName ?? isin);
+      else schemes.push({ isin, rows });
+    }
+    return { kind: 'ready', failed, ...capitalGains(schemes, indiaToday(now())) };
+  });
+
+  const year = computed<GainYear | undefined>(() => {
+    const gains = shown.value;
+    if (gains.kind !== 'ready') return undefined;
+    return gains.years.find((y) => y.start === gainsState.year) ?? gains.years[0];
+  });
+
+  /** Through the share sheet; a failure goes to the debug log, as the referral link's does. */
+  function share(statement: Statement): Promise<void> {
+    return bridge.shareFile({ ...statement, mimeType: 'text/csv' }).catch((failure: unknown) => {
+      log.write('Sharing failed with message: ' + (failure instanceof Error ? failure.message : String(failure)));
+    });
+  }
+
+  return {
+    gainsState,
+    gainsShown: (): GainsShown => shown.value,
+    gainsYear: (): GainYear | undefined => year.value,
+    chooseGainsYear(start: number) {
+      gainsState.year = start;
+    },
+    shareGains(): Promise<void> {
+      return year.value === undefined ? Promise.resolve() : share(gainsStatement(year.value));
+    },
+    shareHoldings(): Promise<void> {
+      return share(holdingsStatement(listed(), investment.holdingInvestment, indiaToday(now())));
+    },
+    /** A holding's transactions, once they are here. */
+    shareTransactions(isin: string): Promise<void> {
+      const rows = returns.transactionsOf(isin);
+      return typeof rows === 'string' ? Promise.resolve() : share(transactionsStatement(isin, rows));
+    },
+  };
+}
