@@ -15,8 +15,14 @@ export function initialGainsState() {
   };
 }
 
-/** The gains, or why some scheme's transactions are not there yet. */
-export type GainsShown = { kind: 'loading' } | ({ kind: 'ready'; failed: string[] } & CapitalGains);
+/** The gains; while a scheme's transactions are on their way, none. */
+export interface GainsShown extends CapitalGains {
+  loading: boolean;
+  /** Schemes whose transactions could not be loaded, by name. */
+  failed: string[];
+}
+
+const LOADING: GainsShown = Object.freeze({ loading: true, failed: [], years: [], turning: [], unreadable: [] });
 
 /**
  * The "Capital Gains" view over the transactions the annual returns fetch (every listed holding and
@@ -37,17 +43,16 @@ export function createCapitalGainsView(
     const failed: string[] = [];
     for (const isin of new Set([...listed(), ...sold()].map((s) => s.ISIN))) {
       const rows = returns.transactionsOf(isin);
-      if (rows === 'loading') return { kind: 'loading' };
+      if (rows === 'loading') return LOADING;
       if (rows === 'failed') failed.push(listed().find((h) => h.ISIN === isin)?.SchemeName ?? isin);
       else schemes.push({ isin, rows });
     }
-    return { kind: 'ready', failed, ...capitalGains(schemes, indiaToday(now())) };
+    return { loading: false, failed, ...capitalGains(schemes, indiaToday(now())) };
   });
 
   const year = computed<GainYear | undefined>(() => {
-    const gains = shown.value;
-    if (gains.kind !== 'ready') return undefined;
-    return gains.years.find((y) => y.start === gainsState.year) ?? gains.years[0];
+    const { years } = shown.value;
+    return years.find((y) => y.start === gainsState.year) ?? years[0];
   });
 
   /** Through the share sheet; a failure goes to the debug log, as the referral link's does. */

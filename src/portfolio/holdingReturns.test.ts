@@ -179,7 +179,7 @@ describe('the portfolio’s annual return with the schemes sold off entirely', (
     const redeemed = { ...bought(C, '22-Jun-2026', '10500.00'), Order_Type: 'NR', NewOrder_Type: 'Redemption' };
     t.service.release('api/Getholdingtransactions', [redeemed, bought(C, '22-Dec-2025', '10000.00')], 0);
     await t.flush();
-    expect(t.service.sent('api/Getholdingtransactions').map((r) => JSON.parse(r.text).SchemeCode)).toEqual([A.ISIN, C]);
+    expect(t.service.sent('api/Getholdingtransactions').map((r) => (r.body as { SchemeCode: string }).SchemeCode)).toEqual([A.ISIN, C]);
     expect(returns.portfolioFigure().text).toBe('10.00%');
     // -10000 and -10000 (22-Dec-2025), +10500 (22-Jun-2026, 182 days), +11000 (22-Dec-2026): 10.09 % balances them.
     returns.includeSoldSchemes(true);

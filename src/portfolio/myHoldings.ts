@@ -54,6 +54,8 @@ export function createMyHoldings(ctx: AppContext, handlers: SheetCloser) {
       frame.view = view;
       frame.filterShown = true;
       frame.sortOpen = false;
+      // The capital gains view has no sort choice.
+      if (view === 'tabGains') frame.filterShown = false;
       if (view !== 'tabAUM') return Promise.resolve();
       frame.filterShown = false;
       return Promise.all([aum.getNAVchartNormal('', ''), aum.getNAVchartDirect('', '')]).then(() => undefined);
