@@ -30,3 +30,12 @@ export function toneOf(value: string | number | null | undefined): 'gain' | 'los
   if (Number.isNaN(figure)) return undefined;
   return figure > 0 ? 'gain' : 'loss';
 }
+
+/** Rupees with the Indian grouping, the last three digits then pairs: ₹1,16,933.80; nothing for no number. */
+export function indianRupees(value: number): string {
+  if (!Number.isFinite(value)) return '';
+  const fixed = Math.abs(value).toFixed(2);
+  const [whole, paise] = fixed.split('.');
+  const grouped = whole.length <= 3 ? whole : `${whole.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',')},${whole.slice(-3)}`;
+  return `${value < 0 && fixed !== '0.00' ? '-' : ''}₹${grouped}.${paise}`;
+}

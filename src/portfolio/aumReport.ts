@@ -4,19 +4,23 @@ import type { AppContext } from '../context';
 import type { NavPoint } from '../ui/navPoint';
 import type { AumPoint } from '../service/operations';
 import { OpenCalenderSixMonBefore, type DateField } from '../shell/datePickers';
-import { amountOf } from './amounts';
+import { amountOf, indianRupees } from './amounts';
 
 /** What a chart area shows: nothing yet, the no-chart text, or a chart of these points. */
 export type AumChart = { kind: 'none' } | { kind: 'empty' } | { kind: 'drawn'; points: NavPoint[] };
 
 /** An AUM point as the chart draws it: `value` is the line ("DP Value"), `value1` the second series. */
 export function chartPoints(points: readonly AumPoint[]): NavPoint[] {
-  return points.map((point) => ({
-    label: String(point.year),
-    price: amountOf(point.value),
-    priceText: String(point.value ?? ''),
-    second: amountOf(point.value1),
-  }));
+  return points.map((point) => {
+    const price = amountOf(point.value);
+    return {
+      label: String(point.year),
+      price,
+      // The balloon shows rupees as the client reads them; a value that is no number, as it came.
+      priceText: Number.isFinite(price) ? indianRupees(price) : String(point.value ?? ''),
+      second: amountOf(point.value1),
+    };
+  });
 }
 
 /** The "AUM Report" view: the date form and the two charts. */

@@ -53,7 +53,8 @@ describe('annual returns of the holdings', () => {
 
     t.service.release('api/Getholdingtransactions', rowsOfB, 1);
     await t.flush();
-    expect(t.returns.holdingFigure(B)).toEqual({ text: '20.94%', reason: '', tone: 'gain' });
+    // Held half a year: 5,500 / 5,000 - 1 = 10 % beside the annual rate.
+    expect(t.returns.holdingFigure(B)).toEqual({ text: '20.94%', reason: '', tone: 'gain', absolute: { text: '10.00%', tone: 'gain' } });
     expect(t.returns.holdingFigure(A).text).toBe('—');
     expect(t.returns.portfolioFigure().reason).toBe('Loading transactions');
 
@@ -163,3 +164,25 @@ describe('annual returns on the holdings screen', () => {
   });
 });
 
+
+describe('the portfolio’s annual return with the schemes sold off entirely', () => {
+  it('leaves them out at first and counts them when asked, fetching their transactions too', async () => {
+    const t = createTestApp({ store: LOGGED_IN, start: false });
+    const C = 'INF000C01011';
+    const list = reactive({ held: markRaw([]) as ReturnsHolding[], sold: markRaw([]) as { ISIN: string }[] });
+    const returns = createHoldingReturns(t.ctx, () => list.held, () => [], () => list.sold);
+    t.nav.load('MyHoldings');
+    t.service.hold('api/Getholdingtransactions');
+    list.held = markRaw([A]);
+    list.sold = markRaw([{ ISIN: A.ISIN }, { ISIN: C }]);
+    t.service.release('api/Getholdingtransactions', rowsOfA, 0);
+    const redeemed = { ...bought(C, '22-Jun-2026', '10500.00'), Order_Type: 'NR', NewOrder_Type: 'Redemption' };
+    t.service.release('api/Getholdingtransactions', [redeemed, bought(C, '22-Dec-2025', '10000.00')], 0);
+    await t.flush();
+    expect(t.service.sent('api/Getholdingtransactions').map((r) => (r.body as { SchemeCode: string }).SchemeCode)).toEqual([A.ISIN, C]);
+    expect(returns.portfolioFigure().text).toBe('10.00%');
+    // -10000 and -10000 (22-Dec-2025), +10500 (22-Jun-2026, 182 days), +11000 (22-Dec-2026): 10.09 % balances them.
+    returns.includeSoldSchemes(true);
+    expect(returns.portfolioFigure().text).toBe('10.09%');
+  });
+});
