@@ -7,6 +7,7 @@ import { benchFirstChart } from './firstChart';
 import { benchHeap } from './heap';
 import { benchLighthouse } from './lighthouse';
 import { benchLongLists } from './longLists';
+import { benchPrecompressed } from './precompressed';
 import type { BenchRow } from './row';
 import { benchSandboxLoad } from './sandboxLoad';
 import { benchSandboxStart } from './sandboxStart';
@@ -39,6 +40,7 @@ const inBrowser: Record<string, (run: Running) => Promise<BenchRow[]>> = {
 };
 const afterBrowser: Record<string, (run: Omit<Running, 'browser'>) => Promise<BenchRow[]>> = {
   lighthouse: ({ sandbox, blank }) => benchLighthouse(sandbox.url, blank.url),
+  assets: ({ sandbox }) => benchPrecompressed(sandbox.url),
 };
 const alone: Record<string, () => Promise<BenchRow[]>> = {
   sandboxStart: benchSandboxStart,
