@@ -18,8 +18,9 @@ const SCREEN = 'MyHoldings';
 
 /**
  * The annual returns (XIRR) of each holding and of the whole portfolio, from the transactions of
- * the holdings in `listed` (the holdings list). They are fetched all at once, in parallel, while the
- * holdings screen is open, and kept until the list is loaded again or an order changes (`forget`):
+ * the holdings in `listed` (the holdings list). They are fetched while the holdings screen is open,
+ * one request per holding, each sent in an idle period of its own so that they never compete with
+ * the drawing of the holdings, and kept until the list is loaded again or an order changes (`forget`):
  * a load while the screen is closed, as at start, only marks them out of date until it opens. A
  * holding in `sheet` (the detail sheet) that the list no longer holds, and a scheme in `sold` (the
  * realised list) that it never held, are fetched on their own.
@@ -31,7 +32,7 @@ export function createHoldingReturns(
   sheet: () => readonly ReturnsHolding[] = () => [],
   sold: () => readonly SoldScheme[] = () => [],
 ) {
-  const { service, store, nav, now } = ctx;
+  const { service, store, nav, now, idle } = ctx;
   const state = reactive(initialReturnsState());
   // A fetch started before the last load or `forget` fills nothing.
   let round = 0;
@@ -59,15 +60,24 @@ export function createHoldingReturns(
     return sent;
   }
 
-  /** Drops what was fetched, and fetches every listed (and sheet) holding's transactions now if the screen is open. */
-  function refresh(): Promise<void> {
+  /**
+   * Drops what was fetched and, if the screen is open, fetches every listed (and sheet) holding's
+   * transactions, one per idle period; a later round (a new list) drops the ones not sent yet.
+   */
+  async function refresh(): Promise<void> {
     round += 1;
+    const mine = round;
     state.fetched.clear();
     pending.clear();
     upToDate = nav.state.page === SCREEN;
-    if (!upToDate) return Promise.resolve();
-    const isins = [...new Set([...listed(), ...sheet(), ...sold()].map((h) => h.ISIN))];
-    return Promise.all(isins.map(fetch)).then(() => undefined);
+    if (!upToDate) return;
+    const sent: Promise<void>[] = [];
+    for (const isin of new Set([...listed(), ...sheet(), ...sold()].map((h) => h.ISIN))) {
+      await idle();
+      if (mine !== round) return;
+      if (!state.fetched.has(isin)) sent.push(pending.get(isin) ?? fetch(isin));
+    }
+    await Promise.all(sent);
   }
 
   watch(listed, () => void refresh(), { flush: 'sync' });

@@ -40,6 +40,7 @@ export function createTestApp(options: TestAppOptions = {}) {
     log: debugLog,
     screens: createScreenRegistry(),
     now: () => now,
+    idle: () => Promise.resolve(),
   };
   const app = createControllers(ctx);
   if (options.start !== false) {
