@@ -1,4 +1,5 @@
 import type { Handlers } from '../handler';
+import { loggedText } from '../http/logText';
 import { issueOtp, verifyOtp } from './otp';
 
 export const accountHandlers = {
@@ -6,10 +7,10 @@ export const accountHandlers = {
   'api/OTPLogin': (body, { db, now, log }) => {
     const issued = issueOtp(db, body.Mobileno, now);
     if ('refusal' in issued) {
-      log.info(`OTP refused for ${body.Mobileno.trim()}: ${issued.refusal}`);
+      log.info(`OTP refused for ${loggedText(body.Mobileno.trim())}: ${issued.refusal}`);
       return [{ OTP: issued.refusal }];
     }
-    log.info(`OTP for ${body.Mobileno.trim()} (client ${issued.client.client_code}): ${issued.otp}, valid for 10 minutes`);
+    log.info(`OTP for ${loggedText(body.Mobileno.trim())} (client ${issued.client.client_code}): ${issued.otp}, valid for 10 minutes`);
     return [{ OTP: issued.otp }];
   },
 
