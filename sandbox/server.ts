@@ -10,7 +10,7 @@ import type { AllHandlers } from './handler';
 import { apiServerOptions, defaultRequestTimeoutMs, installApi } from './http/api';
 import { serveApp } from './http/app';
 import { securityHeaders, type PagePolicy } from './http/headers';
-import { capacitorOrigins, guardOrigins } from './http/origins';
+import { capacitorOrigins, devServerOrigins, guardOrigins } from './http/origins';
 import { registerReset } from './http/reset';
 import { routeAll } from './http/route';
 import { notificationHandlers } from './notifications/routes';
@@ -29,7 +29,7 @@ export interface SandboxOptions {
   requestTimeoutMs?: number;
   /** Host names besides loopback that requests may be addressed to. */
   hosts?: readonly string[];
-  /** Origins besides the app's own and the phone builds' whose pages may call the API. */
+  /** Origins besides the app's own, the phone builds' and the dev server's whose pages may call the API. */
   origins?: readonly string[];
   pagePolicy?: PagePolicy;
 }
@@ -54,7 +54,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   const app = Fastify({ ...apiServerOptions(options.requestTimeoutMs ?? defaultRequestTimeoutMs), logger: options.logger ?? false });
 
   installApi(app, { db: options.db, clock: options.clock, catchUp });
-  guardOrigins(app, { hosts: options.hosts ?? [], origins: [...capacitorOrigins, ...(options.origins ?? [])] });
+  guardOrigins(app, { hosts: options.hosts ?? [], origins: [...capacitorOrigins, ...devServerOrigins, ...(options.origins ?? [])] });
   securityHeaders(app, options.pagePolicy ?? noPagePolicy);
   routeAll(app, allHandlers(options.appVersion ?? defaultAppVersion));
   registerReset(app, options.clock);
