@@ -59,11 +59,13 @@ async function main(): Promise<void> {
     hosts: allowedHosts(process.env, host),
     origins: allowedOrigins(process.env),
     pagePolicy: pagePolicyOf(process.env),
+    strict: process.env.SANDBOX_STRICT === '1',
   });
   const address = await app.listen({ host, port });
 
   console.log(`NIMBLA MF sandbox at ${address}/ (API under ${address}/home/api/), database ${file}`);
   console.log('One-time passwords are not sent anywhere: they appear in this log ("OTP for ...").');
+  if (process.env.SANDBOX_STRICT === '1') console.log('Strict mode: the OTP reply holds no password, and each operation needs its client\'s session cookie.');
   console.log(`Demo logins: ${demoClients.map((c) => `${c.clientCode} ${c.name}: ${c.mobile} or ${c.email}`).join('; ')}`);
 }
 

@@ -13,6 +13,7 @@ import { securityHeaders, type PagePolicy } from './http/headers';
 import { capacitorOrigins, devServerOrigins, guardOrigins } from './http/origins';
 import { registerReset } from './http/reset';
 import { routeAll } from './http/route';
+import { requireSessions } from './http/strict';
 import { notificationHandlers } from './notifications/routes';
 import { orderHandlers } from './orders/routes';
 import { portfolioHandlers } from './portfolio/routes';
@@ -32,13 +33,15 @@ export interface SandboxOptions {
   /** Origins besides the app's own, the phone builds' and the dev server's whose pages may call the API. */
   origins?: readonly string[];
   pagePolicy?: PagePolicy;
+  /** `SANDBOX_STRICT=1`: no password in the OTP reply, and every body that names a client needs that client's session cookie. */
+  strict?: boolean;
 }
 
 /** Every area's handlers: leaving an operation out does not compile. */
-export function allHandlers(appVersion: string): AllHandlers {
+export function allHandlers(appVersion: string, strict = false): AllHandlers {
   return {
     ...deviceHandlers(appVersion),
-    ...accountHandlers,
+    ...accountHandlers(strict),
     ...discoveryHandlers,
     ...watchHandlers,
     ...notificationHandlers,
@@ -56,7 +59,8 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   installApi(app, { db: options.db, clock: options.clock, catchUp });
   guardOrigins(app, { hosts: options.hosts ?? [], origins: [...capacitorOrigins, ...devServerOrigins, ...(options.origins ?? [])] });
   securityHeaders(app, options.pagePolicy ?? noPagePolicy);
-  routeAll(app, allHandlers(options.appVersion ?? defaultAppVersion));
+  if (options.strict) requireSessions(app);
+  routeAll(app, allHandlers(options.appVersion ?? defaultAppVersion, options.strict));
   registerReset(app, options.clock);
   const appDir = resolve(options.appDir ?? 'dist');
   if (existsSync(appDir)) serveApp(app, appDir);

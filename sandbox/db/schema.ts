@@ -75,6 +75,12 @@ export const referenceSchema: readonly string[] = [
     PRIMARY KEY (mobile, kind)
   )`,
   `CREATE INDEX IF NOT EXISTS devices_by_caller ON devices (caller, updated_at)`,
+  // Logins of the strict mode: the hash of each cookie's token and whose it is.
+  `CREATE TABLE IF NOT EXISTS sessions (
+    token_hash TEXT PRIMARY KEY,
+    client_code TEXT NOT NULL REFERENCES clients (client_code),
+    expires_at TEXT NOT NULL
+  )`,
   // Small facts about the world, such as the last day whose NAVs exist.
   `CREATE TABLE IF NOT EXISTS market_state (
     key TEXT PRIMARY KEY,
