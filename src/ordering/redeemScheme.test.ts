@@ -155,6 +155,7 @@ describe('the order check', () => {
       'api/GetLedgerBalDetails',
     ]);
     expect(t.nav.state).toMatchObject({ page: 'OpenOrders', animated: false, highlight: 2 });
+    await t.flush();
     expect(t.ui.busyShown).toBe(false);
   });
 

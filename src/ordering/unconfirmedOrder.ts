@@ -14,9 +14,11 @@ export function unconfirmedText(outcome: Parameters<Unconfirmed>[0]): string {
  * reloads the open orders, where the client can see whether it was recorded.
  */
 export function orderPlacing(ctx: Pick<AppContext, 'service' | 'ui'>, handlers: { UpdateOpenOrder(): unknown }): Placing {
-  return placing(ctx, async (outcome) => {
-    const shown = ctx.ui.alert(unconfirmedText(outcome));
-    void handlers.UpdateOpenOrder();
-    await shown;
+  return placing(ctx, {
+    async onUnconfirmed(outcome) {
+      const shown = ctx.ui.alert(unconfirmedText(outcome));
+      void handlers.UpdateOpenOrder();
+      await shown;
+    },
   });
 }

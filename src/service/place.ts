@@ -29,13 +29,21 @@ export interface Placing {
   run(steps: (write: Write) => Promise<void>): Promise<void>;
 }
 
-/** One write in flight per screen. `onUnconfirmed` runs after a write that failed or timed out. */
-export function placing(ctx: { service: ServiceClient; ui: BusyIndicator }, onUnconfirmed?: Unconfirmed): Placing {
+export interface PlacingRules {
+  /** Runs after a write that failed or timed out; without it such a write stays silent. */
+  onUnconfirmed?: Unconfirmed;
+  /** The busy indicator while a write is out: `shows` (the default) or `none`. */
+  busy?: 'shows' | 'none';
+}
+
+/** One write in flight per screen. */
+export function placing(ctx: { service: ServiceClient; ui: BusyIndicator }, rules: PlacingRules = {}): Placing {
+  const { onUnconfirmed, busy = 'shows' } = rules;
   const state = reactive({ busy: false });
   const write: Write = async (path, body, onReply, quiet) => {
-    ctx.ui.showBusy();
+    if (busy === 'shows') ctx.ui.showBusy();
     const outcome = await ctx.service.send(path, body, onReply);
-    ctx.ui.hideBusy();
+    if (busy === 'shows') ctx.ui.hideBusy();
     if (unconfirmed(outcome) && quiet === undefined) await onUnconfirmed?.(outcome);
     return outcome;
   };
