@@ -233,3 +233,27 @@ describe('the SIP edit date', () => {
     expect(t.service.last('api/UpdateSIPOpenOrder')?.body).toMatchObject({ SIPAmount: '1000.00', SIDDate: '05-Jan-2027' });
   });
 });
+
+describe('two clicks in the same instant send once', () => {
+  it.each(kinds)('Modify on the $open dialog', async (kind) => {
+    const t = await opened(kind, {});
+    await Promise.all([submits[kind.open](t), submits[kind.open](t)]);
+    await t.flush();
+    expect(t.service.requests.filter((r) => r.path.startsWith('api/Update'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['CancelNormalPur', 'api/CancelNormalPur'],
+    ['CancelSIPOrder', 'api/CancelSIPOrder'],
+    ['CancelCondPur', 'api/CancelCondPur'],
+    ['CancelCondReddem', 'api/CancelCondRedeem'],
+  ] as const)('%s, and one alert', async (cancel, path) => {
+    const t = await started();
+    t.service.reply(path, [{ Msg: 1 }]);
+    const orders = t.app.orderbook.openOrders;
+    await Promise.all([orders[cancel]('7'), orders[cancel]('7')]);
+    await t.flush();
+    expect(t.service.sent(path)).toHaveLength(1);
+    expect(t.ui.alerts).toEqual(['Order Cancelled Successfully']);
+  });
+});
