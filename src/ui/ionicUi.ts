@@ -49,6 +49,11 @@ export function createIonicUi(): IonicUi {
     await defineLaterElements();
     loadingPending ??= loadingController.create({ spinner: 'crescent', cssClass: 'busy-indicator' });
     const element = await loadingPending;
+    // A hide and a show while this one was being made leave two made; only the first is drawn.
+    if (loading !== null && loading !== element) {
+      element.remove();
+      return;
+    }
     if (!overlays.busy) return;
     loading = element;
     await element.present();
