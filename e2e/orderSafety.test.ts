@@ -92,6 +92,16 @@ test.describe('orders go only where the screen says, once', () => {
     expect(await openOrders(page, sandbox, 'api/NorPurOpenOrder')).toHaveLength(0);
   });
 
+  test('a failed scheme reply from the home list leaves the form closed with a line, and no busy indicator', async ({ page, sandbox }) => {
+    const rows = await home(page, sandbox);
+    await page.route('**/api/SchemeDetails', (route) => route.abort('connectionreset'));
+    await swipeAction(page, rows.first(), 'Buy');
+    const buy = new BuySchemePage(page);
+    await expect(buy.root.getByText('The scheme could not be loaded. Please go back and open it again.')).toBeVisible();
+    await expect(buy.root.getByRole('button', { name: 'Buy' })).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+  });
+
   const unconfirmed: [string, (route: Route) => Promise<void>, string][] = [
     [
       'a reply lost after the service recorded the order',
