@@ -52,7 +52,7 @@ async function start() {
   const homeCode = readSession(store).user === null ? null : Promise.all([loadPageViews([pageViews.index]), defineScreenElements()]);
   const ctx: AppContext = {
     settings,
-    service: createServiceClient(settings.baseUrl, trackedFetch, consoleLog, ui),
+    service: createServiceClient(settings.baseUrl, trackedFetch, consoleLog),
     store,
     ui,
     nav: createNav(),

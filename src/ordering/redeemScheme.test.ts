@@ -174,6 +174,7 @@ describe('the order check', () => {
       'api/GetLedgerBalDetails',
     ]);
     expect(t.nav.state).toMatchObject({ page: 'OpenOrders', animated: false, highlight: 2 });
+    await t.flush();
     expect(t.ui.busyShown).toBe(false);
   });
 
@@ -234,5 +235,45 @@ describe('accepted NAV range', () => {
     [9.5, 'Enter NAV Price range between 9.5100 and 10.4500'],
   ])('NAV %d: "%s"', (nav, text) => {
     expect(redeemNavRange(nav).text).toBe(text);
+  });
+});
+
+describe('placing once', () => {
+  it.each([
+    ['normal', 'api/RedeemNormalOrderFromHoldings', false],
+    ['conditional', 'api/RedeemConditionalOrderFromHoldings', true],
+  ] as const)('a %s redemption tapped twice in one instant is sent once', async (_kind, path, conditional) => {
+    const { t, redeem } = await filled();
+    t.service.reply(path, [{ Msg: 'Order placed' }]);
+    typeUnits(redeem, '10');
+    if (conditional) {
+      redeem.myRedeemCheckedClick(true);
+      redeem.state.expectNav = '25';
+      redeem.state.period = '05-Jan-2027';
+    }
+    await Promise.all([redeem.validateOrder(), redeem.validateOrder()]);
+    expect(t.service.sent(path)).toHaveLength(1);
+    expect(t.ui.alerts).toEqual(['Order placed']);
+  });
+
+  it('a holding on its way shows no form and redeems nothing; the units and NAV sent are the shown holding\'s', async () => {
+    const { t, redeem } = await filled();
+    t.service.hold('api/RedeemSchemeDetails');
+    t.app.portfolio.holdings.scopeRedeemScheme('OTHER', '0', 'DP2');
+    await redeem.validateOrder();
+    expect(redeem.state.GetData).toEqual([]);
+    expect(t.service.sent('api/RedeemNormalOrderFromHoldings')).toEqual([]);
+    t.service.release('api/RedeemSchemeDetails', [schemeRow({ NAV: '10', AvailableQty: '20' })]);
+    await t.flush();
+    t.store.set('NAV', '99');
+    typeUnits(redeem, '5');
+    await redeem.validateOrder();
+    expect(t.service.last('api/RedeemNormalOrderFromHoldings')?.body).toMatchObject({
+      SchemeCode: 'OTHER',
+      Quantity: '20',
+      NAV_rs: '10',
+      RedemUnits: '5',
+      OrderAmt: '50.0000',
+    });
   });
 });

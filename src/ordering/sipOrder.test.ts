@@ -3,7 +3,7 @@ import type { TestApp } from '../testing/testApp';
 import { cutoffMessage } from './cutoffConfirm';
 import { FLEXI_DIALOG } from './flexiDates';
 import { FREQUENCIES } from './sipFrequencies';
-import { SIP_PLACED } from './sipOrder';
+import { SIP_PLACED, SIP_WITHOUT_PURCHASE } from './sipOrder';
 import { filledApp, schemeRow } from './testRows';
 
 const sipPaths = (t: TestApp) =>
@@ -168,18 +168,25 @@ describe('placing a SIP', () => {
     expect(t.nav.state.page).toBe('SIPOrders');
     t.service.release('api/insertSippurchasefronttOrder', [{ Msg: 'Order Successfully Placed' }]);
     await placing;
-    expect(t.log.at(-1)).toBe('[{"Msg":"Order Successfully Placed"}]');
+    await t.flush();
+    expect(t.log).toContain('[{"Msg":"Order Successfully Placed"}]');
     expect(t.ui.alerts).toEqual([SIP_PLACED]);
     expect(t.nav.state).toMatchObject({ page: 'OpenOrders', highlight: 2 });
     expect(t.service.sent('api/GetLedgerBalDetails')).toHaveLength(1);
     expect(t.ui.busyShown).toBe(false);
   });
 
-  it('a failed purchase still lands on the open orders with the SIP reply', async () => {
+  it.each([
+    ['fails', (t: TestApp) => t.service.fail('api/insertSippurchasefronttOrder'), SIP_WITHOUT_PURCHASE],
+    ['is lost', (t: TestApp) => t.service.disconnect('api/insertSippurchasefronttOrder'), SIP_WITHOUT_PURCHASE],
+    ['is refused', (t: TestApp) => t.service.reply('api/insertSippurchasefronttOrder', [{ Msg: 'Insufficient ledger balance' }]),
+      `${SIP_WITHOUT_PURCHASE} The service said: Insufficient ledger balance`],
+  ])('a registered SIP whose purchase %s says so, once, on the open orders', async (_name, purchase, said) => {
     const t = await filledApp('sip');
-    t.service.reply('api/SIPOrder', [{ Msg: SIP_PLACED }]).fail('api/insertSippurchasefronttOrder');
+    t.service.reply('api/SIPOrder', [{ Msg: SIP_PLACED }]);
+    purchase(t);
     await fill(t);
-    expect(t.ui.alerts).toEqual([SIP_PLACED]);
+    expect(t.ui.alerts).toEqual([said]);
     expect(t.nav.state.page).toBe('OpenOrders');
   });
 

@@ -2,6 +2,7 @@ import { markRaw, reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { NavPoint } from '../ui/navPoint';
+import { loadSlot } from '../service/load';
 import type { AumPoint } from '../service/operations';
 import { OpenCalenderSixMonBefore, type DateField } from '../shell/datePickers';
 import { amountOf, indianRupees } from './amounts';
@@ -25,7 +26,10 @@ export function chartPoints(points: readonly AumPoint[]): NavPoint[] {
 
 /** The "AUM Report" view: the date form and the two charts. */
 export function createAumReport(ctx: AppContext) {
-  const { service, store, ui } = ctx;
+  const { store } = ctx;
+  // Each chart ends the wait of the view that asked for it.
+  const normalChart = loadSlot(ctx, 'hides');
+  const directChart = loadSlot(ctx, 'hides');
   const aum = reactive({
     fromDate: '',
     toDate: '',
@@ -70,10 +74,7 @@ export function createAumReport(ctx: AppContext) {
 
     getNAVchartNormal(fromDate: string, toDate: string): Promise<void> {
       const body = { ClientCode: readSession(store).clientCode, FromDate: fromDate, ToDate: toDate };
-      return service.send('api/NormalNAVChart', body, (reply) => {
-        operations.use_mfnavchartNormal(reply);
-        ui.hideBusy();
-      });
+      return normalChart('api/NormalNAVChart', body, (reply) => operations.use_mfnavchartNormal(reply)).then(() => undefined);
     },
 
     /** With no dates this is the view's first request: the form starts blank. */
@@ -83,10 +84,7 @@ export function createAumReport(ctx: AppContext) {
         aum.toDate = '';
       }
       const body = { ClientCode: readSession(store).clientCode, FromDate: fromDate, ToDate: toDate };
-      return service.send('api/DirectNAVChart', body, (reply) => {
-        operations.use_mfnavchartDirect(reply);
-        ui.hideBusy();
-      });
+      return directChart('api/DirectNAVChart', body, (reply) => operations.use_mfnavchartDirect(reply)).then(() => undefined);
     },
 
     /** Go: both charts for the chosen range, once both fields hold a date; the order of the dates is the client's. */
