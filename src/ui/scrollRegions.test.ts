@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 function regionOf(root: Element): HTMLElement {
-  return (root.querySelector('ion-content') as FakeContent).scroller;
+  return (root.querySelector('ion-content') as unknown as FakeContent).scroller;
 }
 
 describe('scroll regions of the contents', () => {
@@ -50,7 +50,7 @@ describe('scroll regions of the contents', () => {
     const listPage = document.createElement('section');
     listPage.className = 'page';
     listPage.innerHTML = '<h2>Top Performing Funds</h2><ion-content></ion-content>';
-    (listPage.querySelector('ion-content') as FakeContent).scrollY = false;
+    (listPage.querySelector('ion-content') as unknown as FakeContent).scrollY = false;
     document.body.append(later, listPage);
     await settle();
     expect(regionOf(later).getAttribute('aria-label')).toBe('Notifications');
