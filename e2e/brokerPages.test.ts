@@ -18,10 +18,20 @@ async function holdFundPages(page: Page, sandbox: Sandbox) {
   };
 }
 
+/**
+ * The holdings screen's first loads, which start while the phone is idle or at the first tap to another
+ * page, show and hide the one shared busy indicator: a step that watches it waits for their replies.
+ */
+function holdingsLoaded(page: Page) {
+  return Promise.all(['api/MyHoldings', 'api/GetUnrealizedPNL', 'api/GetRealizedPNL'].map((path) => page.waitForResponse((r) => r.url().endsWith(path))));
+}
+
 test.describe('broker pages of the side menu', () => {
   test('"Add Fund" reloads the broker page and shows and hides the busy indicator at each opening', async ({ page, sandbox }) => {
     const fund = await holdFundPages(page, sandbox);
+    const otherLoads = holdingsLoaded(page);
     await startLoggedIn(page, sandbox);
+    await otherLoads;
     const pages = brokerPages(page);
     const { busy } = pages;
     for (const opening of [0, 1]) {

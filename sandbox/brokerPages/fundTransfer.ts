@@ -3,7 +3,7 @@ import { findClient, type ClientRecord } from '../reference/lookups';
 import { rupeesGrouped } from '../money';
 import { addMove, balancePaise } from '../orders/ledger';
 import { readAmount } from './amount';
-import { document, html, Markup } from './html';
+import { htmlDocument, html, Markup } from './html';
 
 /** What the page's query names: the client (as sent), and whether funds go out (`Type=WF`). */
 export interface TransferQuery {
@@ -35,7 +35,7 @@ function ownAddress(query: TransferQuery): string {
 }
 
 export function problemPage(status: number, message: string): Page {
-  return { status, text: document('Fund transfer', html`<h1>Fund transfer</h1><p class="message refused" role="alert">${message}</p>`) };
+  return { status, text: htmlDocument('Fund transfer', html`<h1>Fund transfer</h1><p class="message refused" role="alert">${message}</p>`) };
 }
 
 interface Outcome {
@@ -61,7 +61,7 @@ ${message}
 <input id="amount" name="Amount" inputmode="decimal" autocomplete="off" value="${outcome.typed ?? ''}"${invalid}>
 <button type="submit">${query.withdraw ? 'Withdraw' : 'Add Funds'}</button>
 </form>`;
-  return { status, text: document(title, body) };
+  return { status, text: htmlDocument(title, body) };
 }
 
 /** The transfer page as first opened: the client's balance and the form. */

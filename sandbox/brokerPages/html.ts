@@ -33,7 +33,7 @@ button { margin-top: 12px; width: 100%; padding: 12px; font: inherit; font-weigh
 /** The pages run no script; their one stylesheet is allowed by its hash. */
 const stylesHash = `'sha256-${createHash('sha256').update(styles).digest('base64')}'`;
 
-export function document(title: string, body: Markup): string {
+export function htmlDocument(title: string, body: Markup): string {
   return html`<!doctype html>
 <html lang="en">
 <head>

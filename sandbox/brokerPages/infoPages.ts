@@ -1,4 +1,4 @@
-import { document, html } from './html';
+import { htmlDocument, html } from './html';
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -6,7 +6,7 @@ type Query = Record<string, string | string[] | undefined>;
 export function referralPage(query: Query): string {
   const referrer = typeof query.UCC === 'string' ? query.UCC.trim() : '';
   const from = referrer === '' ? html`A client of the broker` : html`Client ${referrer}`;
-  return document(
+  return htmlDocument(
     'Refer A Friend',
     html`<h1>Invest in mutual funds with NIMBLA MF</h1>
 <p>${from} invites you to NIMBLA MF: buy funds, start SIPs and follow your portfolio from your phone.</p>
@@ -15,7 +15,7 @@ export function referralPage(query: Query): string {
 }
 
 export function supportPage(): string {
-  return document(
+  return htmlDocument(
     'Support',
     html`<h1>Support</h1>
 <p>Answers to the questions clients ask most about NIMBLA MF.</p>
@@ -29,7 +29,7 @@ export function supportPage(): string {
 }
 
 export function termsPage(): string {
-  return document(
+  return htmlDocument(
     'Terms And Conditions',
     html`<h1>Terms And Conditions</h1>
 <p>Mutual fund investments are subject to market risks. Read all scheme related documents carefully before investing.</p>
