@@ -30,7 +30,7 @@ export function checkBaseUrl(baseUrl: string, production: boolean): void {
 export function readSettings(env: Env, origin: string): Settings {
   const baseUrl = text(env, 'VITE_BASE_URL', origin + '/home/');
   // The sandbox serves the broker's pages itself, at the same paths under its own address.
-  const service = new URL(baseUrl).origin + '/';
+  const service = new URL(baseUrl, origin).origin + '/';
   const settings: Settings = {
     baseUrl,
     androidStoreId: text(env, 'VITE_ANDROID_STORE_ID', 'com.brovanta.nimblamf'),
