@@ -23,7 +23,10 @@ export default defineConfig(({ mode }) => {
     server: {
       host: '127.0.0.1',
       port: 5173,
-      proxy: { '/home/api': `http://127.0.0.1:${servicePort}`, '/sandbox': `http://127.0.0.1:${servicePort}` },
+      // The API, the test reset and the broker's pages that the sandbox serves.
+      proxy: Object.fromEntries(
+        ['/home/api', '/sandbox', '/MfFundTransfer.aspx', '/MFreferal.aspx', '/support/', '/Terms_And_Condition.aspx'].map((path) => [path, `http://127.0.0.1:${servicePort}`]),
+      ),
     },
     test: {
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,6 +1,15 @@
+import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yIssues } from './axe';
 import { activePage, expect, test } from './fixtures';
+import { brokerPages } from './models/brokerPages';
+import { holdingsPage } from './models/holdings';
+import { swipeAction } from './models/ionic';
+import { tapBell, tapMenuEntry } from './models/menu';
 import { openOrdersPage } from './models/openOrders';
+import { orderArchivePage } from './models/orderArchive';
+import { redeemPage } from './models/redeem';
+import { transactionsPage } from './models/transactions';
+import { watchListPage } from './models/watchList';
 import { startLoggedIn, startLoggedOut } from './session';
 
 test.describe('accessibility', () => {
@@ -64,5 +73,140 @@ test.describe('accessibility', () => {
     await orders.modify();
     await expect(orders.dialogError('Please Enter SIP Amount')).toBeVisible();
     await expectNoSeriousA11yIssues(page);
+  });
+});
+
+const firstFundRow = (page: Page) => activePage(page, 'index').locator('.fund-row').first();
+
+async function openHoldings(page: Page) {
+  await tapMenuEntry(page, 'My Holdings');
+  const holdings = holdingsPage(page);
+  await expect(holdings.holdingRows.first()).toBeVisible();
+  return holdings;
+}
+
+/** Every screen, opened from home after a login, each step waiting for what the screen shows. */
+const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
+  { name: 'home', open: (page) => expect(firstFundRow(page)).toBeVisible() },
+  {
+    name: 'side menu',
+    async open(page) {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await expect(page.locator('ion-menu').getByText('Terms And Conditions')).toBeVisible();
+    },
+  },
+  {
+    name: 'scheme details',
+    async open(page) {
+      await firstFundRow(page).locator('.fund-name').click();
+      await expect(activePage(page, 'SchemeDetails').locator('.nav-chart canvas')).toHaveAttribute('style', /height/);
+    },
+  },
+  {
+    name: 'purchase order',
+    async open(page) {
+      await swipeAction(page, firstFundRow(page), 'Buy');
+      await expect(activePage(page, 'BuyScheme').getByLabel('Minimum Investment', { exact: true })).not.toHaveValue('');
+    },
+  },
+  {
+    name: 'SIP order',
+    async open(page) {
+      await swipeAction(page, firstFundRow(page), 'SIP');
+      await expect(activePage(page, 'SIPOrders').getByRole('heading', { level: 2 })).not.toBeEmpty();
+    },
+  },
+  { name: 'holdings', open: async (page) => void (await openHoldings(page)) },
+  {
+    name: 'holding transactions',
+    async open(page) {
+      const holdings = await openHoldings(page);
+      await holdings.holdingRows.first().locator('ion-item').click();
+      await holdings.holdingSheet.getByText('Details').click();
+      await expect(transactionsPage(page).rows.first()).toContainText('Order Type');
+    },
+  },
+  {
+    name: 'redemption order',
+    async open(page) {
+      const holdings = await openHoldings(page);
+      await holdings.swipeAndTap(holdings.holdingRows.first(), 'Redeem');
+      await expect(redeemPage(page).nav).not.toHaveValue('');
+    },
+  },
+  {
+    name: 'open orders',
+    async open(page) {
+      await tapMenuEntry(page, 'Open Orders');
+      await expect(openOrdersPage(page).rows('SIP').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'orders archive',
+    async open(page) {
+      await tapMenuEntry(page, 'Orders Archive');
+      await expect(orderArchivePage(page).rows.first()).toBeVisible();
+    },
+  },
+  {
+    name: 'watch list',
+    async open(page) {
+      await tapMenuEntry(page, 'My Watch');
+      await expect(watchListPage(page).rows.first()).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications',
+    async open(page) {
+      await tapBell(page);
+      await expect(activePage(page, 'Notifications').locator('.notice').first()).toBeVisible();
+    },
+  },
+  ...(['Add Fund', 'Withdraw Funds'] as const).map((entry) => ({
+    name: entry,
+    async open(page: Page) {
+      await tapMenuEntry(page, entry);
+      const frame = entry === 'Add Fund' ? 'iframeAddFund' : 'iframeWithdrawFund';
+      await expect(brokerPages(page).fundFrame(frame).getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(brokerPages(page).busy).toHaveCount(0);
+    },
+  })),
+  {
+    name: 'order legends',
+    async open(page) {
+      await tapMenuEntry(page, 'Order Legends');
+      await expect(brokerPages(page).legendStatuses).toHaveCount(8);
+    },
+  },
+];
+
+test.describe('accessibility on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the login page', async ({ page, sandbox }) => {
+    await startLoggedOut(page, sandbox);
+    await expect(activePage(page, 'LoginPage').getByLabel('Enter Mobile No/Email id').first()).toBeFocused();
+    await expectNoSeriousA11yIssues(page);
+  });
+
+  for (const screen of SCREENS) {
+    test(`the ${screen.name} screen`, async ({ page, sandbox }) => {
+      await startLoggedIn(page, sandbox);
+      await screen.open(page);
+      await expectNoSeriousA11yIssues(page);
+    });
+  }
+
+  test('a screen whose content has nothing to focus is scrolled from the keyboard', async ({ page, sandbox }) => {
+    await startLoggedIn(page, sandbox);
+    await tapMenuEntry(page, 'Order Legends');
+    await expect(brokerPages(page).legendStatuses).toHaveCount(8);
+    const region = activePage(page, 'Legends').locator('ion-content').getByRole('region', { name: 'Order Legends' });
+    await expect(async () => {
+      await page.keyboard.press('Tab');
+      await expect(region).toBeFocused({ timeout: 100 });
+    }).toPass();
+    await page.keyboard.press('End');
+    await expect.poll(() => region.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   });
 });

@@ -1,16 +1,14 @@
 import type { Page, Route } from '@playwright/test';
 import { expectNoSeriousA11yIssues } from './axe';
-import { activePage, expect, test } from './fixtures';
+import { activePage, expect, test, type Sandbox } from './fixtures';
 import { brokerPages } from './models/brokerPages';
 import { tapMenuEntry } from './models/menu';
 import { startLoggedIn } from './session';
 
-const FUND_SITE = 'https://trade.brovanta.example/';
-
-/** Serves the broker's fund page, each request held until the test lets it through. */
-async function holdFundPages(page: Page) {
+/** Holds each request for the sandbox's fund page until the test lets a stand-in through. */
+async function holdFundPages(page: Page, sandbox: Sandbox) {
   const held: Route[] = [];
-  await page.route(`${FUND_SITE}**`, (route) => void held.push(route));
+  await page.route(`${sandbox.url}MfFundTransfer.aspx**`, (route) => void held.push(route));
   return {
     urls: () => held.map((r) => r.request().url()),
     async release(index: number) {
@@ -20,10 +18,20 @@ async function holdFundPages(page: Page) {
   };
 }
 
+/**
+ * The holdings screen's first loads, which start while the phone is idle or at the first tap to another
+ * page, show and hide the one shared busy indicator: a step that watches it waits for their replies.
+ */
+function holdingsLoaded(page: Page) {
+  return Promise.all(['api/MyHoldings', 'api/GetUnrealizedPNL', 'api/GetRealizedPNL'].map((path) => page.waitForResponse((r) => r.url().endsWith(path))));
+}
+
 test.describe('broker pages of the side menu', () => {
   test('"Add Fund" reloads the broker page and shows and hides the busy indicator at each opening', async ({ page, sandbox }) => {
-    const fund = await holdFundPages(page);
+    const fund = await holdFundPages(page, sandbox);
+    const otherLoads = holdingsLoaded(page);
     await startLoggedIn(page, sandbox);
+    await otherLoads;
     const pages = brokerPages(page);
     const { busy } = pages;
     for (const opening of [0, 1]) {
@@ -39,17 +47,18 @@ test.describe('broker pages of the side menu', () => {
       await screen.getByRole('button', { name: 'Back' }).click();
       await expect(activePage(page, 'index')).toBeVisible();
     }
-    expect(fund.urls()).toEqual([`${FUND_SITE}MfFundTransfer.aspx?ClientCode=NIM1001&dv=yes`, `${FUND_SITE}MfFundTransfer.aspx?ClientCode=NIM1001&dv=yes`]);
+    const addFunds = `${sandbox.url}MfFundTransfer.aspx?ClientCode=NIM1001&dv=yes`;
+    expect(fund.urls()).toEqual([addFunds, addFunds]);
 
     await tapMenuEntry(page, 'Withdraw Funds');
     await fund.release(2);
     await expect(pages.fundFrame('iframeWithdrawFund').getByRole('heading')).toHaveText('Fund transfer');
     await expect(busy).toHaveCount(0);
-    expect(fund.urls()[2]).toBe(`${FUND_SITE}MfFundTransfer.aspx?ClientCode=NIM1001&Type=WF&dv=yes`);
+    expect(fund.urls()[2]).toBe(`${sandbox.url}MfFundTransfer.aspx?ClientCode=NIM1001&Type=WF&dv=yes`);
   });
 
   test('a client code holding "&" and "#" reaches the broker as one value', async ({ page, sandbox }) => {
-    const fund = await holdFundPages(page);
+    const fund = await holdFundPages(page, sandbox);
     await startLoggedIn(page, sandbox, { user: 'ASHA VERMA', userID: 'NIM1001&dv=no#x' });
     await tapMenuEntry(page, 'Add Fund');
     await fund.release(0);
@@ -75,19 +84,42 @@ test.describe('broker pages of the side menu', () => {
     await expectNoSeriousA11yIssues(page);
   });
 
-  test('"Support" and "Terms And Conditions" open in a new window and the app stays where it was', async ({ page, sandbox }) => {
-    await page.context().route('https://*.brovanta.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>broker</p>' }));
+  test('"Support" and "Terms And Conditions" open the sandbox\'s pages in a new window and the app stays where it was', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox);
-    for (const [label, url] of [
-      ['Support', 'https://support.brovanta.example/support/solutions/1000124951'],
-      ['Terms And Conditions', 'https://www.brovanta.example/Terms_And_Condition.aspx'],
+    for (const [label, path] of [
+      ['Support', 'support/solutions/1000124951'],
+      ['Terms And Conditions', 'Terms_And_Condition.aspx'],
     ]) {
       const popup = page.waitForEvent('popup');
       await tapMenuEntry(page, label);
       const opened = await popup;
-      await expect.poll(() => opened.url()).toBe(url);
+      await expect(opened.getByRole('heading', { level: 1 })).toHaveText(label);
+      expect(opened.url()).toBe(sandbox.url + path);
       await opened.close();
       await expect(activePage(page, 'index')).toBeVisible();
     }
+  });
+
+  test('₹10,000 added through the "Add Fund" frame shows in the side menu\'s ledger balance', async ({ page, sandbox }) => {
+    await sandbox.reset('demo', '2025-03-05T10:30:00+05:30');
+    const ledger = await page.request.post(`${sandbox.url}home/api/GetLedgerBalDetails`, { data: { ClientCode: 'NIM1001' } });
+    const before = Number(((await ledger.json()) as { LedgerBal: string }[])[0].LedgerBal);
+    await startLoggedIn(page, sandbox);
+    const balance = page.locator('ion-menu .ledger');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(balance).toHaveText(`₹ ${before.toFixed(2)}`);
+
+    await page.locator('ion-menu ion-item', { hasText: 'Add Fund' }).click();
+    // A tap inside the frame while the panel or the busy indicator still covers it lands on them, unseen by the test's checks.
+    await expect(page.locator('ion-menu')).toBeHidden();
+    await expect(brokerPages(page).busy).toHaveCount(0);
+    const frame = brokerPages(page).fundFrame('iframeAddFund');
+    await frame.getByLabel('Amount (₹)').fill('10000');
+    await frame.getByRole('button', { name: 'Add Funds' }).click();
+    await expect(frame.getByRole('status')).toHaveText('₹10,000.00 added to your ledger.');
+    await expectNoSeriousA11yIssues(page);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(balance).toHaveText(`₹ ${(before + 10_000).toFixed(2)}`);
   });
 });

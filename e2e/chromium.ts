@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { delimiter, dirname, join } from 'node:path';
@@ -37,10 +38,17 @@ export function systemChromium(env: NodeJS.ProcessEnv = process.env): string | u
   });
 }
 
-/** Whether fontconfig has a configuration and some fonts to find. */
+/**
+ * Whether fontconfig finds any font. `fc-list` answers for the configuration in force (`FONTCONFIG_FILE`
+ * included); a machine without it is judged by the usual configuration file and font folders.
+ */
 function machineHasFonts(): boolean {
-  const hasFiles = (dir: string) => existsSync(dir) && readdirSync(dir).length > 0;
-  return existsSync('/etc/fonts/fonts.conf') && ['/usr/share/fonts', '/usr/local/share/fonts'].some(hasFiles);
+  try {
+    return execFileSync('fc-list', [], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() !== '';
+  } catch {
+    const hasFiles = (dir: string) => existsSync(dir) && readdirSync(dir).length > 0;
+    return existsSync('/etc/fonts/fonts.conf') && ['/usr/share/fonts', '/usr/local/share/fonts'].some(hasFiles);
+  }
 }
 
 /** The package's folder, found from its entry file (its package.json is not exported). */
@@ -62,9 +70,13 @@ async function packedChromium(): Promise<ChromiumLaunch> {
   return { executablePath: join(dir, 'chromium'), args: CHROMIUM_ARGS, ...(env && { env }) };
 }
 
-/** Debian's Chromium when there is one; else, on Linux x64, the packed one; tests never download a browser. */
+/**
+ * Debian's Chromium when there is one; else, on Linux x64, the packed one, which `CHROMIUM_PACKED=1` also
+ * asks for where Debian's is installed (CI runs the tests once so, as a fresh machine would). Tests never
+ * download a browser.
+ */
 export async function chromiumLaunch(): Promise<ChromiumLaunch> {
-  const system = systemChromium();
+  const system = process.env.CHROMIUM_PACKED === '1' ? undefined : systemChromium();
   if (system) return { executablePath: system, args: CHROMIUM_ARGS };
   if (process.platform === 'linux' && process.arch === 'x64') return packedChromium();
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");

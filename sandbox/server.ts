@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { accountHandlers } from './account/routes';
+import { registerBrokerPages } from './brokerPages/routes';
 import type { Clock } from './clock';
 import { defaultAppVersion, deviceHandlers } from './device/routes';
 import { discoveryHandlers } from './discovery/routes';
@@ -52,15 +53,17 @@ export function allHandlers(appVersion: string, strict = false): AllHandlers {
 
 const noPagePolicy: PagePolicy = { frameOrigins: [], connectOrigins: [] };
 
-/** The broker's service over `db`: the API under /home/api/, the reset for tests, and the built app. */
+/** The broker's service over `db`: the API under /home/api/, the broker's own pages, the reset for tests, and the built app. */
 export function buildSandbox(options: SandboxOptions): FastifyInstance {
   const app = Fastify({ ...apiServerOptions(options.requestTimeoutMs ?? defaultRequestTimeoutMs), logger: options.logger ?? false });
 
   installApi(app, { db: options.db, clock: options.clock, catchUp });
-  guardOrigins(app, { hosts: options.hosts ?? [], origins: [...capacitorOrigins, ...devServerOrigins, ...(options.origins ?? [])] });
+  const origins = [...capacitorOrigins, ...devServerOrigins, ...(options.origins ?? [])];
+  guardOrigins(app, { hosts: options.hosts ?? [], origins });
   securityHeaders(app, options.pagePolicy ?? noPagePolicy);
   if (options.strict) requireSessions(app);
   routeAll(app, allHandlers(options.appVersion ?? defaultAppVersion, options.strict));
+  registerBrokerPages(app, origins);
   registerReset(app, options.clock);
   const appDir = resolve(options.appDir ?? 'dist');
   if (existsSync(appDir)) serveApp(app, appDir);

@@ -15,10 +15,16 @@ describe("the sandbox's settings", () => {
     expect(allowedOrigins({ SANDBOX_ALLOWED_ORIGINS: 'https://app.example/, http://10.0.2.2:8080/x' })).toEqual(['https://app.example', 'http://10.0.2.2:8080']);
   });
 
-  it('frames the broker sites the build was given, and lets the app call a service elsewhere', () => {
-    expect(pagePolicyOf({ VITE_FUND_TRANSFER_SITE: 'https://pay.broker.example/funds/', VITE_BASE_URL: 'https://api.broker.example/home/' })).toEqual({
-      frameOrigins: ['https://pay.broker.example', 'https://refer.brovanta.example', 'https://support.brovanta.example', 'https://www.brovanta.example'],
+  it.each([
+    ['the sites the build was given, a service elsewhere reachable', { VITE_FUND_TRANSFER_SITE: 'https://pay.broker.example/funds/', VITE_BASE_URL: 'https://api.broker.example/home/' }, {
+      frameOrigins: ['https://pay.broker.example', 'https://api.broker.example', 'https://api.broker.example', 'https://api.broker.example'],
       connectOrigins: ['https://api.broker.example'],
-    });
+    }],
+    ["the sandbox's own pages when nothing is set", { VITE_SUPPORT_SITE: 'https://help.broker.example/' }, {
+      frameOrigins: ["'self'", "'self'", 'https://help.broker.example', "'self'"],
+      connectOrigins: [],
+    }],
+  ])('frames %s', (_case, env, policy) => {
+    expect(pagePolicyOf(env)).toEqual(policy);
   });
 });

@@ -19,11 +19,16 @@ export function allowedOrigins(env: NodeJS.ProcessEnv): string[] {
   return list(env.SANDBOX_ALLOWED_ORIGINS).map(originOf);
 }
 
+/** Stands for whatever address the app is served from, which the build does not know. */
+const servingOrigin = 'http://serving.invalid';
+
 /** The page policy of the app as it was built: the broker's sites in frames, a service elsewhere reachable. */
 export function pagePolicyOf(env: NodeJS.ProcessEnv): PagePolicy {
-  const settings = readSettings(env, 'http://127.0.0.1');
+  const settings = readSettings(env, servingOrigin);
+  // A site left to its default is this service's own pages, at the app's own origin.
+  const frameOrigin = (site: string) => (originOf(site) === servingOrigin ? "'self'" : originOf(site));
   return {
-    frameOrigins: [settings.fundTransferSite, settings.referralSite, settings.supportSite, settings.mainSite].map(originOf),
+    frameOrigins: [settings.fundTransferSite, settings.referralSite, settings.supportSite, settings.mainSite].map(frameOrigin),
     connectOrigins: env.VITE_BASE_URL ? [originOf(env.VITE_BASE_URL)] : [],
   };
 }

@@ -21,6 +21,7 @@ import { createScreenRegistry } from './context/screens';
 import { registerIcons } from './ui/icons';
 import { defineLaterElements, defineScreenElements, defineStartElements } from './ui/ionicElements';
 import { createIonicUi } from './ui/ionicUi';
+import { keepScrollRegionsFocusable } from './ui/scrollRegions';
 import { inQuietPeriods, nextIdle, whenIdle } from './ui/whenIdle';
 import { APP_KEY } from './pages/useApp';
 import { loadPageViews } from './pages/lazyPage';
@@ -71,6 +72,7 @@ async function start() {
   const first = ctx.nav.state.page;
   await Promise.all([homeCode, loadPageViews([pageViews[first]]), first === 'LoginPage' ? undefined : defineScreenElements()]);
   const idle = whenIdle(window, () => Promise.allSettled([...inFlight]));
+  keepScrollRegionsFocusable(document.body);
   createApp(Shell).provide(APP_KEY, { controllers, ctx, overlays: ui.overlays, ionicUi: ui, idle }).mount('#app');
   if (document.readyState === 'complete') controllers.lifecycle.onLoad();
   else window.addEventListener('load', () => controllers.lifecycle.onLoad(), { once: true });

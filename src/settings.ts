@@ -28,14 +28,17 @@ export function checkBaseUrl(baseUrl: string, production: boolean): void {
 }
 
 export function readSettings(env: Env, origin: string): Settings {
+  const baseUrl = text(env, 'VITE_BASE_URL', origin + '/home/');
+  // The sandbox serves the broker's pages itself, at the same paths under its own address.
+  const service = new URL(baseUrl, origin).origin + '/';
   const settings: Settings = {
-    baseUrl: text(env, 'VITE_BASE_URL', origin + '/home/'),
+    baseUrl,
     androidStoreId: text(env, 'VITE_ANDROID_STORE_ID', 'com.brovanta.nimblamf'),
     iosStoreId: text(env, 'VITE_IOS_STORE_ID', 'id1460000000'),
-    fundTransferSite: text(env, 'VITE_FUND_TRANSFER_SITE', 'https://trade.brovanta.example/'),
-    referralSite: text(env, 'VITE_REFERRAL_SITE', 'https://refer.brovanta.example/'),
-    supportSite: text(env, 'VITE_SUPPORT_SITE', 'https://support.brovanta.example/'),
-    mainSite: text(env, 'VITE_MAIN_SITE', 'https://www.brovanta.example/'),
+    fundTransferSite: text(env, 'VITE_FUND_TRANSFER_SITE', service),
+    referralSite: text(env, 'VITE_REFERRAL_SITE', service),
+    supportSite: text(env, 'VITE_SUPPORT_SITE', service),
+    mainSite: text(env, 'VITE_MAIN_SITE', service),
     euin: text(env, 'VITE_EUIN', 'E123456'),
   };
   checkBaseUrl(settings.baseUrl, env.PROD === true);

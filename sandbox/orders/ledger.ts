@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { prepared } from '../db/prepared';
 
-export type MoveKind = 'funds added' | 'purchase' | 'redemption';
+export type MoveKind = 'funds added' | 'funds withdrawn' | 'purchase' | 'redemption';
 
 /** Opening balance plus every movement up to `at`, in paise. */
 export function balancePaise(db: Database.Database, clientCode: string, at: Date): number {

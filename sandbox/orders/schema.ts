@@ -59,7 +59,7 @@ export const ordersSchema: readonly string[] = [
     client_code TEXT NOT NULL REFERENCES clients(client_code),
     at TEXT NOT NULL,
     amount_paise INTEGER NOT NULL,
-    kind TEXT NOT NULL CHECK (kind IN ('funds added', 'purchase', 'redemption')),
+    kind TEXT NOT NULL CHECK (kind IN ('funds added', 'funds withdrawn', 'purchase', 'redemption')),
     order_no INTEGER REFERENCES orders(order_no)
   )`,
   'CREATE INDEX IF NOT EXISTS ledger_moves_by_client ON ledger_moves (client_code, at)',

@@ -50,13 +50,16 @@ export function requireScheme(db: Database.Database, code: string | null, field 
   return scheme;
 }
 
+/** The client with this code, surrounding blanks ignored. */
+export function findClient(db: Database.Database, code: string): ClientRecord | undefined {
+  return prepared(db, 'SELECT client_code, name, mobile, email, opening_balance, dp_client_id FROM clients WHERE client_code = ?').get(code.trim()) as
+    | ClientRecord
+    | undefined;
+}
+
 /** The client with this code (surrounding blanks ignored); an unknown code is the caller's mistake. */
 export function requireClient(db: Database.Database, code: string | null, field = 'ClientCode'): ClientRecord {
-  const client =
-    code === null
-      ? undefined
-      : (prepared(db, 'SELECT client_code, name, mobile, email, opening_balance, dp_client_id FROM clients WHERE client_code = ?')
-          .get(code.trim()) as ClientRecord | undefined);
+  const client = code === null ? undefined : findClient(db, code);
   if (!client) throw new BadRequest(`${field}: unknown client code '${code ?? ''}'`);
   return client;
 }

@@ -22,6 +22,14 @@ export interface TestAppOptions {
 export const LOGGED_IN = { user: 'ASHA VERMA', userID: 'NIM1001' } as const;
 
 /** Every controller built as main.ts builds them, over the fakes. */
+/** Four distinct broker sites, so that an address built on the wrong one shows. */
+const BROKER_SITES = {
+  VITE_FUND_TRANSFER_SITE: 'https://trade.brovanta.example/',
+  VITE_REFERRAL_SITE: 'https://refer.brovanta.example/',
+  VITE_SUPPORT_SITE: 'https://support.brovanta.example/',
+  VITE_MAIN_SITE: 'https://www.brovanta.example/',
+};
+
 export function createTestApp(options: TestAppOptions = {}) {
   const service = new FakeService();
   const ui = new FakeUi();
@@ -31,7 +39,7 @@ export function createTestApp(options: TestAppOptions = {}) {
   const now = options.now ?? new Date(2026, 11, 22, 10, 30);
   const debugLog = { write: (...parts: unknown[]) => void log.push(parts.map(describe).join(' ')) };
   const ctx: AppContext = {
-    settings: readSettings({}, 'https://service.test'),
+    settings: readSettings(BROKER_SITES, 'https://service.test'),
     service: tracked(createServiceClient(service.baseUrl, service.fetch, debugLog), service),
     store,
     ui,
