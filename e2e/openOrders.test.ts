@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './fixtures';
+import { acceptAlert } from './models/ionic';
 import { calendar } from './models/calendar';
 import { openOrdersPage } from './models/openOrders';
 import { ASHA, NEHA, startLoggedIn, type DemoClient } from './session';
@@ -42,14 +43,6 @@ async function start(page: Page, sandbox: Sandbox, client: DemoClient = NEHA) {
   await sandbox.reset('demo', TODAY);
   await page.clock.setFixedTime(new Date(TODAY));
   await startLoggedIn(page, sandbox, client);
-}
-
-async function dismissAlert(page: Page, text: string) {
-  const alert = page.locator('ion-alert', { hasText: text });
-  await expect(alert).toBeVisible();
-  await expect(alert.locator('.alert-title')).toHaveText('QRX MF');
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 
@@ -104,7 +97,7 @@ test.describe('open orders', () => {
     const updated = page.waitForResponse((r) => r.url().endsWith('api/UpdateNormalPurOpenOrder'));
     await orders.modify();
     await updated;
-    await dismissAlert(page, 'Order Modified Successfully');
+    await acceptAlert(page, 'Order Modified Successfully');
     await expect(orders.dialog).toBeHidden();
 
     await row.locator('ion-item').click();
@@ -113,7 +106,7 @@ test.describe('open orders', () => {
     await expect(orders.sheet).toHaveCount(0);
 
     await orders.rowAction(row, 'Cancel');
-    await dismissAlert(page, 'Order Cancelled Successfully');
+    await acceptAlert(page, 'Order Cancelled Successfully');
     await expect(row).toHaveCount(0);
     await expect(orders.list('NorPur').getByText('There is no open order currently')).toBeVisible();
   });
@@ -164,7 +157,7 @@ test.describe('open orders', () => {
     const updated = page.waitForRequest((r) => r.url().endsWith('api/UpdateSIPOpenOrder'));
     await orders.modify();
     expect((await updated).postDataJSON()).toMatchObject({ SIPAmount: String(scheme.step * 3), SIDDate: '30-Dec-2026' });
-    await dismissAlert(page, 'Order Modified Successfully');
+    await acceptAlert(page, 'Order Modified Successfully');
 
     await row.locator('ion-item').click();
     await expect(orders.sheetValue('SIP Date')).toHaveText('30-Dec-2026');
@@ -190,7 +183,7 @@ test.describe('open orders', () => {
     const newNav = (nav * 1.05).toFixed(4);
     await expected.fill(newNav);
     await orders.modify();
-    await dismissAlert(page, 'Order Modified Successfully');
+    await acceptAlert(page, 'Order Modified Successfully');
     await expect(orders.dialog).toBeHidden();
     await redemption.locator('ion-item').click();
     await expect(orders.sheetValue('Expected NAV')).toHaveText(newNav);
@@ -201,7 +194,7 @@ test.describe('open orders', () => {
     expect(before).toBeGreaterThan(0);
     const name = (await purchases.first().innerText()).trim();
     await orders.rowAction(purchases.first(), 'Cancel');
-    await dismissAlert(page, 'Order Cancelled Successfully');
+    await acceptAlert(page, 'Order Cancelled Successfully');
     await expect(purchases).toHaveCount(before - 1);
     await orders.choose('Conditional Purchase');
     await expect(orders.list('CondRedeem')).toBeHidden();

@@ -5,7 +5,7 @@ import { activePage, expect, test, type Sandbox } from './fixtures';
 import { BuySchemePage } from './models/buySchemePage';
 import { calendar } from './models/calendar';
 import { holdingsPage } from './models/holdings';
-import { acceptAlert, swipeAction } from './models/ionic';
+import { acceptAlert, noAlert, swipeAction } from './models/ionic';
 import { openOrdersPage, type OpenOrderKind } from './models/openOrders';
 import { redeemPage } from './models/redeem';
 import { SipOrderPage } from './models/sipOrderPage';
@@ -125,7 +125,7 @@ test.describe('order inputs the service takes', () => {
       await expect(line).toHaveText('Please Enter Units as a Number like 10.5');
       await expect(redeem.currentValue).toHaveValue('0.0000');
       await redeem.redeem.click();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await noAlert(page);
     }
     await redeem.units.fill('1.5');
     await expect(line).toHaveCount(0);

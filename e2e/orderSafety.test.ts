@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { activePage, expect, test, type Sandbox } from './fixtures';
 import { BuySchemePage } from './models/buySchemePage';
-import { acceptAlert, alertWith, swipeAction } from './models/ionic';
+import { acceptAlert, alertWith, noAlert, swipeAction } from './models/ionic';
 import { SipOrderPage } from './models/sipOrderPage';
 import { NEHA, startLoggedIn } from './session';
 
@@ -51,7 +51,7 @@ test.describe('orders go only where the screen says, once', () => {
     await confirm.getByRole('button', { name: 'OK' }).click();
     await acceptAlert(page, 'Order Successfully Placed');
     await expect(activePage(page, 'OpenOrders')).toBeVisible();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await noAlert(page);
     expect(await openOrders(page, sandbox, 'api/NorPurOpenOrder')).toHaveLength(1);
   });
 
@@ -67,7 +67,7 @@ test.describe('orders go only where the screen says, once', () => {
     await expect(confirm).toHaveCount(1);
     await confirm.getByRole('button', { name: 'OK' }).click();
     await acceptAlert(page, 'Order Successfully Placed');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await noAlert(page);
     expect(await openOrders(page, sandbox, 'api/SIPOpenOrder')).toHaveLength(1);
     expect(await openOrders(page, sandbox, 'api/NorPurOpenOrder')).toHaveLength(1);
   });
@@ -173,7 +173,7 @@ test.describe('orders go only where the screen says, once', () => {
       el.click();
     });
     await acceptAlert(page, 'Order Cancelled Successfully');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await noAlert(page);
     await expect(view.locator('.open-orders-kind[data-kind="NorPur"]').getByText('There is no open order currently')).toBeVisible();
     expect(cancels).toHaveLength(1);
   });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yIssues } from './axe';
 import { activePage, expect, test, type Sandbox } from './fixtures';
 import { calendar } from './models/calendar';
+import { alertWith } from './models/ionic';
 import { holdingsPage } from './models/holdings';
 import { redeemPage } from './models/redeem';
 import { transactionsPage } from './models/transactions';
@@ -22,7 +23,7 @@ async function openPortfolio(page: Page, sandbox: Sandbox, fixedMorning = false)
   return holdings;
 }
 
-const placed = (page: Page) => page.locator('ion-alert', { hasText: 'Order Successfully Placed' });
+const placed = (page: Page) => alertWith(page, 'Order Successfully Placed');
 const amounts = (texts: string[]) => texts.map((t) => Number(t.replace(/,/g, '')));
 
 test.describe('portfolio', () => {
@@ -98,7 +99,7 @@ test.describe('portfolio', () => {
     await expectNoSeriousA11yIssues(page);
     await redeem.nav.fill(String(nav));
     await redeem.redeem.click();
-    const refusal = page.locator('ion-alert', { hasText: 'Enter NAV Price range between' });
+    const refusal = alertWith(page, 'Enter NAV Price range between');
     await expect(refusal).toBeVisible();
     await refusal.getByRole('button', { name: 'OK' }).click();
 

@@ -14,13 +14,20 @@ export async function choose(page: Page, select: Locator, entry: string): Promis
 /** The alert showing `text`. */
 export const alertWith = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
 
-/** Waits for the alert showing `text` and dismisses it with OK. */
-export async function acceptAlert(page: Page, text: string): Promise<void> {
+/** No alert stands over the page. */
+export const noAlert = (page: Page) => expect(page.locator('ion-alert')).toHaveCount(0);
+
+/** Waits for the alert showing `text`, titled as every alert of the app is, taps `button` and waits until it is gone. */
+export async function answerAlert(page: Page, text: string, button: string): Promise<void> {
   const alert = alertWith(page, text);
   await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert.locator('.alert-title')).toHaveText('QRX MF');
+  await alert.getByRole('button', { name: button }).click();
   await expect(alert).toHaveCount(0);
 }
+
+/** Waits for the alert showing `text` and dismisses it with OK. */
+export const acceptAlert = (page: Page, text: string) => answerAlert(page, text, 'OK');
 
 /**
  * Swipes a list row to the left until the action shows, then taps it. A row gets its actions once the

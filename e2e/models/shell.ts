@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activePage, expect } from '../fixtures';
+import { answerAlert } from './ionic';
 
 /** What stays around every page: the two bars, the side menu, the back key and the app's alerts. */
 export function shell(page: Page) {
@@ -24,10 +25,6 @@ export function shell(page: Page) {
     pressBack: () => page.keyboard.press('Escape'),
     logout: () => page.getByRole('button', { name: 'Logout' }).click(),
     /** Taps `button` in the alert that says `text` and waits until the alert is gone. */
-    async answer(text: string, button: string) {
-      const alert = page.locator('ion-alert', { hasText: text });
-      await alert.getByRole('button', { name: button }).click();
-      await expect(alert).toHaveCount(0);
-    },
+    answer: (text: string, button: string) => answerAlert(page, text, button),
   };
 }
