@@ -1,5 +1,5 @@
-import { reactive } from 'vue';
 import type { AppContext } from '../context';
+import { resettable } from '../context/resets';
 
 /** The name under which the OTP dialog is opened; the login page draws it while it is open. */
 export const OTP_DIALOG = 'OTPLogin';
@@ -40,14 +40,14 @@ export type ValidateUser = ReturnType<typeof createValidateUser>;
  */
 export function createValidateUser(ctx: AppContext) {
   const { service, store, ui, nav, screens } = ctx;
-  const state = reactive<LoginState>({
+  const state = resettable<LoginState>(ctx.resets, () => ({
     mobile: '',
     errorOTP: '',
     edited: false,
     submitted: false,
     txtOTP: '',
     OTPerror: '',
-  });
+  }));
   let pendingOtp: string | null = null;
   let confirmAction: (() => Promise<void>) | null = null;
   let verifying = false;
@@ -69,6 +69,7 @@ export function createValidateUser(ctx: AppContext) {
     pendingOtp = null;
     confirmAction = null;
   }
+  ctx.resets.add(dropPendingOtp);
 
   const controller = {
     state,

@@ -1,10 +1,11 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw } from 'vue';
 import type { AppContext } from '../context';
 import type { SchemeDetailsRow } from '../service/operations';
 import { GetSchemeShortDetails, GetSchemeShortDetailsForSIP } from '../ordering/openers';
 import { orderContext } from '../ordering/orderContext';
 import type { NavPoint } from '../ui/navPoint';
 import { navPoints } from './navPoints';
+import { resettable } from '../context/resets';
 
 const NO_POINTS: NavPoint[] = markRaw([]);
 
@@ -15,15 +16,16 @@ const NO_POINTS: NavPoint[] = markRaw([]);
  */
 export function createSchemeDetails(ctx: AppContext) {
   const { service, store, ui, nav } = ctx;
-  const state = reactive({
+  const state = resettable(ctx.resets, () => ({
     /** Records of the last non-empty details reply. */
     GetData: markRaw([]) as SchemeDetailsRow[],
     /** The scheme code whose details are shown. */
     shownCode: null as string | null,
     /** The chart points of the scheme shown. */
     chart: NO_POINTS,
-  });
+  }));
   let held: { schemeCode: string; points: NavPoint[] } | null = null;
+  ctx.resets.add(() => void (held = null));
 
   return {
     state,

@@ -1,4 +1,3 @@
-import { reactive } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../account/session';
 import { orderContext } from '../ordering/orderContext';
@@ -16,6 +15,7 @@ import {
 } from './editChecks';
 import { EDIT_DIALOGS, type OpenOrderKind } from './kinds';
 import type { OpenOrderLists } from './openOrders';
+import { resettable } from '../context/resets';
 
 /** What the open edit dialog holds; the fields of the other kinds stay empty. */
 export interface EditForm {
@@ -41,7 +41,7 @@ const noErrors = (): Record<EditLine, string> => ({ Amount: '', ExpectedNAV: '',
 export function createEditDialogs(ctx: AppContext, lists: OpenOrderLists, handlers: Pick<GlobalHandlers, 'GetLedgerDetails'>) {
   const { service, store, ui, log } = ctx;
   const context = orderContext(store);
-  const form = reactive<EditForm>({ orderNo: '', SchemeName: '', NAV: '', Amount: '', ExpectedNAV: '', Units: '', SIPDate: '', errors: noErrors() });
+  const form = resettable<EditForm>(ctx.resets, () => ({ orderNo: '', SchemeName: '', NAV: '', Amount: '', ExpectedNAV: '', Units: '', SIPDate: '', errors: noErrors() }));
   // Counts openings, so that the fetch of a dialog opened before never fills the one open now.
   let opening = 0;
 

@@ -1,4 +1,4 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../account/session';
 import type { GlobalHandlers } from '../shell/globalHandlers';
@@ -12,6 +12,7 @@ import type {
 } from '../service/operations';
 import { msgIs } from '../service/reply';
 import { OPEN_ORDER_SHEETS, SHEET_PAIRS, type OpenOrderKind } from './kinds';
+import { resettable } from '../context/resets';
 
 /** The view selector's choices, in their order; "All Orders" shows the four lists. */
 export const OPEN_ORDER_VIEWS = ['All Orders', 'Purchase Normal', 'SIP Orders', 'Conditional Purchase', 'Conditional Redeem'] as const;
@@ -39,7 +40,7 @@ export interface OpenOrdersState {
 /** The open orders screen's lists, detail sheets and cancels. */
 export function createOpenOrderLists(ctx: AppContext, handlers: Pick<GlobalHandlers, 'UpdateOpenOrder' | 'GetLedgerDetails'>) {
   const { service, store, ui } = ctx;
-  const state = reactive<OpenOrdersState>({
+  const state = resettable<OpenOrdersState>(ctx.resets, () => ({
     view: 'All Orders',
     GetNorPurData: null,
     GetSIPData: null,
@@ -50,7 +51,7 @@ export function createOpenOrderLists(ctx: AppContext, handlers: Pick<GlobalHandl
     GetCondPur: [],
     GetCondRed: [],
     sheetOrder: { NorPur: null, SIP: null, CondPur: null, CondRedeem: null },
-  });
+  }));
 
   /** Sends a trimmed-client request; without a client nothing is sent. */
   function ask<P extends ListPath | CancelPath>(path: P, orderNo: string, onReply: (reply: Replies[P]) => void): Promise<void> {

@@ -1,9 +1,10 @@
-import { computed, markRaw, reactive } from 'vue';
+import { computed, markRaw } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../account/session';
 import type { OrderArchiveRow } from '../service/operations';
 import { OpenCalendertillToday, type DateField } from '../shell/datePickers';
 import { archiveSearch } from './orderArchiveSearch';
+import { resettable } from '../context/resets';
 
 /** The name the archive's detail sheet is opened by. */
 export const ARCHIVE_SHEET = 'OrderArchive';
@@ -12,7 +13,7 @@ export const ARCHIVE_SHEET = 'OrderArchive';
 export function createOrderArchive(ctx: AppContext) {
   const { service, store, ui } = ctx;
   // Lists are replaced whole by each reply, never edited, so they stay out of deep reactivity.
-  const state = reactive({
+  const state = resettable(ctx.resets, () => ({
     /** Rows of the last list reply. */
     GetOAData: markRaw([]) as OrderArchiveRow[],
     SchemeFilter: '',
@@ -21,7 +22,7 @@ export function createOrderArchive(ctx: AppContext) {
     fromDate: { value: '' } as DateField,
     toDate: { value: '' } as DateField,
     filterOpen: false,
-  });
+  }));
 
   const search = computed(() => archiveSearch(state.GetOAData));
   /** The rows that pass the search, in reply order. */

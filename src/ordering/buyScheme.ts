@@ -1,4 +1,4 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { SchemeDetailsRow, StatusRow } from '../service/operations';
@@ -8,6 +8,7 @@ import { placeAfterCutoff } from './cutoffConfirm';
 import { focusOn, noFocus } from './focus';
 import { orderContext } from './orderContext';
 import { belowMinimum, isDigits, purchaseNavRange } from './orderRules';
+import { resettable } from '../context/resets';
 
 /** Investment Amount: digits only, at most 8. */
 export const purchaseAmountValid = (amount: string) => isDigits(amount, 8);
@@ -16,7 +17,7 @@ export const purchaseAmountValid = (amount: string) => isDigits(amount, 8);
 export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
   const { service, store, ui, log } = ctx;
   const context = orderContext(store);
-  const state = reactive({
+  const state = resettable(ctx.resets, () => ({
     /** The scheme code of the last fill, passed through unchanged into the orders. */
     schcode: '',
     /** Records of the last details reply; the form is drawn once for each. */
@@ -33,7 +34,7 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
     focus: noFocus(),
     /** An order is in flight: a second Buy would place it twice. */
     placing: false,
-  });
+  }));
 
   function rebuild(records: SchemeDetailsRow[]) {
     state.GetData = markRaw(records);

@@ -1,4 +1,4 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import { amountOf } from '../portfolio/amounts';
@@ -6,6 +6,7 @@ import type { RedeemSchemeRow, StatusRow } from '../service/operations';
 import { OpenRedeemCalender } from '../shell/datePickers';
 import { orderContext, type ContextValue } from './orderContext';
 import { currentValueText, fullValueText, redeemCutoffNotice, redeemNavRange, unitsValid } from './redeemRules';
+import { resettable } from '../context/resets';
 
 /** The global handlers a placed redemption runs; other screens fill them in. */
 export interface RedeemFollowUps {
@@ -18,7 +19,7 @@ export interface RedeemFollowUps {
 export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
   const { service, store, ui, nav, log } = ctx;
   const context = orderContext(store);
-  const state = reactive({
+  const state = resettable(ctx.resets, () => ({
     schcode: '',
     /** Rows of the last details reply; the form is built from the first, and none shows no form. */
     GetData: markRaw([]) as RedeemSchemeRow[],
@@ -32,7 +33,7 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
     unitsEdited: false,
     /** Counts the times the NAV field is to take the focus. */
     navFocus: 0,
-  });
+  }));
   const periodField = {
     get value() {
       return state.period;

@@ -1,4 +1,4 @@
-import { computed, markRaw, reactive } from 'vue';
+import { computed, markRaw } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { SchemeDetailsRow } from '../service/operations';
@@ -11,6 +11,7 @@ import { focusOn, noFocus } from './focus';
 import { orderContext } from './orderContext';
 import { belowMinimum, isDigits, isMultipleOf, isNumberText } from './orderRules';
 import { noteOf, type DayChoice, type Frequency } from './sipFrequencies';
+import { resettable } from '../context/resets';
 
 /** The service's words for a registered SIP; only they are followed by the purchase. */
 export const SIP_PLACED = 'Order Successfully Placed';
@@ -28,8 +29,8 @@ type Field = 'amount' | 'installments' | 'sipamt';
 export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
   const { service, store, ui, log } = ctx;
   const context = orderContext(store);
-  const flexi = createFlexiDates();
-  const state = reactive({
+  const flexi = createFlexiDates(ctx.resets);
+  const state = resettable(ctx.resets, () => ({
     schcode: '',
     GetData: markRaw([]) as SchemeDetailsRow[],
     /** The SIP Amount field; for a flexi SIP the amounts joined by ",". */
@@ -45,7 +46,7 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
     edited: { amount: false, installments: false, sipamt: false } as Record<Field, boolean>,
     focus: noFocus(),
     placing: false,
-  });
+  }));
 
   const note = computed(() => noteOf(state.frequency));
   const valueOf = (name: Field) => (name === 'amount' ? state.amount : name === 'installments' ? state.installments : state.txtsipamt);

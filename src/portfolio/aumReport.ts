@@ -1,10 +1,11 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { NavPoint } from '../ui/navPoint';
 import type { AumPoint } from '../service/operations';
 import { OpenCalenderSixMonBefore, type DateField } from '../shell/datePickers';
 import { amountOf } from './amounts';
+import { resettable } from '../context/resets';
 
 /** What a chart area shows: nothing yet, the no-chart text, or a chart of these points. */
 export type AumChart = { kind: 'none' } | { kind: 'empty' } | { kind: 'drawn'; points: NavPoint[] };
@@ -22,7 +23,7 @@ export function chartPoints(points: readonly AumPoint[]): NavPoint[] {
 /** The "AUM Report" view: the date form and the two charts. */
 export function createAumReport(ctx: AppContext) {
   const { service, store, ui } = ctx;
-  const aum = reactive({
+  const aum = resettable(ctx.resets, () => ({
     fromDate: '',
     toDate: '',
     /** Set by the first Go; never cleared. */
@@ -32,7 +33,7 @@ export function createAumReport(ctx: AppContext) {
     toChosen: false,
     normal: { kind: 'none' } as AumChart,
     direct: { kind: 'none' } as AumChart,
-  });
+  }));
 
   function field(key: 'fromDate' | 'toDate', chosen: 'fromChosen' | 'toChosen'): DateField {
     return {

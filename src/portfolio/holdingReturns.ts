@@ -69,6 +69,7 @@ export function createHoldingReturns(
   }
 
   watch(listed, () => void refresh(), { flush: 'sync' });
+  ctx.resets.add(() => void refresh());
   watch(sheet, (holdings) => holdings.forEach((holding) => void ensure(holding)), { flush: 'sync' });
   watch(
     () => nav.state.page,

@@ -1,17 +1,18 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { HoldingTransactionRow } from '../service/operations';
+import { resettable } from '../context/resets';
 
 /** The transactions behind one holding, and one transaction's sheet. */
 export function createHoldingTrans(ctx: AppContext) {
   const { service, store, ui } = ctx;
-  const state = reactive({
+  const state = resettable(ctx.resets, () => ({
     /** The heading: the scheme of the listed rows; none after an empty reply, which names no scheme. */
     Trans_SchemeName: '',
     GetMyHoldingTransData: markRaw([]) as HoldingTransactionRow[],
     GetMyHoldingTransDetails: markRaw([]) as HoldingTransactionRow[],
-  });
+  }));
 
   return {
     state,

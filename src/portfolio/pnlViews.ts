@@ -1,14 +1,15 @@
-import { computed, markRaw, reactive } from 'vue';
+import { computed, markRaw } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { RealisedPnlRow, UnrealisedPnlRow } from '../service/operations';
 import { realisedTotals, totalsText, unrealisedTotals, type PnlTotals } from './pnlTotals';
 import { sortFields } from './sortChoices';
+import { resettable } from '../context/resets';
 
 /** The "Unrealized P&L" and "Realized P&L" views: lists, totals and their detail sheets. */
 export function createPnlViews(ctx: AppContext) {
   const { service, store, ui } = ctx;
-  const pnl = reactive({
+  const pnl = resettable(ctx.resets, () => ({
     UnrealOrderBy: 'MarketValue~desc',
     GetUnrealData: markRaw([]) as UnrealisedPnlRow[],
     GetUnrealDatapop: markRaw([]) as UnrealisedPnlRow[],
@@ -20,7 +21,7 @@ export function createPnlViews(ctx: AppContext) {
     totalSell: NaN,
     plReal: NaN,
     pl_perReal: null as number | null,
-  });
+  }));
   const unrealised = computed(() => unrealisedTotals(pnl.GetUnrealData));
   const realised = computed<PnlTotals>(() => ({
     investment: pnl.totalBuy,

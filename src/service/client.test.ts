@@ -63,4 +63,18 @@ describe('the service client', () => {
     expect(service.sent('api/checkRegistrationId')).toHaveLength(1);
     expect(log).toEqual([]);
   });
+
+  it('drops the replies to requests sent before the session ended, and hands on those sent after', async () => {
+    const { service, app, ctx } = createTestApp({ start: false });
+    service.hold('api/GetLedgerBalDetails');
+    const before = app.menu.getLedgerBal();
+    ctx.service.endSession();
+    const after = app.menu.getLedgerBal();
+    service.release('api/GetLedgerBalDetails', [{ LedgerBal: '122,433.57' }], 0);
+    await before;
+    expect(app.menu.state.GetLedger).toBe('');
+    service.release('api/GetLedgerBalDetails', [{ LedgerBal: '41,594.01' }], 0);
+    await after;
+    expect(app.menu.state.GetLedger).toBe('41,594.01');
+  });
 });

@@ -19,6 +19,8 @@ export interface ServiceClient {
   register<P extends 'api/checkUniqueId' | 'api/checkRegistrationId'>(path: P, body: RequestOf<P>): void;
   /** Asks the latest app version: resolves with the bare JSON text, rejects on any failure or another shape. */
   version(path: 'api/AppVersion' | 'api/IOSAppVersion'): Promise<string>;
+  /** The client logged out: a reply to a request sent before now is dropped without reaching its handler. */
+  endSession(): void;
 }
 
 /** Raised for a failure status; carries the reply's body, which the log line quotes. */
@@ -50,6 +52,15 @@ class ShapeFailure extends Error {
 }
 
 export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: DebugLog, busy: BusyHider): ServiceClient {
+  let session = 0;
+  /** The handler, for as long as the session it was sent in lasts. */
+  function whileSession<R>(onReply: (reply: R) => void): (reply: R) => void {
+    const sentIn = session;
+    return (reply) => {
+      if (sentIn === session) onReply(reply);
+    };
+  }
+
   async function post<P extends OperationPath>(path: P, body: string | undefined): Promise<Replies[P]> {
     const response = await fetchImpl(baseUrl + path, { method: 'POST', headers: jsonHeaders, body });
     const text = await response.text();
@@ -64,8 +75,9 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
 
   return {
     async send(path, body, onReply) {
+      const handle = whileSession(onReply);
       try {
-        onReply(await post(path, body === null ? undefined : JSON.stringify(body)));
+        handle(await post(path, body === null ? undefined : JSON.stringify(body)));
       } catch (failure) {
         const quoted = failure instanceof ServiceFailure || failure instanceof ShapeFailure ? failure.body : String(failure);
         log.write('Error ' + quoted);
@@ -77,6 +89,9 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
     },
     version(path) {
       return post(path, '');
+    },
+    endSession() {
+      session += 1;
     },
   };
 }

@@ -1,6 +1,6 @@
-import { reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
+import { resettable } from '../context/resets';
 
 export interface MenuState {
   /** Greeting line before the capitalize rule. */
@@ -22,7 +22,7 @@ declare module '../context/screens' {
 
 /** The side menu: greeting, client code and ledger balance. */
 export function createMenuController(ctx: AppContext) {
-  const state = reactive<MenuState>({ name: '', UserID: '', GetLedger: '', loggedIn: false });
+  const state = resettable<MenuState>(ctx.resets, () => ({ name: '', UserID: '', GetLedger: '', loggedIn: false }));
   return {
     state,
     menuFunc() {

@@ -1,10 +1,10 @@
-import { reactive } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../account/session';
+import { resettable } from '../context/resets';
 
 /** The scheme details screen's star: filled when the scheme shown is on the client's watch list. */
 export function createStarCheck(ctx: AppContext) {
-  const star = reactive({ filled: false });
+  const star = resettable(ctx.resets, () => ({ filled: false }));
   return {
     star,
     getWatchCheck(schemeCode: string): Promise<void> {
