@@ -12,7 +12,7 @@ async function serveNotifications(page: Page, records: { Text: string; Date: str
 }
 
 test.describe('notifications', () => {
-  // The service writes its times as India's wall clock, which the phone reads as its local time.
+  // The service writes its times as India's wall clock; a phone in India reads them as its own.
   test.use({ timezoneId: 'Asia/Kolkata' });
 
   test('the bell shows the broker\'s formatted notifications with their ages', async ({ page, sandbox }) => {
