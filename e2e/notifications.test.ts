@@ -108,4 +108,50 @@ test.describe('notifications', () => {
     await expect(screen.texts.locator('b', { hasText: 'Nested' }).first()).toBeVisible();
     await expect(screen.ages.first()).toHaveText(hostileDate);
   });
+
+  test('the markup makes the phone load nothing from another host, even with no policy header; formatting and data: images stay', async ({ page, sandbox }) => {
+    const pixel = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    const remote = 'https://tracker.example';
+    const markups = [
+      `<img src="${remote}/p.gif" alt="pixel">`,
+      `<img src="${pixel}" srcset="${remote}/2x.png 2x" alt="logo">`,
+      `<video poster="${remote}/poster.jpg" src="${remote}/v.mp4"></video>`,
+      `<audio><source src="${remote}/a.mp3"></audio>`,
+      `<p style="color: green; background: url(${remote}/bg.png)">styled</p>`,
+      `<p style="background: \\75 rl(${remote}/escaped.png)">escaped</p>`,
+      `<p style="background: image-set('${remote}/set.png' 1x)">set</p>`,
+      '<h4>NFO</h4><b>bold</b> <a href="https://broker.example/nfo">read</a>',
+    ];
+    const loads: string[] = [];
+    await page.route(`${remote}/**`, (route) => {
+      loads.push(route.request().url());
+      return route.abort();
+    });
+    // The phone builds serve the app from their own files: no header, only the page's meta tag.
+    await page.route(`${sandbox.url}/`, async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['content-security-policy'];
+      await route.fulfill({ response, headers });
+    });
+    await serveNotifications(page, markups.map((Text) => ({ Text, Date: 'not a date' })));
+    await startLoggedIn(page, sandbox);
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toContain("img-src 'self' data: blob:");
+    await tapBell(page);
+    const texts = notificationsPage(page).texts;
+    await expect(texts).toHaveCount(markups.length);
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.notice-text img')].every((img) => (img as HTMLImageElement).complete))).toBe(true);
+    const drawn = await texts.evaluateAll((cards) => cards.map((card) => card.innerHTML));
+    expect(drawn).toEqual([
+      '<img alt="pixel">',
+      `<img src="${pixel}" alt="logo">`,
+      '<video></video>',
+      '<audio><source></audio>',
+      '<p style="color: green; background: none">styled</p>',
+      '<p>escaped</p>',
+      '<p>set</p>',
+      '<h4>NFO</h4><b>bold</b> <a href="https://broker.example/nfo" target="_blank" rel="noopener noreferrer">read</a>',
+    ]);
+    expect(loads).toEqual([]);
+  });
 });
