@@ -80,32 +80,48 @@ test.describe('notifications', () => {
     const appUrl = page.url();
     await tapBell(page);
     const screen = notificationsPage(page);
-    await expect(screen.cards).toHaveCount(HOSTILE_MARKUP.length);
+    const rows = screen.view.locator('.virtual-row[role="listitem"]');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', String(HOSTILE_MARKUP.length));
 
-    // Every image has finished (loaded or failed), so any handler left would have fired by now.
-    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.notice-text img')].every((img) => (img as HTMLImageElement).complete))).toBe(true);
-    const leftovers = await page.evaluate(() => {
-      const found: string[] = [];
-      for (const el of document.querySelectorAll('.notice-text *')) {
-        for (const attr of el.attributes) {
-          if (attr.name.startsWith('on')) found.push(`${el.tagName} ${attr.name}`);
-          if (/^\s*(javascript|vbscript|data):/i.test(attr.value) && el.tagName !== 'IMG') found.push(`${el.tagName} ${attr.name}=${attr.value}`);
+    // The list draws only the cards in view: walk it to the end, checking every card as it is drawn.
+    const drawn = new Set<string>();
+    const leftovers: string[] = [];
+    let formattingKept = false;
+    for (;;) {
+      // Every image has finished (loaded or failed), so any handler left would have fired by now.
+      await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.notice-text img')].every((img) => (img as HTMLImageElement).complete))).toBe(true);
+      const found = await page.evaluate(() => {
+        const found: string[] = [];
+        for (const el of document.querySelectorAll('.notice-text *')) {
+          for (const attr of el.attributes) {
+            if (attr.name.startsWith('on')) found.push(`${el.tagName} ${attr.name}`);
+            if (/^\s*(javascript|vbscript|data):/i.test(attr.value) && el.tagName !== 'IMG') found.push(`${el.tagName} ${attr.name}=${attr.value}`);
+          }
+          if (['SCRIPT', 'IFRAME', 'FRAME', 'OBJECT', 'EMBED', 'FORM', 'INPUT', 'STYLE', 'SVG', 'MATH', 'BASE', 'META', 'LINK'].includes(el.tagName.toUpperCase())) {
+            found.push(el.tagName);
+          }
+          // Whatever handler survived would run now.
+          if (el.tagName !== 'A') for (const type of ['click', 'mouseover', 'pointerenter', 'focus', 'focusin', 'toggle', 'load', 'error']) el.dispatchEvent(new Event(type));
         }
-        if (['SCRIPT', 'IFRAME', 'FRAME', 'OBJECT', 'EMBED', 'FORM', 'INPUT', 'STYLE', 'SVG', 'MATH', 'BASE', 'META', 'LINK'].includes(el.tagName.toUpperCase())) {
-          found.push(el.tagName);
-        }
-        // Whatever handler survived would run now.
-        if (el.tagName !== 'A') for (const type of ['click', 'mouseover', 'pointerenter', 'focus', 'focusin', 'toggle', 'load', 'error']) el.dispatchEvent(new Event(type));
-      }
-      return found;
-    });
+        return found;
+      });
+      leftovers.push(...found);
+      formattingKept ||= (await screen.texts.locator('b', { hasText: 'Nested' }).count()) > 0;
+      for (const place of await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-posinset') ?? ''))) drawn.add(place);
+      if (drawn.has(String(HOSTILE_MARKUP.length))) break;
+      const last = Math.max(...[...drawn].map(Number));
+      await screen.view.locator('.notices').evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await expect(screen.view.locator(`.virtual-row[aria-posinset="${last + 1}"]`)).toHaveCount(1);
+    }
+    expect(drawn.size).toBe(HOSTILE_MARKUP.length);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(leftovers).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { __ran: number[] }).__ran)).toEqual([]);
     expect(dialogs).toEqual([]);
     expect(foreign).toEqual([]);
     expect(page.url()).toBe(appUrl);
-    await expect(screen.texts.locator('b', { hasText: 'Nested' }).first()).toBeVisible();
+    expect(formattingKept).toBe(true);
+    await screen.view.locator('.notices').evaluate((el) => el.scrollTo(0, 0));
     await expect(screen.ages.first()).toHaveText(hostileDate);
   });
 
