@@ -1,12 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { topFund, schemeDetails } from '../discovery/testRows';
 import { archiveRow, normalPurchase, sip } from '../orderbook/testRows';
-import { cutoffRow } from '../ordering/testRows';
+import { cutoffRow, filledApp } from '../ordering/testRows';
 import { holding, realised, transaction, unrealised } from '../portfolio/testRows';
+import { REPLY_BOUND_MS } from '../service/outcome';
 import { createTestApp, LOGGED_IN, type TestApp } from '../testing/testApp';
 import { watchRows } from '../watch/testRows';
 
-/** Every bound state of every screen, as plain data; the annual returns' fetched map as its entries. */
+/**
+ * Every bound state of every screen, as plain data (the annual returns' fetched map as its entries),
+ * with the order screens' fill lines and placing guards.
+ */
 function screens(t: TestApp) {
   const { app } = t;
   const holdings = app.portfolio.holdings;
@@ -20,6 +24,8 @@ function screens(t: TestApp) {
     sip: app.ordering.sip.state,
     flexi: app.ordering.sip.flexi.state,
     redeem: app.redeem.state,
+    fills: [app.ordering.buy.fill, app.ordering.sip.fill, app.redeem.fill, orders.editFill].map((fill) => [fill.line, fill.ready]),
+    placings: [app.ordering.buy.placing, app.ordering.sip.placing, app.redeem.placing, orders.placing].map((placing) => placing.state.busy),
     openOrders: orders.state,
     editForm: orders.editForm,
     archive: app.orderArchive.state,
@@ -28,6 +34,8 @@ function screens(t: TestApp) {
     pnl: holdings.pnl,
     aum: holdings.aum,
     returns: [...holdings.returns.state.fetched.entries()],
+    includeSold: holdings.returns.state.includeSold,
+    gains: holdings.gainsState,
     transactions: app.portfolio.transactions.state,
     watch: app.watch.myWatch.state,
     star: app.watch.myWatch.star,
@@ -119,11 +127,20 @@ async function ashaEverywhere() {
   app.watch.myWatch.loadMore();
   app.brokerPages.Inapp();
   await holdings.getMyHoldingsDetails('120065', '1203320000012345');
+  holdings.returns.includeSoldSchemes(true);
+  holdings.chooseGainsYear(2025);
+  // The redemption screen left closed by a fill that failed.
+  t.service.fail('api/RedeemSchemeDetails');
+  holdings.scopeRedeemScheme('120065', '0', '1203320000012345');
   t.ui.openSidePanel();
   t.ui.notify('Order placed');
   await t.flush();
   return t;
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('the next client', () => {
   it('finds every screen, list, sheet, dialog, chart, search text and figure as before the first login', async () => {
@@ -153,6 +170,77 @@ describe('the next client', () => {
     await t.flush();
     expect(screens(t)).toEqual(loggedOut);
     expect(t.app.portfolio.holdings.state.GetMyholdingDatapop).toEqual([]);
+  });
+
+  it.each([
+    ['its reply comes', (t: TestApp) => t.service.release('api/PlaceNormalOrder', [{ Msg: 'Order Successfully Placed' }])],
+    ['no reply comes within the bound', () => vi.advanceTimersByTimeAsync(REPLY_BOUND_MS)],
+  ])('hears nothing of an order and a form fill still on their way at the logout when %s', async (_, settle) => {
+    const t = await ashaEverywhere();
+    vi.useFakeTimers();
+    const before = await neverLoggedIn();
+    const { buy, sip } = t.app.ordering;
+    t.service.hold('api/PlaceNormalOrder').hold('api/SchemeDetails');
+    buy.state.amount = '5000';
+    const tap = buy.validateOrder();
+    void sip.getNAVDetails('120066');
+    await vi.advanceTimersByTimeAsync(1);
+    expect([buy.placing.state.busy, sip.fill.ready, t.ui.busyShown]).toEqual([true, false, true]);
+    const alerts = t.ui.alerts.length;
+    await t.app.account.Logout();
+    await t.flush();
+    expect(screens(t)).toEqual(before);
+    // The next client's own wait, which the last client's order must not end.
+    t.ui.showBusy();
+    await settle(t);
+    await tap;
+    await t.flush();
+    expect(t.ui.alerts.slice(alerts)).toEqual([]);
+    expect(t.nav.state.page).toBe('LoginPage');
+    expect(t.ui.busyShown).toBe(true);
+    t.ui.hideBusy();
+    expect(screens(t)).toEqual(before);
+  });
+
+  it("keeps its own order's guard while the last client's order is still out", async () => {
+    const t = await filledApp('buy');
+    const buy = t.app.ordering.buy;
+    t.service.hold('api/PlaceNormalOrder');
+    buy.state.amount = '5000';
+    const last = buy.validateOrder();
+    await t.flush();
+    await t.app.account.Logout();
+    t.store.set('user', 'VIKRAM SINGH');
+    t.store.set('userID', 'NIM1002');
+    await buy.getNAVDetails('AXBC-D');
+    buy.state.amount = '6000';
+    const own = buy.validateOrder();
+    await t.flush();
+    t.service.release('api/PlaceNormalOrder', [{ Msg: 'Order Successfully Placed' }], 0);
+    await last;
+    expect(buy.placing.state.busy).toBe(true);
+    await buy.validateOrder();
+    expect(t.service.sent('api/PlaceNormalOrder').map((r) => (r.body as { OrderAmt: string }).OrderAmt)).toEqual(['5000', '6000']);
+    t.service.release('api/PlaceNormalOrder', [{ Msg: 'Order Successfully Placed' }], 0);
+    await own;
+    expect(t.ui.alerts).toEqual(['Order Successfully Placed']);
+  });
+
+  it("sends nothing for a cut-off confirmation the last client answers after the logout", async () => {
+    const t = await filledApp('buy', { store: { Cutoff: '1' } });
+    let answer: (ok: boolean) => void = () => undefined;
+    t.ui.confirm = (message) => {
+      t.ui.confirms.push(message);
+      return t.ui.confirms.length === 1 ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(true);
+    };
+    t.app.ordering.buy.state.amount = '5000';
+    const tap = t.app.ordering.buy.validateOrder();
+    await t.app.account.Logout();
+    answer(true);
+    await tap;
+    await t.flush();
+    expect(t.service.sent('api/PlaceNormalOrder')).toEqual([]);
+    expect(t.ui.alerts).toEqual([]);
   });
 
   it('gets the replies to its own requests once it logs in', async () => {

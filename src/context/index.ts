@@ -22,4 +22,6 @@ export interface AppContext {
   readonly resets: Resets;
   /** The phone's clock; tests fix it. */
   readonly now: () => Date;
+  /** Resolves in the phone's next idle period (after the frame being drawn); the test kit resolves it at once. */
+  readonly idle: () => Promise<void>;
 }

@@ -1,3 +1,4 @@
+import { decimalText } from '../helpers/decimalText';
 import { amount } from '../service/reply';
 
 /**
@@ -15,17 +16,12 @@ export function sumOf<T>(rows: readonly T[], pick: (row: T) => string | number |
 }
 
 /**
- * A total as the screens show it: two decimals, commas between groups of three integer digits
- * (1,234,567.50); nothing for a value that is not a finite number. A figure that rounds to zero
+ * A total as the screens show it: two decimals rounded half up, commas between groups of three integer
+ * digits (1,234,567.50); nothing for a value that is not a finite number. A figure that rounds to zero
  * shows no minus sign.
  */
 export function money(value: number): string {
-  if (!Number.isFinite(value)) return '';
-  const fixed = Math.abs(value).toFixed(2);
-  const [whole, cents] = fixed.split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const negative = value < 0 && fixed !== '0.00';
-  return `${negative ? '-' : ''}${grouped}.${cents}`;
+  return decimalText(value, 2, 'western');
 }
 
 /** Sign colouring: gain above zero, loss at zero or below; an empty value or one that is no number keeps the text colour. */
@@ -33,4 +29,13 @@ export function toneOf(value: string | number | null | undefined): 'gain' | 'los
   const figure = typeof value === 'number' ? value : amountOf(value);
   if (Number.isNaN(figure)) return undefined;
   return figure > 0 ? 'gain' : 'loss';
+}
+
+/** Rupees with the Indian grouping, the last three digits then pairs: ₹1,16,933.80; nothing for no number. */
+export function indianRupees(value: number): string {
+  if (!Number.isFinite(value)) return '';
+  const fixed = Math.abs(value).toFixed(2);
+  const [whole, paise] = fixed.split('.');
+  const grouped = whole.length <= 3 ? whole : `${whole.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',')},${whole.slice(-3)}`;
+  return `${value < 0 && fixed !== '0.00' ? '-' : ''}₹${grouped}.${paise}`;
 }

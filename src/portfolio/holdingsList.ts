@@ -4,6 +4,7 @@ import type { AppContext } from '../context';
 import { openSchemeDetails } from '../discovery/crossScreen';
 import { GetSchemeShortDetailsForRedeem } from '../ordering/redeemCrossScreen';
 import { orderContext, type ContextValue } from '../ordering/orderContext';
+import { loadSlot } from '../service/load';
 import type { HoldingRow } from '../service/operations';
 import { sumOf } from './amounts';
 import { CallHoldingTransDetails } from './crossScreen';
@@ -17,7 +18,9 @@ export interface SheetCloser {
 
 /** The "My Holdings" view: its list and total, the holding sheet, and the screens a holding leads to. */
 export function createHoldingsList(ctx: AppContext, handlers: SheetCloser) {
-  const { service, store, ui, nav } = ctx;
+  const { store, ui, nav } = ctx;
+  const list = loadSlot(ctx, 'shows');
+  const sheet = loadSlot(ctx, 'shows');
   const state = resettable(ctx.resets, () => ({
     holdingOrderBy: '3Month~desc',
     /** Rows of the last list reply, in reply order. */
@@ -28,16 +31,12 @@ export function createHoldingsList(ctx: AppContext, handlers: SheetCloser) {
   const total = computed(() => sumOf(state.GetMyHoldingsData, (row) => row.CurrentValue));
 
   const operations = {
-    getMyHoldingsList(): Promise<void> {
+    async getMyHoldingsList(): Promise<void> {
       const { clientCode } = readSession(store);
-      if (clientCode === '') return Promise.resolve();
-      ui.showBusy();
+      if (clientCode === '') return;
       const { orderby, ordertype } = sortFields(state.holdingOrderBy);
       const body = { ClientCode: clientCode, SchemeCode: '', BeneficiaryAccNo: '', orderby, ordertype };
-      return service.send('api/MyHoldings', body, (reply) => {
-        state.GetMyHoldingsData = markRaw(reply);
-        ui.hideBusy();
-      });
+      await list('api/MyHoldings', body, (reply) => (state.GetMyHoldingsData = markRaw(reply)));
     },
 
     holdingdrpChng(choice: string): Promise<void> {
@@ -51,16 +50,12 @@ export function createHoldingsList(ctx: AppContext, handlers: SheetCloser) {
     },
 
     /** Opens the sheet at once; until the reply it shows the holding opened before. */
-    getMyHoldingsDetails(schemeCode: string, beneficiaryAccNo: string): Promise<void> {
+    async getMyHoldingsDetails(schemeCode: string, beneficiaryAccNo: string): Promise<void> {
       const { clientCode } = readSession(store);
-      ui.showBusy();
       const body = { ClientCode: clientCode, SchemeCode: schemeCode, BeneficiaryAccNo: beneficiaryAccNo, orderby: '', ordertype: '' };
-      const sent = service.send('api/MyHoldings', body, (reply) => {
-        state.GetMyholdingDatapop = markRaw(reply);
-        ui.hideBusy();
-      });
+      const sent = sheet('api/MyHoldings', body, (reply) => (state.GetMyholdingDatapop = markRaw(reply)));
       ui.openSheet('holding');
-      return sent;
+      await sent;
     },
 
     SchemeDetails(schemeCode: string, cutoff: ContextValue) {
@@ -74,9 +69,8 @@ export function createHoldingsList(ctx: AppContext, handlers: SheetCloser) {
       GetSchemeShortDetailsForRedeem(ctx, schemeCode, cutoff, dpClientId);
     },
 
-    /** Opens the transactions of a holding; always given the row's ISIN. */
+    /** Opens the transactions of a holding; always given the row's ISIN. Their load shows the busy indicator. */
     GetSchemeTrans(isin: string) {
-      ui.showBusy();
       handlers.RemoveClassFunc();
       CallHoldingTransDetails(ctx, isin);
       nav.load('Myholding_Trans', false);

@@ -23,15 +23,13 @@ const wrongShapes: [string, unknown][] = [
 
 describe('the reply contract, checked in send', () => {
   describe.each(screenOperations.filter((path) => path !== 'api/GetWatchListStar'))('%s', (path) => {
-    it.each(wrongShapes)('a reply of %s never reaches the handler: one "Error " line, busy hidden', async (_name, reply) => {
-      const { ctx, service, ui, log } = createTestApp({ start: false });
+    it.each(wrongShapes)('a reply of %s never reaches the handler: one "Error " line, a shape failure', async (_name, reply) => {
+      const { ctx, service, log } = createTestApp({ start: false });
       service.reply(path, reply);
-      ui.showBusy();
       const handler = vi.fn();
-      await expect(ctx.service.send(path, anyBody(path), handler)).resolves.toBeUndefined();
+      await expect(ctx.service.send(path, anyBody(path), handler)).resolves.toEqual({ kind: 'shape', body: JSON.stringify(reply) });
       expect(handler).not.toHaveBeenCalled();
       expect(log.filter((line) => line.startsWith('Error '))).toEqual(['Error ' + JSON.stringify(reply)]);
-      expect(ui.busyShown).toBe(false);
     });
 
     it.each([null, '', [], ['']])('the empty reply %j reaches the handler as no records', async (reply) => {

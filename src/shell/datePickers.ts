@@ -2,6 +2,7 @@ import type { AppContext } from '../context';
 import type { DateLimits } from '../ui/ui';
 import { formatDate, monthsFrom, parseDate } from '../helpers/dates';
 import { indiaToday } from '../helpers/indiaTime';
+import { lastOrderDay } from '../helpers/orderInputs';
 
 /** A read-only date field: the picker reads its text as the current day and writes the chosen one. */
 export interface DateField {
@@ -16,8 +17,8 @@ type PickerContext = Pick<AppContext, 'now' | 'ui'>;
  * may already be yesterday at the service. The calendar offers whole days, so "now" is today.
  */
 const limitsOf = {
-  /** Conditional orders and SIP dates: from today up to three months ahead. */
-  ahead: (today: Date): DateLimits => ({ min: today, max: monthsFrom(today, 3) }),
+  /** Conditional orders and SIP dates: from today up to the last order day, as the service takes them. */
+  ahead: (today: Date): DateLimits => ({ min: today, max: lastOrderDay(today) }),
   /** The holdings report range: from six months back up to now. */
   sixMonthsBack: (today: Date): DateLimits => ({ min: monthsFrom(today, -6), max: today }),
   /** The archive range: anything up to now. */

@@ -1,6 +1,7 @@
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import { resettable } from '../context/resets';
+import { loadSlot } from '../service/load';
 
 export interface MenuState {
   /** Greeting line before the capitalize rule. */
@@ -23,6 +24,7 @@ declare module '../context/screens' {
 /** The side menu: greeting, client code and ledger balance. */
 export function createMenuController(ctx: AppContext) {
   const state = resettable<MenuState>(ctx.resets, () => ({ name: '', UserID: '', GetLedger: '', loggedIn: false }));
+  const ledger = loadSlot(ctx, 'none');
   return {
     state,
     menuFunc() {
@@ -31,8 +33,8 @@ export function createMenuController(ctx: AppContext) {
       state.UserID = session.clientCode;
       state.loggedIn = session.user !== null;
     },
-    getLedgerBal(): Promise<void> {
-      return ctx.service.send('api/GetLedgerBalDetails', { ClientCode: readSession(ctx.store).storedClientCode }, (reply) => {
+    async getLedgerBal(): Promise<void> {
+      await ledger('api/GetLedgerBalDetails', { ClientCode: readSession(ctx.store).storedClientCode }, (reply) => {
         ctx.log.write(reply);
         state.GetLedger = reply.length === 0 ? '0' : String(reply[0].LedgerBal);
       });

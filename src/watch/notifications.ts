@@ -1,5 +1,6 @@
 import { markRaw } from 'vue';
 import type { AppContext } from '../context';
+import { loadSlot } from '../service/load';
 import type { NotificationRow } from '../service/operations';
 import { timeDifference } from './noticeAge';
 import { resettable } from '../context/resets';
@@ -13,15 +14,15 @@ export function createNotifications(ctx: AppContext) {
     /** Whether a reply has arrived, so that "No Notification found" waits for one. */
     loaded: false,
   }));
+  const list = loadSlot(ctx, 'hides');
   return {
     state,
     /** Sent with or without a session: the notifications are the same for everyone. */
-    getNotifycationsList(): Promise<void> {
+    async getNotifycationsList(): Promise<void> {
       state.date = ctx.now();
-      return ctx.service.send('api/GetNotifications', null, (reply) => {
+      await list('api/GetNotifications', null, (reply) => {
         state.GetnotifyData = markRaw(reply);
         state.loaded = true;
-        ctx.ui.hideBusy();
       });
     },
     /** The footer of a card. */
