@@ -1,8 +1,10 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import { checkBaseUrl } from './src/settings.ts';
 import { compileHintPlugin } from './scripts/compileHint.ts';
+import { policyMetaPlugin } from './scripts/policyMeta.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -13,7 +15,12 @@ export default defineConfig(({ mode }) => {
   if (mode === 'production' && process.env.VITE_BASE_URL) checkBaseUrl(process.env.VITE_BASE_URL, true);
   return {
     define: { __APP_VERSION__: JSON.stringify(version) },
-    plugins: [compileHintPlugin(), precompressPlugin(), vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } })],
+    plugins: [
+      compileHintPlugin(),
+      policyMetaPlugin({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') }),
+      precompressPlugin(),
+      vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
+    ],
     build: {
       target: 'es2022',
       sourcemap: false,

@@ -12,7 +12,7 @@ async function serveNotifications(page: Page, records: { Text: string; Date: str
 }
 
 test.describe('notifications', () => {
-  // The service writes its times as India's wall clock, which the phone reads as its local time.
+  // The service writes its times as India's wall clock; a phone in India reads them as its own.
   test.use({ timezoneId: 'Asia/Kolkata' });
 
   test('the bell shows the broker\'s formatted notifications with their ages', async ({ page, sandbox }) => {
@@ -80,32 +80,94 @@ test.describe('notifications', () => {
     const appUrl = page.url();
     await tapBell(page);
     const screen = notificationsPage(page);
-    await expect(screen.cards).toHaveCount(HOSTILE_MARKUP.length);
+    const rows = screen.view.locator('.virtual-row[role="listitem"]');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', String(HOSTILE_MARKUP.length));
 
-    // Every image has finished (loaded or failed), so any handler left would have fired by now.
-    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.notice-text img')].every((img) => (img as HTMLImageElement).complete))).toBe(true);
-    const leftovers = await page.evaluate(() => {
-      const found: string[] = [];
-      for (const el of document.querySelectorAll('.notice-text *')) {
-        for (const attr of el.attributes) {
-          if (attr.name.startsWith('on')) found.push(`${el.tagName} ${attr.name}`);
-          if (/^\s*(javascript|vbscript|data):/i.test(attr.value) && el.tagName !== 'IMG') found.push(`${el.tagName} ${attr.name}=${attr.value}`);
+    // The list draws only the cards in view: walk it to the end, checking every card as it is drawn.
+    const drawn = new Set<string>();
+    const leftovers: string[] = [];
+    let formattingKept = false;
+    for (;;) {
+      // Every image has finished (loaded or failed), so any handler left would have fired by now.
+      await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.notice-text img')].every((img) => (img as HTMLImageElement).complete))).toBe(true);
+      const found = await page.evaluate(() => {
+        const found: string[] = [];
+        for (const el of document.querySelectorAll('.notice-text *')) {
+          for (const attr of el.attributes) {
+            if (attr.name.startsWith('on')) found.push(`${el.tagName} ${attr.name}`);
+            if (/^\s*(javascript|vbscript|data):/i.test(attr.value) && el.tagName !== 'IMG') found.push(`${el.tagName} ${attr.name}=${attr.value}`);
+          }
+          if (['SCRIPT', 'IFRAME', 'FRAME', 'OBJECT', 'EMBED', 'FORM', 'INPUT', 'STYLE', 'SVG', 'MATH', 'BASE', 'META', 'LINK'].includes(el.tagName.toUpperCase())) {
+            found.push(el.tagName);
+          }
+          // Whatever handler survived would run now.
+          if (el.tagName !== 'A') for (const type of ['click', 'mouseover', 'pointerenter', 'focus', 'focusin', 'toggle', 'load', 'error']) el.dispatchEvent(new Event(type));
         }
-        if (['SCRIPT', 'IFRAME', 'FRAME', 'OBJECT', 'EMBED', 'FORM', 'INPUT', 'STYLE', 'SVG', 'MATH', 'BASE', 'META', 'LINK'].includes(el.tagName.toUpperCase())) {
-          found.push(el.tagName);
-        }
-        // Whatever handler survived would run now.
-        if (el.tagName !== 'A') for (const type of ['click', 'mouseover', 'pointerenter', 'focus', 'focusin', 'toggle', 'load', 'error']) el.dispatchEvent(new Event(type));
-      }
-      return found;
-    });
+        return found;
+      });
+      leftovers.push(...found);
+      formattingKept ||= (await screen.texts.locator('b', { hasText: 'Nested' }).count()) > 0;
+      for (const place of await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-posinset') ?? ''))) drawn.add(place);
+      if (drawn.has(String(HOSTILE_MARKUP.length))) break;
+      const last = Math.max(...[...drawn].map(Number));
+      await screen.view.locator('.notices').evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await expect(screen.view.locator(`.virtual-row[aria-posinset="${last + 1}"]`)).toHaveCount(1);
+    }
+    expect(drawn.size).toBe(HOSTILE_MARKUP.length);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(leftovers).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { __ran: number[] }).__ran)).toEqual([]);
     expect(dialogs).toEqual([]);
     expect(foreign).toEqual([]);
     expect(page.url()).toBe(appUrl);
-    await expect(screen.texts.locator('b', { hasText: 'Nested' }).first()).toBeVisible();
+    expect(formattingKept).toBe(true);
+    await screen.view.locator('.notices').evaluate((el) => el.scrollTo(0, 0));
     await expect(screen.ages.first()).toHaveText(hostileDate);
+  });
+
+  test('the markup makes the phone load nothing from another host, even with no policy header; formatting and data: images stay', async ({ page, sandbox }) => {
+    const pixel = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    const remote = 'https://tracker.example';
+    const markups = [
+      `<img src="${remote}/p.gif" alt="pixel">`,
+      `<img src="${pixel}" srcset="${remote}/2x.png 2x" alt="logo">`,
+      `<video poster="${remote}/poster.jpg" src="${remote}/v.mp4"></video>`,
+      `<audio><source src="${remote}/a.mp3"></audio>`,
+      `<p style="color: green; background: url(${remote}/bg.png)">styled</p>`,
+      `<p style="background: \\75 rl(${remote}/escaped.png)">escaped</p>`,
+      `<p style="background: image-set('${remote}/set.png' 1x)">set</p>`,
+      '<h4>NFO</h4><b>bold</b> <a href="https://broker.example/nfo">read</a>',
+    ];
+    const loads: string[] = [];
+    await page.route(`${remote}/**`, (route) => {
+      loads.push(route.request().url());
+      return route.abort();
+    });
+    // The phone builds serve the app from their own files: no header, only the page's meta tag.
+    await page.route(`${sandbox.url}/`, async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['content-security-policy'];
+      await route.fulfill({ response, headers });
+    });
+    await serveNotifications(page, markups.map((Text) => ({ Text, Date: 'not a date' })));
+    await startLoggedIn(page, sandbox);
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toContain("img-src 'self' data: blob:");
+    await tapBell(page);
+    const texts = notificationsPage(page).texts;
+    await expect(texts).toHaveCount(markups.length);
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.notice-text img')].every((img) => (img as HTMLImageElement).complete))).toBe(true);
+    const drawn = await texts.evaluateAll((cards) => cards.map((card) => card.innerHTML));
+    expect(drawn).toEqual([
+      '<img alt="pixel">',
+      `<img src="${pixel}" alt="logo">`,
+      '<video></video>',
+      '<audio><source></audio>',
+      '<p style="color: green; background: none">styled</p>',
+      '<p>escaped</p>',
+      '<p>set</p>',
+      '<h4>NFO</h4><b>bold</b> <a href="https://broker.example/nfo" target="_blank" rel="noopener noreferrer">read</a>',
+    ]);
+    expect(loads).toEqual([]);
   });
 });

@@ -158,7 +158,7 @@ test.describe('portfolio', () => {
       const reply = page.waitForResponse((r) => r.url().endsWith(path) && r.request().postDataJSON().ordertype === 'asc');
       await holdings.sort(list, choice);
       const rows: { SchemeName: string }[] = await (await reply).json();
-      await expect.poll(() => holdings.names(list)).toEqual(rows.map((r) => r.SchemeName));
+      await holdings.expectNames(list, rows.map((r) => r.SchemeName));
       await expectNoSeriousA11yIssues(page);
       if (column >= 0) {
         const values = amounts(await list.locator(`.figure:nth-child(${column + 1}) span:last-child`).allInnerTexts());

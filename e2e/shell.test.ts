@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
+import { holdingsPage } from './models/holdings';
 import { homePage } from './models/home';
+import { openOrdersPage } from './models/openOrders';
 import { loginPage } from './models/login';
 import { shell } from './models/shell';
 
@@ -48,5 +50,38 @@ test.describe('the shell', () => {
     await expect(app.alert(offline)).toBeVisible();
     await app.answer(offline, 'Ok');
     await expect(app.page('index')).toBeVisible();
+  });
+
+  test('with a detail sheet open, one tap on a bar closes the sheet and does what the entry says', async ({ page, sandbox }) => {
+    await homePage(page).open(sandbox);
+    const app = shell(page);
+    const holdings = holdingsPage(page);
+    const openSheet = async () => {
+      await page.locator('.toolbar-entry', { hasText: 'Portfolio' }).click();
+      await holdings.holdingRows.first().locator('ion-item').click();
+      await expect(holdings.holdingSheet).toBeVisible();
+      await expect(page.locator('.sheet-overlay')).toBeVisible();
+    };
+
+    await openSheet();
+    await page.locator('#bottomToolBar').getByRole('button', { name: 'Orders' }).click();
+    await expect(holdings.holdingSheet).toBeHidden();
+    await expect(openOrdersPage(page).view).toBeVisible();
+    await expect(app.highlightedEntry).toHaveText('Orders');
+
+    await openSheet();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(app.greeting).toBeVisible();
+    await expect(holdings.holdingSheet).toBeHidden();
+    await expect(page.locator('.sheet-overlay')).toHaveCount(0);
+    await app.pressBack();
+    await expect(app.greeting).toBeHidden();
+
+    await openSheet();
+    await app.logout();
+    await expect(app.alert('Do you really want to logout ?')).toBeVisible();
+    await app.answer('Do you really want to logout ?', 'Cancel');
+    await page.locator('.sheet-overlay').click({ position: { x: 10, y: 10 } });
+    await expect(holdings.holdingSheet).toBeHidden();
   });
 });

@@ -31,6 +31,23 @@ export function createControllers(ctx: AppContext) {
   const lifecycle = createLifecycle(ctx, handlers);
   const navigation = createNavigation(ctx, handlers, account, brokerPages);
   let othersStarted = false;
+  const firstScreenLoads = () => {
+    void menu.getLedgerBal();
+    account.start();
+    discovery.start();
+  };
+  const otherScreenLoads = () => {
+    void orderbook.start();
+    portfolio.start();
+    void watch.start();
+    void orderArchive.getOrderArchiveList();
+  };
+  // After a logout the screens show what they show on a phone that started with no client: the
+  // start's loads run again (those that need a client send nothing).
+  ctx.resets.add(() => {
+    firstScreenLoads();
+    otherScreenLoads();
+  });
   return {
     menu,
     handlers,
@@ -53,9 +70,7 @@ export function createControllers(ctx: AppContext) {
       ctx.bridge.onDeviceReady(lifecycle.onDeviceReady);
       lifecycle.CheckCookies();
       menu.menuFunc();
-      void menu.getLedgerBal();
-      account.start();
-      discovery.start();
+      firstScreenLoads();
     },
     /**
      * The initial loads of the screens not in front, once: the app runs them once the first screen is
@@ -64,10 +79,7 @@ export function createControllers(ctx: AppContext) {
     startOtherScreens() {
       if (othersStarted) return;
       othersStarted = true;
-      void orderbook.start();
-      portfolio.start();
-      void watch.start();
-      void orderArchive.getOrderArchiveList();
+      otherScreenLoads();
     },
   };
 }

@@ -18,6 +18,7 @@ import { readSession } from './account/session';
 import { consoleLog } from './context/debugLog';
 import { createNav } from './context/nav';
 import { createScreenRegistry } from './context/screens';
+import { createResets } from './context/resets';
 import { registerIcons } from './ui/icons';
 import { defineLaterElements, defineScreenElements, defineStartElements } from './ui/ionicElements';
 import { createIonicUi } from './ui/ionicUi';
@@ -60,6 +61,7 @@ async function start() {
     bridge,
     log: consoleLog,
     screens: createScreenRegistry(),
+    resets: createResets(),
     now: () => new Date(),
     idle: () => nextIdle(window, IDLE_LONGEST_WAIT_MS),
   };

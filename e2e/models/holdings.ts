@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect } from '../fixtures';
+import { expectDrawnRows } from './drawnRows';
 
 /** The holdings screen: the view selector, the filter icon, the four views and their sheets. */
 export function holdingsPage(page: Page) {
@@ -34,6 +35,19 @@ export function holdingsPage(page: Page) {
 
     /** The scheme names of a list, in the order shown. */
     names: (list: Locator) => list.locator('.figure-name').allInnerTexts(),
+
+    /**
+     * Waits until a list shows these scheme names in this order. The holdings list is a virtual list:
+     * its first rows are drawn, and its last ones once it is scrolled to its end.
+     */
+    async expectNames(list: Locator, names: readonly string[]) {
+      const rows = list.locator('.figure-name');
+      const scroller = list.locator('.holdings-list');
+      if ((await scroller.count()) === 0) return expect.poll(() => rows.allInnerTexts()).toEqual([...names]);
+      await expectDrawnRows(rows, names, 'start');
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expectDrawnRows(rows, names, 'end');
+    },
 
     /** Chooses a view in the title bar's selector by its exact text. */
     async chooseView(text: string) {

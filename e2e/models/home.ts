@@ -1,6 +1,7 @@
-import type { Locator, Page, Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import { activePage, expect, type Sandbox } from '../fixtures';
 import { ASHA, startLoggedIn, type DemoClient } from '../session';
+import { expectDrawnRows } from './drawnRows';
 
 type Body = Record<string, string>;
 
@@ -25,7 +26,7 @@ export function homePage(page: Page) {
   /** Waits until the list shows the funds of that reply. */
   async function showsFunds(response: Promise<Response>): Promise<string[]> {
     const names = (await rowsOf<{ sch_name: string }>(response)).map((row) => row.sch_name);
-    await expectLeadingRows(fundNames, names);
+    await expectDrawnRows(fundNames, names);
     return names;
   }
 
@@ -77,26 +78,10 @@ export function homePage(page: Page) {
       await field.pressSequentially(letters);
       const rows = await rowsOf<{ SchemeName: string; SchemeDesc: string; SchemeCode: string }>(schemes);
       expect(rows.length).toBeGreaterThan(0);
-      await expectLeadingRows(options, rows.map((row) => `${row.SchemeName} ${row.SchemeDesc}~${row.SchemeCode}`));
+      await expectDrawnRows(options, rows.map((row) => `${row.SchemeName} ${row.SchemeDesc}~${row.SchemeCode}`));
       return rows.map((row) => row.SchemeName);
     },
     /** The dropdown entry of a scheme. */
     option: (name: string) => options.filter({ hasText: firstLine(name) }).first(),
   };
-}
-
-/**
- * A long list keeps only the rows in view in the page: the rows drawn are the first ones of the reply,
- * in its order, and none when the reply is empty.
- */
-async function expectLeadingRows(rows: Locator, texts: readonly string[]): Promise<void> {
-  if (texts.length === 0) return expect(rows).toHaveCount(0);
-  const normal = (text: string) => text.replace(/\s+/g, ' ').trim();
-  // The rows drawn can grow while the list measures itself: read them all at once, until they match.
-  await expect
-    .poll(async () => {
-      const drawn = (await rows.allTextContents()).map(normal);
-      return drawn.length > 0 && drawn.every((text, index) => text === normal(texts[index] ?? ''));
-    })
-    .toBe(true);
 }

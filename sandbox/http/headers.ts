@@ -7,8 +7,8 @@ export interface PagePolicy {
   connectOrigins: readonly string[];
 }
 
-/** The policy the built app runs under: its own scripts only, the broker's pages in frames, never framed itself. */
-export function contentSecurityPolicy(policy: PagePolicy): string {
+/** The policy's directives: its own scripts only, the broker's pages in frames, never framed itself. */
+function directives(policy: PagePolicy): string[] {
   const list = (origins: readonly string[]) => [...new Set(origins)].join(' ');
   return [
     "default-src 'self'",
@@ -23,7 +23,25 @@ export function contentSecurityPolicy(policy: PagePolicy): string {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
-  ].join('; ');
+  ];
+}
+
+/** The policy the built app runs under, as the header of its pages carries it. */
+export function contentSecurityPolicy(policy: PagePolicy): string {
+  return directives(policy).join('; ');
+}
+
+/** Directives a policy in a meta tag cannot carry: they stay in the header alone. */
+const HEADER_ONLY = ['frame-ancestors', 'report-uri', 'sandbox'];
+
+/**
+ * The same policy for the meta tag of the built index.html, which the phone builds serve from their
+ * own files with no header at all.
+ */
+export function metaContentSecurityPolicy(policy: PagePolicy): string {
+  return directives(policy)
+    .filter((directive) => !HEADER_ONLY.includes(directive.split(' ')[0]))
+    .join('; ');
 }
 
 const apiPolicy = "default-src 'none'; frame-ancestors 'none'";

@@ -1,5 +1,5 @@
-import { reactive } from 'vue';
 import type { AppContext } from '../context';
+import { resettable } from '../context/resets';
 import { loadSlot } from '../service/load';
 import { placing } from '../service/place';
 
@@ -46,14 +46,14 @@ export function createValidateUser(ctx: AppContext) {
   const otpAsked = loadSlot(ctx, 'shows');
   // One check of the typed OTP at a time; a failed one stays silent.
   const verifying = placing(ctx);
-  const state = reactive<LoginState>({
+  const state = resettable<LoginState>(ctx.resets, () => ({
     mobile: '',
     errorOTP: '',
     edited: false,
     submitted: false,
     txtOTP: '',
     OTPerror: '',
-  });
+  }));
   let pendingOtp: string | null = null;
   let confirmAction: (() => Promise<void>) | null = null;
 
@@ -74,6 +74,7 @@ export function createValidateUser(ctx: AppContext) {
     pendingOtp = null;
     confirmAction = null;
   }
+  ctx.resets.add(dropPendingOtp);
 
   const controller = {
     state,

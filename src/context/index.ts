@@ -4,6 +4,7 @@ import type { ServiceClient } from '../service/client';
 import type { Settings } from '../settings';
 import type { DebugLog } from './debugLog';
 import type { Nav } from './nav';
+import type { Resets } from './resets';
 import type { ScreenRegistry } from './screens';
 import type { Ui } from '../ui/ui';
 
@@ -17,6 +18,8 @@ export interface AppContext {
   readonly bridge: PhoneBridge;
   readonly log: DebugLog;
   readonly screens: ScreenRegistry;
+  /** How each controller returns to its first state at logout. */
+  readonly resets: Resets;
   /** The phone's clock; tests fix it. */
   readonly now: () => Date;
   /** Resolves in the phone's next idle period (after the frame being drawn); the test kit resolves it at once. */

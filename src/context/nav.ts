@@ -16,6 +16,8 @@ export interface Nav {
   readonly state: ShellState;
   load(page: PageName, animate?: boolean): void;
   back(): void;
+  /** Forgets the pages visited so far: back then has nowhere to go until the next page change. */
+  clearHistory(): void;
   showTopBar(): void;
   hideTopBar(): void;
   showBottomToolbar(): void;
@@ -46,6 +48,7 @@ export function createNav(): Nav {
       state.page = previous;
       state.animated = true;
     },
+    clearHistory: () => void state.history.splice(0),
     showTopBar: () => void (state.topBar = true),
     hideTopBar: () => void (state.topBar = false),
     showBottomToolbar: () => void (state.bottomBar = true),

@@ -1,4 +1,4 @@
-import { computed, markRaw, reactive } from 'vue';
+import { computed, markRaw } from 'vue';
 import type { AppContext } from '../context';
 import { buyFromList, sipFromList } from '../ordering/openers';
 import { orderContext } from '../ordering/orderContext';
@@ -11,6 +11,7 @@ import { openSchemeDetails, uctopfund } from './crossScreen';
 import { ALL_CATEGORIES, DEFAULT_CATEGORY, FUND_TYPE, TOP_COUNT } from './filters';
 import { narrow, sameRows, searchWords } from './listSearch';
 import { INVALID_INPUT, searchEntry, type DropdownItem } from './searchEntries';
+import { resettable } from '../context/resets';
 
 /** The text of a row's title block (name, labels, figures), which the list search matches. */
 function titleBlock(row: TopFundRow): string {
@@ -21,7 +22,7 @@ function titleBlock(row: TopFundRow): string {
 export function createHomePage(ctx: AppContext) {
   const { store } = ctx;
   // Lists are replaced whole by each reply, never edited, so they stay out of deep reactivity.
-  const state = reactive({
+  const state = resettable(ctx.resets, () => ({
     /** Sub-categories of the last non-empty reply. */
     GetData: markRaw([]) as SubCategoryRow[],
     /** Top funds of the last reply. */
@@ -38,7 +39,7 @@ export function createHomePage(ctx: AppContext) {
     /** Items of the last search reply. */
     dropdown: markRaw([]) as readonly DropdownItem[],
     dropdownOpen: false,
-  });
+  }));
 
   const titleTexts = computed(() => state.TopFunddata.map(titleBlock));
   /** The rows the list search leaves while the search field holds text. */

@@ -1,4 +1,4 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw } from 'vue';
 import type { AppContext } from '../context';
 import { loadSlot, type BusyRule } from '../service/load';
 import type { SchemeDetailsRow } from '../service/operations';
@@ -6,6 +6,7 @@ import { GetSchemeShortDetails, GetSchemeShortDetailsForSIP } from '../ordering/
 import { orderContext } from '../ordering/orderContext';
 import type { NavPoint } from '../ui/navPoint';
 import { navPoints } from './navPoints';
+import { resettable } from '../context/resets';
 
 const NO_POINTS: NavPoint[] = markRaw([]);
 
@@ -18,15 +19,16 @@ export function createSchemeDetails(ctx: AppContext) {
   const { store, nav } = ctx;
   const details = loadSlot(ctx, 'hides');
   const chart = loadSlot(ctx, 'hides');
-  const state = reactive({
+  const state = resettable(ctx.resets, () => ({
     /** Records of the last non-empty details reply. */
     GetData: markRaw([]) as SchemeDetailsRow[],
     /** The scheme code whose details are shown. */
     shownCode: null as string | null,
     /** The chart points of the scheme shown. */
     chart: NO_POINTS,
-  });
+  }));
   let held: { schemeCode: string; points: NavPoint[] } | null = null;
+  ctx.resets.add(() => void (held = null));
 
   return {
     state,

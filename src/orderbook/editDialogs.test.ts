@@ -210,9 +210,10 @@ describe('submitting an edit dialog', () => {
 
 describe('the SIP edit date', () => {
   it.each([
-    [new Date(2026, 10, 30, 9), new Date(2026, 10, 30), new Date(2027, 2, 2)],
-    [new Date(2027, 0, 31, 23, 59), new Date(2027, 0, 31), new Date(2027, 4, 1)],
-    [new Date(2026, 7, 29, 0, 0), new Date(2026, 7, 29), new Date(2026, 10, 29)],
+    // Taps on India's clock, the service's, whatever zone runs the tests.
+    [new Date('2026-11-30T09:00:00+05:30'), new Date(2026, 10, 30), new Date(2027, 2, 2)],
+    [new Date('2027-01-31T23:59:00+05:30'), new Date(2027, 0, 31), new Date(2027, 4, 1)],
+    [new Date('2026-08-29T00:00:00+05:30'), new Date(2026, 7, 29), new Date(2026, 10, 29)],
   ])('tapped at %s allows %s to %s', async (now, min, max) => {
     const t = await started(now);
     t.service.reply('api/SIPOpenOrder', [sip('5')]);

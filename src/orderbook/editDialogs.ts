@@ -1,4 +1,3 @@
-import { reactive } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../account/session';
 import { orderContext } from '../ordering/orderContext';
@@ -18,6 +17,7 @@ import {
 } from './editChecks';
 import { EDIT_DIALOGS, type OpenOrderKind } from './kinds';
 import type { OpenOrderLists } from './openOrders';
+import { resettable } from '../context/resets';
 
 /** What the open edit dialog holds; the fields of the other kinds stay empty. */
 export interface EditForm {
@@ -46,11 +46,11 @@ const noErrors = (): Record<EditLine, string> => ({ Amount: '', ExpectedNAV: '',
 export function createEditDialogs(ctx: AppContext, lists: OpenOrderLists, handlers: Pick<GlobalHandlers, 'GetLedgerDetails'>) {
   const { store, ui, log } = ctx;
   const context = orderContext(store);
-  const form = reactive<EditForm>({ orderNo: '', SchemeName: '', NAV: '', Amount: '', ExpectedNAV: '', Units: '', SIPDate: '', errors: noErrors() });
+  const form = resettable<EditForm>(ctx.resets, () => ({ orderNo: '', SchemeName: '', NAV: '', Amount: '', ExpectedNAV: '', Units: '', SIPDate: '', errors: noErrors() }));
   // One dialog at a time: the fetch of a dialog opened before never fills the one open now.
   const fetched = loadSlot(ctx, 'none');
   /** The open dialog may be submitted only once its order has been fetched. */
-  const fill = schemeFill(['order'], {
+  const fill = schemeFill(ctx.resets, ['order'], {
     waiting: 'Loading the order…',
     failed: 'The order could not be loaded. Please close this dialog and open it again.',
   });

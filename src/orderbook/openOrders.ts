@@ -1,4 +1,4 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../account/session';
 import type { GlobalHandlers } from '../shell/globalHandlers';
@@ -15,6 +15,7 @@ import { loadSlot } from '../service/load';
 import { msgIs } from '../service/reply';
 import { orderPlacing } from '../ordering/unconfirmedOrder';
 import { OPEN_ORDER_SHEETS, SHEET_PAIRS, type OpenOrderKind } from './kinds';
+import { resettable } from '../context/resets';
 
 /** The view selector's choices, in their order; "All Orders" shows the four lists. */
 export const OPEN_ORDER_VIEWS = ['All Orders', 'Purchase Normal', 'SIP Orders', 'Conditional Purchase', 'Conditional Redeem'] as const;
@@ -44,7 +45,7 @@ export function createOpenOrderLists(ctx: AppContext, handlers: Pick<GlobalHandl
   const { store, ui } = ctx;
   // One cancel or change in flight on this screen; the edit dialogs share it.
   const placing = orderPlacing(ctx, handlers);
-  const state = reactive<OpenOrdersState>({
+  const state = resettable<OpenOrdersState>(ctx.resets, () => ({
     view: 'All Orders',
     GetNorPurData: null,
     GetSIPData: null,
@@ -55,7 +56,7 @@ export function createOpenOrderLists(ctx: AppContext, handlers: Pick<GlobalHandl
     GetCondPur: [],
     GetCondRed: [],
     sheetOrder: { NorPur: null, SIP: null, CondPur: null, CondRedeem: null },
-  });
+  }));
 
   /** The body of every request here, with the trimmed client; null without a client (nothing is sent). */
   function bodyOf<P extends ListPath | CancelPath>(orderNo: string): RequestOf<P> | null {

@@ -116,14 +116,14 @@ describe('order archive filter panel and menu entry', () => {
     expect(t.ui.openSheetName).toBeNull();
   });
 
-  it('the date fields open the picker that allows any day up to now', async () => {
-    const now = new Date(2019, 2, 5, 14, 30);
+  it("the date fields open the picker that allows any day up to India's today", async () => {
+    const now = new Date('2019-03-05T14:30:00+05:30');
     const t = createTestApp({ store: { ...LOGGED_IN }, now });
     t.ui.pickAnswer = new Date(2019, 1, 28);
     await t.app.orderArchive.pickFromDate();
     t.ui.pickAnswer = null;
     await t.app.orderArchive.pickToDate();
-    expect(t.ui.picks.map((p) => p.limits)).toEqual([{ max: now }, { max: now }]);
+    expect(t.ui.picks.map((p) => p.limits)).toEqual([{ max: new Date(2019, 2, 5) }, { max: new Date(2019, 2, 5) }]);
     expect(t.app.orderArchive.state.fromDate.value).toBe('28-Feb-2019');
     expect(t.app.orderArchive.state.toDate.value).toBe('');
   });

@@ -1,10 +1,11 @@
-import { computed, markRaw, reactive } from 'vue';
+import { computed, markRaw } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../account/session';
 import { loadSlot } from '../service/load';
 import type { OrderArchiveRow } from '../service/operations';
 import { OpenCalendertillToday, type DateField } from '../shell/datePickers';
 import { archiveSearch } from './orderArchiveSearch';
+import { resettable } from '../context/resets';
 
 /** The name the archive's detail sheet is opened by. */
 export const ARCHIVE_SHEET = 'OrderArchive';
@@ -15,7 +16,7 @@ export function createOrderArchive(ctx: AppContext) {
   const list = loadSlot(ctx, 'shows');
   const sheet = loadSlot(ctx, 'shows');
   // Lists are replaced whole by each reply, never edited, so they stay out of deep reactivity.
-  const state = reactive({
+  const state = resettable(ctx.resets, () => ({
     /** Rows of the last list reply. */
     GetOAData: markRaw([]) as OrderArchiveRow[],
     SchemeFilter: '',
@@ -24,7 +25,7 @@ export function createOrderArchive(ctx: AppContext) {
     fromDate: { value: '' } as DateField,
     toDate: { value: '' } as DateField,
     filterOpen: false,
-  });
+  }));
 
   const search = computed(() => archiveSearch(state.GetOAData));
   /** The rows that pass the search, in reply order. */

@@ -1,4 +1,4 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import { amountOf } from '../portfolio/amounts';
@@ -11,6 +11,7 @@ import { placeAfterCutoff, type SchemeCutoff } from './cutoffConfirm';
 import { focusOn, noFocus } from './focus';
 import { orderContext } from './orderContext';
 import { belowMinimum, isDigits, purchaseNavRange } from './orderRules';
+import { resettable } from '../context/resets';
 import { schemeFill } from './schemeFill';
 import { orderPlacing } from './unconfirmedOrder';
 
@@ -23,9 +24,9 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
   const context = orderContext(store);
   const details = loadSlot(ctx, 'hides');
   const terms = loadSlot(ctx, 'none');
-  const fill = schemeFill(['details', 'terms']);
+  const fill = schemeFill(ctx.resets, ['details', 'terms']);
   const placing = orderPlacing(ctx, handlers);
-  const state = reactive({
+  const state = resettable(ctx.resets, () => ({
     /** The scheme code of the last fill, passed through unchanged into the orders. */
     schcode: '',
     /** Records of the last details reply; the form is drawn once for each. */
@@ -42,7 +43,7 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
     focus: noFocus(),
     /** The cut-off of the scheme shown, as it was handed over and answered for this screen. */
     cutoff: { Cutoff: null, passed: false, CutOffTime: null } as SchemeCutoff,
-  });
+  }));
   /** The accepted range comes from this screen's own scheme, whatever screen stored `NAV` last. */
   const ownNav = () => amountOf(state.GetData[0]?.NAVValue);
 

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { resettable, type Resets } from '../context/resets';
 import type { DateField } from '../shell/datePickers';
 
 export const FLEXI_DIALOG = 'flexiDates';
@@ -12,15 +12,15 @@ export interface FlexiRow {
 }
 
 /** The flexi-dates dialog's rows; each amount starts at, and steps by, the scheme's additional purchase amount. */
-export function createFlexiDates() {
-  const state = reactive({
+export function createFlexiDates(resets: Resets) {
+  const state = resettable(resets, () => ({
     /** The number the next row will get; row 1 always exists. */
     counter: 2,
     rows: [] as FlexiRow[],
     message: '',
     /** Default, minimum and step of every amount: the whole part of `MinPurAmt`. */
     step: '',
-  });
+  }));
   const row = (n: number): FlexiRow => ({ n, date: { value: '' }, amount: state.step });
 
   return {

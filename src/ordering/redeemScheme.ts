@@ -1,4 +1,4 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import { amountOf } from '../portfolio/amounts';
@@ -13,6 +13,7 @@ import { focusOn, noFocus } from './focus';
 import { currentValueText, fullValueText, redeemCutoffNotice, redeemNavRange, UNITS_NOT_A_NUMBER, unitsValid } from './redeemRules';
 import { schemeFill } from './schemeFill';
 import { orderPlacing } from './unconfirmedOrder';
+import { resettable } from '../context/resets';
 
 /** The global handlers a placed redemption runs; other screens fill them in. */
 export interface RedeemFollowUps {
@@ -27,9 +28,9 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
   const context = orderContext(store);
   // No busy indicator while the screen fills.
   const holding = loadSlot(ctx, 'none');
-  const fill = schemeFill(['holding']);
+  const fill = schemeFill(ctx.resets, ['holding']);
   const placing = orderPlacing(ctx, handlers);
-  const state = reactive({
+  const state = resettable(ctx.resets, () => ({
     schcode: '',
     /** Rows of the last details reply; the form is built from the first, and none shows no form. */
     GetData: markRaw([]) as RedeemSchemeRow[],
@@ -42,7 +43,7 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
     submitted: false,
     unitsEdited: false,
     focus: noFocus(),
-  });
+  }));
   const periodField = {
     get value() {
       return state.period;

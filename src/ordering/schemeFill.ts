@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { resettable, type Resets } from '../context/resets';
 import type { LoadResult } from '../service/load';
 
 /** The lines a form shows while it cannot be submitted: what it places is on its way, or failed to come. */
@@ -16,10 +16,11 @@ type FillStatus = 'ready' | 'filling' | 'failed';
 
 /**
  * The requests that fill an order form (a scheme, a holding, an open order). The form may be
- * submitted only once every one of them has been answered for what it now shows.
+ * submitted only once every one of them has been answered for what it now shows. A logout puts
+ * every part back to its first status; a load of the last client then leaves it there.
  */
-export function schemeFill<Part extends string>(parts: readonly Part[], lines: FillLines = SCHEME_FILL_LINES) {
-  const status = reactive(Object.fromEntries(parts.map((part) => [part, 'ready'])) as Record<string, FillStatus>);
+export function schemeFill<Part extends string>(resets: Resets, parts: readonly Part[], lines: FillLines = SCHEME_FILL_LINES) {
+  const status = resettable(resets, () => Object.fromEntries(parts.map((part) => [part, 'ready'])) as Record<string, FillStatus>);
   const all = () => parts.map((part) => status[part]);
   return {
     /** Follows one part's load; a superseded load leaves the part to the newer one. */

@@ -1,4 +1,4 @@
-import { computed, markRaw, reactive } from 'vue';
+import { computed, markRaw } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import { loadSlot, type BusyRule } from '../service/load';
@@ -14,6 +14,7 @@ import { orderContext } from './orderContext';
 import { belowMinimum, isDigits, isFlexiAmount, isMultipleOf, isNumberText } from './orderRules';
 import { schemeFill } from './schemeFill';
 import { noteOf, type DayChoice, type Frequency } from './sipFrequencies';
+import { resettable } from '../context/resets';
 import { orderPlacing } from './unconfirmedOrder';
 
 /** The service's words for a registered SIP; only they are followed by the purchase. */
@@ -35,12 +36,12 @@ type Field = 'amount' | 'installments' | 'sipamt';
 export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
   const { store, ui } = ctx;
   const context = orderContext(store);
-  const flexi = createFlexiDates();
+  const flexi = createFlexiDates(ctx.resets);
   const details = loadSlot(ctx, 'hides');
   const terms = loadSlot(ctx, 'hides');
-  const fill = schemeFill(['details', 'terms']);
+  const fill = schemeFill(ctx.resets, ['details', 'terms']);
   const placing = orderPlacing(ctx, handlers);
-  const state = reactive({
+  const state = resettable(ctx.resets, () => ({
     schcode: '',
     GetData: markRaw([]) as SchemeDetailsRow[],
     /** The SIP Amount field; for a flexi SIP the amounts joined by ",". */
@@ -56,7 +57,7 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
     edited: { amount: false, installments: false, sipamt: false } as Record<Field, boolean>,
     focus: noFocus(),
     cutoff: { Cutoff: null, passed: false, CutOffTime: null } as SchemeCutoff,
-  });
+  }));
 
   const note = computed(() => noteOf(state.frequency));
   const valueOf = (name: Field) => (name === 'amount' ? state.amount : name === 'installments' ? state.installments : state.txtsipamt);

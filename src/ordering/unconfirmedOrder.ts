@@ -13,7 +13,7 @@ export function unconfirmedText(outcome: Parameters<Unconfirmed>[0]): string {
  * One order write in flight on a screen. A write that cannot be confirmed shows the alert and
  * reloads the open orders, where the client can see whether it was recorded.
  */
-export function orderPlacing(ctx: Pick<AppContext, 'service' | 'ui'>, handlers: { UpdateOpenOrder(): unknown }): Placing {
+export function orderPlacing(ctx: Pick<AppContext, 'service' | 'ui' | 'resets'>, handlers: { UpdateOpenOrder(): unknown }): Placing {
   return placing(ctx, {
     async onUnconfirmed(outcome) {
       const shown = ctx.ui.alert(unconfirmedText(outcome));

@@ -1,4 +1,4 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { NavPoint } from '../ui/navPoint';
@@ -6,6 +6,7 @@ import { loadSlot } from '../service/load';
 import type { AumPoint } from '../service/operations';
 import { OpenCalenderSixMonBefore, type DateField } from '../shell/datePickers';
 import { amountOf, indianRupees } from './amounts';
+import { resettable } from '../context/resets';
 
 /** What a chart area shows: nothing yet, the no-chart text, or a chart of these points. */
 export type AumChart = { kind: 'none' } | { kind: 'empty' } | { kind: 'drawn'; points: NavPoint[] };
@@ -30,7 +31,7 @@ export function createAumReport(ctx: AppContext) {
   // Each chart ends the wait of the view that asked for it.
   const normalChart = loadSlot(ctx, 'hides');
   const directChart = loadSlot(ctx, 'hides');
-  const aum = reactive({
+  const aum = resettable(ctx.resets, () => ({
     fromDate: '',
     toDate: '',
     /** Set by the first Go; never cleared. */
@@ -40,7 +41,7 @@ export function createAumReport(ctx: AppContext) {
     toChosen: false,
     normal: { kind: 'none' } as AumChart,
     direct: { kind: 'none' } as AumChart,
-  });
+  }));
 
   function field(key: 'fromDate' | 'toDate', chosen: 'fromChosen' | 'toChosen'): DateField {
     return {

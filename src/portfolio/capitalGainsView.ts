@@ -1,4 +1,5 @@
-import { computed, reactive } from 'vue';
+import { computed } from 'vue';
+import { resettable } from '../context/resets';
 import type { AppContext } from '../context';
 import { indiaToday } from '../helpers/indiaTime';
 import type { HoldingRow } from '../service/operations';
@@ -36,7 +37,7 @@ export function createCapitalGainsView(
   sold: () => readonly SoldScheme[],
 ) {
   const { bridge, log, now } = ctx;
-  const gainsState = reactive(initialGainsState());
+  const gainsState = resettable(ctx.resets, initialGainsState);
 
   const shown = computed<GainsShown>(() => {
     const schemes: SchemeTransactions[] = [];

@@ -1,4 +1,5 @@
-import { computed, reactive, watch } from 'vue';
+import { computed, watch } from 'vue';
+import { resettable } from '../context/resets';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { HoldingRow, HoldingTransactionRow } from '../service/operations';
@@ -33,7 +34,7 @@ export function createHoldingReturns(
   sold: () => readonly SoldScheme[] = () => [],
 ) {
   const { service, store, nav, now, idle } = ctx;
-  const state = reactive(initialReturnsState());
+  const state = resettable(ctx.resets, initialReturnsState);
   // A fetch started before the last load or `forget` fills nothing.
   let round = 0;
   /** The requests of this round still out, by ISIN. */
@@ -81,6 +82,7 @@ export function createHoldingReturns(
   }
 
   watch(listed, () => void refresh(), { flush: 'sync' });
+  ctx.resets.add(() => void refresh());
   watch(sheet, (holdings) => holdings.forEach((holding) => void ensure(holding)), { flush: 'sync' });
   watch(sold, (schemes) => schemes.forEach((scheme) => void ensure(scheme)), { flush: 'sync' });
   watch(

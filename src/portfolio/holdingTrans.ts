@@ -1,20 +1,21 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import { loadSlot } from '../service/load';
 import type { HoldingTransactionRow } from '../service/operations';
+import { resettable } from '../context/resets';
 
 /** The transactions behind one holding, and one transaction's sheet. */
 export function createHoldingTrans(ctx: AppContext) {
   const { store, ui } = ctx;
   const list = loadSlot(ctx, 'shows');
   const sheet = loadSlot(ctx, 'shows');
-  const state = reactive({
+  const state = resettable(ctx.resets, () => ({
     /** The heading: the scheme of the listed rows; none after an empty reply, which names no scheme. */
     Trans_SchemeName: '',
     GetMyHoldingTransData: markRaw([]) as HoldingTransactionRow[],
     GetMyHoldingTransDetails: markRaw([]) as HoldingTransactionRow[],
-  });
+  }));
 
   return {
     state,

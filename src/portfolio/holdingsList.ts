@@ -1,4 +1,4 @@
-import { computed, markRaw, reactive } from 'vue';
+import { computed, markRaw } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import { openSchemeDetails } from '../discovery/crossScreen';
@@ -9,6 +9,7 @@ import type { HoldingRow } from '../service/operations';
 import { sumOf } from './amounts';
 import { CallHoldingTransDetails } from './crossScreen';
 import { sortFields } from './sortChoices';
+import { resettable } from '../context/resets';
 
 export interface SheetCloser {
   /** Closes the open detail sheet and its dimming overlay. */
@@ -20,13 +21,13 @@ export function createHoldingsList(ctx: AppContext, handlers: SheetCloser) {
   const { store, ui, nav } = ctx;
   const list = loadSlot(ctx, 'shows');
   const sheet = loadSlot(ctx, 'shows');
-  const state = reactive({
+  const state = resettable(ctx.resets, () => ({
     holdingOrderBy: '3Month~desc',
     /** Rows of the last list reply, in reply order. */
     GetMyHoldingsData: markRaw([]) as HoldingRow[],
     /** Rows of the holding sheet: those of the holding opened last. */
     GetMyholdingDatapop: markRaw([]) as HoldingRow[],
-  });
+  }));
   const total = computed(() => sumOf(state.GetMyHoldingsData, (row) => row.CurrentValue));
 
   const operations = {

@@ -227,7 +227,7 @@ describe('views and the AUM report', () => {
   it('the picker offers the six months up to today', async () => {
     const t = await started();
     await t.app.portfolio.holdings.pickFromDate();
-    expect(t.ui.picks[0].limits).toEqual({ min: new Date(2026, 5, 22), max: new Date(2026, 11, 22, 10, 30) });
+    expect(t.ui.picks[0].limits).toEqual({ min: new Date(2026, 5, 22), max: new Date(2026, 11, 22) });
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { reactive } from 'vue';
 import type { AppContext } from '../context';
 import { createAumReport } from './aumReport';
 import { createCapitalGainsView } from './capitalGainsView';
@@ -6,6 +5,7 @@ import { createHoldingReturns } from './holdingReturns';
 import { createHoldingsList, type SheetCloser } from './holdingsList';
 import { createInvestment } from './investment';
 import { createPnlViews } from './pnlViews';
+import { resettable } from '../context/resets';
 
 /** The views of the holdings screen, by their selector values. */
 export type HoldingsView = 'tabHold' | 'tabAUM' | 'tabUnreal' | 'tabReal' | 'tabGains';
@@ -20,12 +20,12 @@ export const HOLDINGS_VIEWS: readonly { value: HoldingsView; text: string }[] = 
 
 /** The holdings screen: one controller over its four views, the filter icon and the sort panels. */
 export function createMyHoldings(ctx: AppContext, handlers: SheetCloser) {
-  const frame = reactive({
+  const frame = resettable(ctx.resets, () => ({
     view: 'tabHold' as HoldingsView,
     filterShown: true,
     /** The sort panels open and shut together; only the one of the view on show can be seen. */
     sortOpen: false,
-  });
+  }));
   const holdings = createHoldingsList(ctx, handlers);
   const pnl = createPnlViews(ctx);
   const aum = createAumReport(ctx);

@@ -1,10 +1,11 @@
-import { computed, markRaw, reactive } from 'vue';
+import { computed, markRaw } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import { loadSlot } from '../service/load';
 import type { RealisedPnlRow, UnrealisedPnlRow } from '../service/operations';
 import { realisedTotals, totalsText, unrealisedTotals, type PnlTotals } from './pnlTotals';
 import { sortFields } from './sortChoices';
+import { resettable } from '../context/resets';
 
 /** The "Unrealized P&L" and "Realized P&L" views: lists, totals and their detail sheets. */
 export function createPnlViews(ctx: AppContext) {
@@ -13,7 +14,7 @@ export function createPnlViews(ctx: AppContext) {
   const realList = loadSlot(ctx, 'shows');
   const unrealSheet = loadSlot(ctx, 'shows');
   const realSheet = loadSlot(ctx, 'shows');
-  const pnl = reactive({
+  const pnl = resettable(ctx.resets, () => ({
     UnrealOrderBy: 'MarketValue~desc',
     GetUnrealData: markRaw([]) as UnrealisedPnlRow[],
     GetUnrealDatapop: markRaw([]) as UnrealisedPnlRow[],
@@ -25,7 +26,7 @@ export function createPnlViews(ctx: AppContext) {
     totalSell: NaN,
     plReal: NaN,
     pl_perReal: null as number | null,
-  });
+  }));
   const unrealised = computed(() => unrealisedTotals(pnl.GetUnrealData));
   const realised = computed<PnlTotals>(() => ({
     investment: pnl.totalBuy,

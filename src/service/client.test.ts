@@ -112,4 +112,27 @@ describe('the service client', () => {
     expect(service.sent('api/checkRegistrationId')).toHaveLength(1);
     expect(log).toEqual([]);
   });
+
+  it('ends the requests sent before the session ended without a word, and hands on those sent after', async () => {
+    vi.useFakeTimers();
+    try {
+      const { service, ctx, log } = createTestApp({ start: false });
+      const body = { ClientCode: 'NIM1001' };
+      service.hold('api/GetLedgerBalDetails').hold('api/GetWatchListStar');
+      const handled: string[] = [];
+      const put = (reply: { LedgerBal: string | number }[]) => void handled.push(String(reply[0].LedgerBal));
+      const answered = ctx.service.send('api/GetLedgerBalDetails', body, put);
+      const unanswered = ctx.service.send('api/GetWatchListStar', { ClientCode: 'NIM1001', SchemeCode: '120065' }, () => undefined);
+      ctx.service.endSession();
+      const after = ctx.service.send('api/GetLedgerBalDetails', body, put);
+      service.release('api/GetLedgerBalDetails', [{ LedgerBal: '122,433.57' }], 0);
+      service.release('api/GetLedgerBalDetails', [{ LedgerBal: '41,594.01' }], 0);
+      await vi.advanceTimersByTimeAsync(REPLY_BOUND_MS);
+      expect(await Promise.all([answered, unanswered, after])).toEqual([{ kind: 'ended' }, { kind: 'ended' }, { kind: 'handled' }]);
+      expect(handled).toEqual(['41,594.01']);
+      expect(log).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

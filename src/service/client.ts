@@ -8,13 +8,16 @@ export interface ServiceClient {
    * Posts a screen request and hands the reply, checked against the operation's contract, to
    * `onReply`. A failed request, a reply of the wrong shape, no reply within `REPLY_BOUND_MS` and an
    * exception in `onReply` all write one "Error " line to the debug log. Resolves, never rejects,
-   * with how the request ended once the reply has been handled.
+   * with how the request ended once the reply has been handled; `ended` when the client logged out
+   * meanwhile, the reply or failure then dropped without a word.
    */
   send<P extends OperationPath>(path: P, body: RequestOf<P>, onReply: (reply: Replies[P]) => void): Promise<SendOutcome>;
   /** Posts a device registration: the reply is ignored and a failure is dropped without a word. */
   register<P extends 'api/checkUniqueId' | 'api/checkRegistrationId'>(path: P, body: RequestOf<P>): void;
   /** Asks the latest app version: resolves with the bare JSON text, rejects on any failure or another shape. */
   version(path: 'api/AppVersion' | 'api/IOSAppVersion'): Promise<string>;
+  /** The client logged out: a reply to a request sent before now is dropped without reaching its handler or the log. */
+  endSession(): void;
 }
 
 /** Raised for a failure status; carries the reply's body, which the log line quotes. */
@@ -76,6 +79,9 @@ function outcomeOf(failure: unknown): SendOutcome {
 }
 
 export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: DebugLog): ServiceClient {
+  /** Counts the logouts; a request remembers the one it was sent in. */
+  let session = 0;
+
   async function post<P extends OperationPath>(path: P, body: string | undefined, signal?: AbortSignal): Promise<Replies[P]> {
     const response = await fetchImpl(baseUrl + path, { method: 'POST', headers: jsonHeaders, body, signal });
     const text = await response.text();
@@ -90,9 +96,11 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
 
   return {
     async send(path, body, onReply) {
+      const sentIn = session;
       let outcome: SendOutcome = { kind: 'handled' };
       try {
         const reply = await bounded((signal) => post(path, body === null ? undefined : JSON.stringify(body), signal));
+        if (sentIn !== session) return { kind: 'ended' };
         try {
           onReply(reply);
         } catch (failure) {
@@ -100,6 +108,7 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
           throw failure;
         }
       } catch (failure) {
+        if (sentIn !== session) return { kind: 'ended' };
         const quoted = failure instanceof ServiceFailure || failure instanceof ShapeFailure ? failure.body : String(failure);
         log.write('Error ' + quoted);
         if (outcome.kind === 'handled') outcome = outcomeOf(failure);
@@ -111,6 +120,9 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
     },
     version(path) {
       return post(path, '');
+    },
+    endSession() {
+      session += 1;
     },
   };
 }

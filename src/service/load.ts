@@ -20,7 +20,8 @@ export type BusyRule = 'shows' | 'hides' | 'none';
  * arrives late never replaces a newer one. The busy indicator follows the slot's rule, or the rule
  * given to this one call; a superseded request leaves it to the newer one. Failures stay silent
  * (the client's one "Error " line). Resolves to `handled` when `onReply` ran and finished,
- * `superseded` when a newer request of the slot was sent meanwhile, `failed` otherwise.
+ * `superseded` when a newer request of the slot was sent meanwhile or the client logged out (the
+ * reply is dropped and the indicator, hidden by the logout, is the next client's), `failed` otherwise.
  */
 export type LoadSlot = <P extends OperationPath>(
   path: P,
@@ -42,7 +43,7 @@ export function loadSlot(ctx: { service: ServiceClient; ui: BusyIndicator }, rul
       ran = true;
       onReply(reply);
     });
-    if (mine !== newest) return 'superseded';
+    if (mine !== newest || outcome.kind === 'ended') return 'superseded';
     if (busy !== 'none') ctx.ui.hideBusy();
     return ran && outcome.kind === 'handled' ? 'handled' : 'failed';
   };

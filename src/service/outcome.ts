@@ -2,7 +2,9 @@
  * How a screen request ended. `handled`: the reply passed its contract and the handler ran. The
  * others are failures: no answer at all (`network`), a failure status with its body and the
  * service's own message when it gave one (`status`), a reply of the wrong shape (`shape`), an
- * exception in the handler (`handler`), or no reply within `REPLY_BOUND_MS` (`timeout`).
+ * exception in the handler (`handler`), or no reply within `REPLY_BOUND_MS` (`timeout`). `ended`:
+ * the client logged out before the request settled, so whatever came was dropped; the screens stay
+ * silent about it, the next client must not hear of the last one's requests.
  */
 export type SendOutcome =
   | { kind: 'handled' }
@@ -10,7 +12,8 @@ export type SendOutcome =
   | { kind: 'status'; status: number; body: string; message: string | null }
   | { kind: 'shape'; body: string }
   | { kind: 'handler' }
-  | { kind: 'timeout' };
+  | { kind: 'timeout' }
+  | { kind: 'ended' };
 
 /**
  * How long a request may go unanswered before it counts as failed. Well above a slow phone
@@ -19,12 +22,16 @@ export type SendOutcome =
  */
 export const REPLY_BOUND_MS = 20_000;
 
+/** The outcomes of a write whose result the app cannot know. */
+export type UnconfirmedOutcome = Exclude<SendOutcome, { kind: 'handled' } | { kind: 'handler' } | { kind: 'ended' }>;
+
 /**
  * A write whose result the app cannot know: the request may have reached the service and been
- * recorded. A handler exception is the app's own fault after a reply it did read, so it is not one.
+ * recorded. A handler exception is the app's own fault after a reply it did read, so it is not one;
+ * nor is a write of a session that has ended, which is nobody's to be told about any more.
  */
-export function unconfirmed(outcome: SendOutcome): outcome is Exclude<SendOutcome, { kind: 'handled' } | { kind: 'handler' }> {
-  return outcome.kind !== 'handled' && outcome.kind !== 'handler';
+export function unconfirmed(outcome: SendOutcome): outcome is UnconfirmedOutcome {
+  return outcome.kind !== 'handled' && outcome.kind !== 'handler' && outcome.kind !== 'ended';
 }
 
 /** The service's own words in a failure body: `{ message }`, `{ Msg }` or `[{ Msg }]`; null otherwise. */

@@ -1,8 +1,8 @@
-import { reactive } from 'vue';
 import type { ServiceClient } from './client';
+import { resettable, type Resets } from '../context/resets';
 import type { BusyIndicator } from './load';
 import type { OperationPath, Replies, RequestOf } from './operations';
-import { unconfirmed, type SendOutcome } from './outcome';
+import { unconfirmed, type SendOutcome, type UnconfirmedOutcome } from './outcome';
 
 /**
  * A write, sent with the busy indicator shown until it settles. `quiet`: the caller reports a
@@ -16,7 +16,7 @@ export type Write = <P extends OperationPath>(
 ) => Promise<SendOutcome>;
 
 /** What a screen does when a write it sent cannot be confirmed (the service may have recorded it). */
-export type Unconfirmed = (outcome: Exclude<SendOutcome, { kind: 'handled' } | { kind: 'handler' }>) => Promise<void> | void;
+export type Unconfirmed = (outcome: UnconfirmedOutcome) => Promise<void> | void;
 
 export interface Placing {
   /** True from the first tap until the placing steps end; the screen's buttons bind to it. */
@@ -36,13 +36,22 @@ export interface PlacingRules {
   busy?: 'shows' | 'none';
 }
 
-/** One write in flight per screen. */
-export function placing(ctx: { service: ServiceClient; ui: BusyIndicator }, rules: PlacingRules = {}): Placing {
+/** Stops a placing whose client logged out: its later steps would speak to the next client. */
+class SessionEnded extends Error {}
+
+/**
+ * One write in flight per screen. A logout ends the placing at its write without a word: the write's
+ * outcome is dropped, the steps after it do not run, and the busy flag, reset by the logout, is the
+ * next client's.
+ */
+export function placing(ctx: { service: ServiceClient; ui: BusyIndicator; resets: Resets }, rules: PlacingRules = {}): Placing {
   const { onUnconfirmed, busy = 'shows' } = rules;
-  const state = reactive({ busy: false });
+  const state = resettable(ctx.resets, () => ({ busy: false }));
   const write: Write = async (path, body, onReply, quiet) => {
     if (busy === 'shows') ctx.ui.showBusy();
     const outcome = await ctx.service.send(path, body, onReply);
+    // The logout hid the indicator: if it shows now, it shows for the next client.
+    if (outcome.kind === 'ended') throw new SessionEnded();
     if (busy === 'shows') ctx.ui.hideBusy();
     if (unconfirmed(outcome) && quiet === undefined) await onUnconfirmed?.(outcome);
     return outcome;
@@ -52,10 +61,13 @@ export function placing(ctx: { service: ServiceClient; ui: BusyIndicator }, rule
     async run(steps) {
       if (state.busy) return;
       state.busy = true;
+      const generation = ctx.resets.generation;
       try {
         await steps(write);
+      } catch (failure) {
+        if (!(failure instanceof SessionEnded)) throw failure;
       } finally {
-        state.busy = false;
+        if (ctx.resets.generation === generation) state.busy = false;
       }
     },
   };

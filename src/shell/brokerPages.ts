@@ -1,8 +1,8 @@
-import { reactive } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../account/session';
 import { addFundsAddress, referralLink, supportAddress, termsAddress, withdrawFundsAddress } from './brokerAddresses';
 import type { GlobalHandlers } from './globalHandlers';
+import { resettable } from '../context/resets';
 
 export type FundFrameName = 'iframeAddFund' | 'iframeWithdrawFund';
 
@@ -21,11 +21,12 @@ export const FRAME_GIVE_UP_MS = 20_000;
 /** The side menu's broker pages: the two fund pages in a frame, the referral share, support and terms. */
 export function createBrokerPages(ctx: AppContext, handlers: Pick<GlobalHandlers, 'RemoveClassFunc'>) {
   const { ui, bridge, log, settings } = ctx;
-  const frames = reactive<Record<FundFrameName, FundFrame>>({
+  const frames = resettable<Record<FundFrameName, FundFrame>>(ctx.resets, () => ({
     iframeAddFund: { src: '', opening: 0 },
     iframeWithdrawFund: { src: '', opening: 0 },
-  });
+  }));
   let giveUp: ReturnType<typeof setTimeout> | undefined;
+  ctx.resets.add(() => clearTimeout(giveUp));
   const clientCode = () => readSession(ctx.store).storedClientCode ?? '';
 
   function open(name: FundFrameName, src: string) {

@@ -17,7 +17,8 @@ function picker(now: Date) {
   return { ui, ctx: { ui, now: () => now } };
 }
 
-const tap = new Date(2019, 7, 31, 15, 20);
+// The days are India's: 15:20 there is 09:50 UTC, and the machine may run in any zone.
+const tap = new Date('2019-08-31T15:20:00+05:30');
 
 describe('the six date pickers', () => {
   it.each([
@@ -25,8 +26,8 @@ describe('the six date pickers', () => {
     ['OpenRedeemCalender', OpenRedeemCalender, day(2019, 8, 31), day(2019, 12, 1)],
     ['OpenCalenderSIPEdit', OpenCalenderSIPEdit, day(2019, 8, 31), day(2019, 12, 1)],
     ['OpenCalenderDynamic', OpenCalenderDynamic, day(2019, 8, 31), day(2019, 12, 1)],
-    ['OpenCalenderSixMonBefore', OpenCalenderSixMonBefore, day(2019, 3, 3), tap],
-    ['OpenCalendertillToday', OpenCalendertillToday, undefined, tap],
+    ['OpenCalenderSixMonBefore', OpenCalenderSixMonBefore, day(2019, 3, 3), day(2019, 8, 31)],
+    ['OpenCalendertillToday', OpenCalendertillToday, undefined, day(2019, 8, 31)],
   ])('%s offers from %s to %s', async (_name, open, earliest, latest) => {
     const { ui, ctx } = picker(tap);
     await open(ctx, { value: '' });
@@ -36,13 +37,24 @@ describe('the six date pickers', () => {
     expect('min' in ui.picks[0].limits).toBe(earliest !== undefined);
   });
 
+  it.each([
+    ['late evening in Los Angeles is already the next day in India', '2026-12-24T20:00:00-08:00', day(2026, 12, 25), day(2027, 3, 25)],
+    ['late evening in UTC is already the next day in India', '2026-12-24T20:00:00Z', day(2026, 12, 25), day(2027, 3, 25)],
+    ['just before midnight in India', '2026-12-24T23:59:00+05:30', day(2026, 12, 24), day(2027, 3, 24)],
+  ])("offers India's days whatever the phone's zone: %s", async (_, instant, earliest, latest) => {
+    const { ui, ctx } = picker(new Date(instant));
+    await OpenCalender(ctx, { value: '' });
+    await OpenCalendertillToday(ctx, { value: '' });
+    expect(ui.picks.map((p) => p.limits)).toEqual([{ min: earliest, max: latest }, { max: earliest }]);
+  });
+
   it('computes the limits from the clock at each tap', async () => {
-    let now = day(2019, 1, 31);
+    let now = new Date('2019-01-31T10:00:00+05:30');
     const ui = new FakeUi();
     const ctx = { ui, now: () => now };
     const field = { value: '' };
     await OpenCalender(ctx, field);
-    now = day(2019, 8, 29);
+    now = new Date('2019-08-29T10:00:00+05:30');
     await OpenCalender(ctx, field);
     expect(ui.picks.map((p) => p.limits.max)).toEqual([day(2019, 5, 1), day(2019, 11, 29)]);
   });

@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import type { DateLimits } from '../ui/ui';
-import { formatDate, monthsFrom, parseDate, startOfDay } from '../helpers/dates';
+import { formatDate, monthsFrom, parseDate } from '../helpers/dates';
+import { indiaToday } from '../helpers/indiaTime';
 import { lastOrderDay } from '../helpers/orderInputs';
 
 /** A read-only date field: the picker reads its text as the current day and writes the chosen one. */
@@ -10,15 +11,21 @@ export interface DateField {
 
 type PickerContext = Pick<AppContext, 'now' | 'ui'>;
 
-/** Earliest and latest day of each kind of picker, from the clock at the moment of the tap. */
+/**
+ * Earliest and latest day of each kind of picker, from the clock at the moment of the tap. The days
+ * are India's, the service's, whatever zone the phone is set to: a day the phone still calls today
+ * may already be yesterday at the service. The calendar offers whole days, so "now" is today.
+ */
 const limitsOf = {
   /** Conditional orders and SIP dates: from today up to the last order day, as the service takes them. */
-  ahead: (now: Date): DateLimits => ({ min: startOfDay(now), max: startOfDay(lastOrderDay(now)) }),
+  ahead: (today: Date): DateLimits => ({ min: today, max: lastOrderDay(today) }),
   /** The holdings report range: from six months back up to now. */
-  sixMonthsBack: (now: Date): DateLimits => ({ min: startOfDay(monthsFrom(now, -6)), max: now }),
+  sixMonthsBack: (today: Date): DateLimits => ({ min: monthsFrom(today, -6), max: today }),
   /** The archive range: anything up to now. */
-  tillToday: (now: Date): DateLimits => ({ max: now }),
+  tillToday: (today: Date): DateLimits => ({ max: today }),
 };
+
+const today = (ctx: PickerContext) => indiaToday(ctx.now());
 
 /** Opens the calendar over the field and writes the chosen day into it; a dismissed calendar leaves it. */
 async function pick(ctx: PickerContext, field: DateField, limits: DateLimits): Promise<void> {
@@ -27,24 +34,24 @@ async function pick(ctx: PickerContext, field: DateField, limits: DateLimits): P
 }
 
 /** Purchase: the conditional order's validity (`txtvalidate`). */
-export const OpenCalender = (ctx: PickerContext, field: DateField) => pick(ctx, field, limitsOf.ahead(ctx.now()));
+export const OpenCalender = (ctx: PickerContext, field: DateField) => pick(ctx, field, limitsOf.ahead(today(ctx)));
 
 /** Redemption: the conditional order's validity (`txtvalidateRedeem`). */
 export const OpenRedeemCalender = (ctx: PickerContext, field: DateField) =>
-  pick(ctx, field, limitsOf.ahead(ctx.now()));
+  pick(ctx, field, limitsOf.ahead(today(ctx)));
 
 /** SIP edit dialog: the SIP date (`txtvalidateSIP`). */
 export const OpenCalenderSIPEdit = (ctx: PickerContext, field: DateField) =>
-  pick(ctx, field, limitsOf.ahead(ctx.now()));
+  pick(ctx, field, limitsOf.ahead(today(ctx)));
 
 /** Flexi-dates dialog: the field of row N (`dateseclection` + N), which the caller passes. */
 export const OpenCalenderDynamic = (ctx: PickerContext, field: DateField) =>
-  pick(ctx, field, limitsOf.ahead(ctx.now()));
+  pick(ctx, field, limitsOf.ahead(today(ctx)));
 
 /** Holdings report range (`txtFromdate`, `txtToDate`). */
 export const OpenCalenderSixMonBefore = (ctx: PickerContext, field: DateField) =>
-  pick(ctx, field, limitsOf.sixMonthsBack(ctx.now()));
+  pick(ctx, field, limitsOf.sixMonthsBack(today(ctx)));
 
 /** Order archive range (`txtArchiveFromdate`, `txtArchiveToDate`): no earliest day. */
 export const OpenCalendertillToday = (ctx: PickerContext, field: DateField) =>
-  pick(ctx, field, limitsOf.tillToday(ctx.now()));
+  pick(ctx, field, limitsOf.tillToday(today(ctx)));

@@ -1,6 +1,6 @@
-import { reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
+import { resettable } from '../context/resets';
 import { loadSlot } from '../service/load';
 
 export interface MenuState {
@@ -23,7 +23,7 @@ declare module '../context/screens' {
 
 /** The side menu: greeting, client code and ledger balance. */
 export function createMenuController(ctx: AppContext) {
-  const state = reactive<MenuState>({ name: '', UserID: '', GetLedger: '', loggedIn: false });
+  const state = resettable<MenuState>(ctx.resets, () => ({ name: '', UserID: '', GetLedger: '', loggedIn: false }));
   const ledger = loadSlot(ctx, 'none');
   return {
     state,

@@ -71,11 +71,13 @@ describe('menu and toolbar', () => {
     expect(t.nav.state.highlight).toBe(0);
   });
 
-  it('the menu button closes banners, refreshes the balance and opens the panel', () => {
+  it('the menu button closes the open sheet and the banners, refreshes the balance and opens the panel', () => {
     const t = createTestApp({ store: { ...LOGGED_IN } });
     t.ui.notify('Order placed');
+    t.ui.openSheet('holding');
     const before = t.service.sent('api/GetLedgerBalDetails').length;
     t.app.navigation.openMenu();
+    expect(t.ui.openSheetName).toBeNull();
     expect(t.ui.banners).toEqual([]);
     expect(t.service.sent('api/GetLedgerBalDetails').length).toBe(before + 1);
     expect(t.ui.sidePanelOpen).toBe(true);
@@ -109,9 +111,11 @@ describe('menu and toolbar', () => {
   ])('%s', (_name, before, ledgerRequests) => {
     const t = createTestApp({ store: { ...LOGGED_IN } });
     t.ui.notify('Order placed');
+    t.ui.openSheet('holding');
     const sent = t.service.sent('api/GetLedgerBalDetails').length;
     before(t);
     t.app.navigation.menuOpening();
+    expect(t.ui.openSheetName).toBeNull();
     expect(t.ui.banners).toEqual([]);
     expect(t.service.sent('api/GetLedgerBalDetails').length - sent).toBe(ledgerRequests);
   });

@@ -67,6 +67,7 @@ export function createNavigation(ctx: AppContext, handlers: GlobalHandlers, acco
     },
     /** The top bar's menu button. */
     openMenu() {
+      handlers.RemoveClassFunc();
       handlers.hidenotifications();
       handlers.GetLedgerDetails();
       openingByButton = true;
@@ -75,6 +76,7 @@ export function createNavigation(ctx: AppContext, handlers: GlobalHandlers, acco
     /** The panel starts to open, by the button or by an edge swipe: a swipe runs the button's steps too. */
     menuOpening() {
       if (!openingByButton) {
+        handlers.RemoveClassFunc();
         handlers.hidenotifications();
         handlers.GetLedgerDetails();
       }

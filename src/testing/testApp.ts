@@ -4,6 +4,7 @@ import { createServiceClient, type ServiceClient } from '../service/client';
 import { readSettings } from '../settings';
 import { createNav } from '../context/nav';
 import { createScreenRegistry } from '../context/screens';
+import { createResets } from '../context/resets';
 import { FakeBridge } from './fakeBridge';
 import { FakeService, type SentRequest } from './fakeService';
 import { FakeUi } from './fakeUi';
@@ -47,6 +48,7 @@ export function createTestApp(options: TestAppOptions = {}) {
     bridge,
     log: debugLog,
     screens: createScreenRegistry(),
+    resets: createResets(),
     now: () => now,
     idle: () => Promise.resolve(),
   };
@@ -91,6 +93,7 @@ function tracked(client: ServiceClient, service: FakeService): ServiceClient {
       const done = client.version(path);
       return track(service.requests.at(-1), done);
     },
+    endSession: () => client.endSession(),
   };
 }
 

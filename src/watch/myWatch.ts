@@ -1,4 +1,4 @@
-import { computed, markRaw, reactive } from 'vue';
+import { computed, markRaw } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../account/session';
 import { openSchemeDetails } from '../discovery/crossScreen';
@@ -10,6 +10,7 @@ import { msgIs } from '../service/reply';
 import { BuySchemeFromWatch, SIPSchemeFromWatch } from '../ordering/openers';
 import { createStarCheck } from './starCheck';
 import { afterLoad, initialPaging, showLess, showMore } from './watchPaging';
+import { resettable } from '../context/resets';
 
 /** The watch list screen, paged by tens and fives; it also hosts the details screen's star check. */
 export function createMyWatch(ctx: AppContext) {
@@ -17,13 +18,13 @@ export function createMyWatch(ctx: AppContext) {
   const list = loadSlot(ctx, 'hides');
   // The confirm and the removal, once per tap; a failed removal stays silent like the list's reads.
   const removing = placing(ctx);
-  const state = reactive({
+  const state = resettable(ctx.resets, () => ({
     /** Records of the last reply; empty shows "No Data Found". */
     GetData: markRaw([]) as WatchListRow[],
     /** Whether a reply has arrived, so that "No Data Found" waits for one. */
     loaded: false,
     ...initialPaging(),
-  });
+  }));
   /** The rows shown: the first `MywatchLimit` records. */
   const visibleRows = computed(() => state.GetData.slice(0, state.MywatchLimit));
 

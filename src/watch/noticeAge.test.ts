@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { timeDifference } from './noticeAge';
 
-const reference = new Date(2019, 2, 5, 12, 0, 0);
-/** The notification's time as the service writes it, `ms` before the reference. */
+const reference = new Date('2019-03-05T12:00:00+05:30');
+const INDIA_OFFSET_MS = 330 * 60_000;
+/** The notification's time as the service writes it, on India's wall clock, `ms` before the reference. */
 const before = (ms: number) => {
-  const d = new Date(reference.getTime() - ms);
+  const d = new Date(reference.getTime() - ms + INDIA_OFFSET_MS);
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+  return `${d.getUTCFullYear()}/${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}.${String(d.getUTCMilliseconds()).padStart(3, '0')}`;
 };
 
 describe('the age of a notification', () => {
@@ -42,8 +43,18 @@ describe('the age of a notification', () => {
     expect(timeDifference(reference, before(-5_000))).toBe('0 seconds ago');
   });
 
-  it('reads the forms a date parser reads, in local time', () => {
-    expect(timeDifference(reference, '2019-03-05T11:58:00')).toBe('2 minutes ago');
-    expect(timeDifference(reference, 'Mar 5, 2019 09:00')).toBe('3 hours ago');
+  it.each([
+    ['an ISO text', '2019-03-05T11:58:00', '2 minutes ago'],
+    ['a written-out date', 'Mar 5, 2019 09:00', '3 hours ago'],
+    ['a text in UTC', '2019-03-05T06:27:00Z', '3 minutes ago'],
+    ['a text with its offset', '2019-03-05T09:00:00+05:30', '3 hours ago'],
+  ])('reads %s on India\'s clock unless it names its zone', (_, text, shown) => {
+    expect(timeDifference(reference, text)).toBe(shown);
+  });
+
+  it('gives the same age on a phone set to any zone (the machine here runs in its own)', () => {
+    // 06:30 UTC is noon in India, 22:30 the evening before in Los Angeles.
+    const atNoonInIndia = new Date('2019-03-05T06:30:00Z');
+    expect(timeDifference(atNoonInIndia, '2019/03/05 09:00:00')).toBe('3 hours ago');
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp } from '../testing/testApp';
 
-const now = new Date(2019, 2, 5, 12, 0, 0);
+// Noon in India, the zone of the service's date texts; the tests run in whatever zone the machine has.
+const now = new Date('2019-03-05T12:00:00+05:30');
 
 describe('notifications', () => {
   it('load at start without a session, posted with no body', async () => {

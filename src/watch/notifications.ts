@@ -1,18 +1,19 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw } from 'vue';
 import type { AppContext } from '../context';
 import { loadSlot } from '../service/load';
 import type { NotificationRow } from '../service/operations';
 import { timeDifference } from './noticeAge';
+import { resettable } from '../context/resets';
 
 /** The broker's notifications, newest as the service orders them, each with its age. */
 export function createNotifications(ctx: AppContext) {
-  const state = reactive({
+  const state = resettable(ctx.resets, () => ({
     GetnotifyData: markRaw([]) as NotificationRow[],
     /** When the last request was sent; the ages are measured from it. */
     date: null as Date | null,
     /** Whether a reply has arrived, so that "No Notification found" waits for one. */
     loaded: false,
-  });
+  }));
   const list = loadSlot(ctx, 'hides');
   return {
     state,

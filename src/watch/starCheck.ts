@@ -1,11 +1,11 @@
-import { reactive } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../account/session';
+import { resettable } from '../context/resets';
 import { loadSlot } from '../service/load';
 
 /** The scheme details screen's star: filled when the scheme shown is on the client's watch list. */
 export function createStarCheck(ctx: AppContext) {
-  const star = reactive({ filled: false });
+  const star = resettable(ctx.resets, () => ({ filled: false }));
   const check = loadSlot(ctx, 'hides');
   return {
     star,
