@@ -1,6 +1,7 @@
 // The checks of the four open-order edit dialogs. Each stops at its first failure, named by the
 // error line it is written into. Operands that are not numbers pass, except where said.
-import { whole } from '../service/reply';
+import { wholePart as whole } from '../helpers/wholePart';
+import { wholeFigure as wholeAmount } from '../service/reply';
 
 /** The error lines of the edit dialogs, one under each editable field. */
 export type EditLine = 'Amount' | 'ExpectedNAV' | 'Units' | 'SIPDate';
@@ -12,8 +13,6 @@ export interface CheckFailure {
 
 const fail = (line: EditLine, message: string): CheckFailure => ({ line, message });
 const isEmpty = (text: string) => text.trim() === '';
-/** A stored limit is a service amount, which may carry thousands separators. */
-const wholeAmount = (text: string | null) => whole((text ?? '').replace(/,/g, ''));
 const decimal = (text: string | null) => parseFloat(text ?? '');
 
 /** Normal purchase: all in the amount's line. */

@@ -10,7 +10,8 @@ import type {
   Replies,
   RequestOf,
 } from '../service/operations';
-import { msgIs } from '../service/reply';
+import type { Shown } from '../service/contract';
+import { msgIs, shownText } from '../service/reply';
 import { OPEN_ORDER_SHEETS, SHEET_PAIRS, type OpenOrderKind } from './kinds';
 
 /** The view selector's choices, in their order; "All Orders" shows the four lists. */
@@ -110,11 +111,11 @@ export function createOpenOrderLists(ctx: AppContext, handlers: Pick<GlobalHandl
      * reply, the name of the tapped row.
      */
     sheetContent(kind: OpenOrderKind): { title: string; pairs: { label: string; value: string }[] } {
-      const record = state[detailsOf[kind]][0] as Record<string, string | undefined> | undefined;
-      const tapped = (state[listOf[kind]] ?? []).find((row) => row.OrderID === state.sheetOrder[kind]);
+      const record = state[detailsOf[kind]][0] as Record<string, Shown> | undefined;
+      const tapped = (state[listOf[kind]] ?? []).find((row) => String(row.OrderID) === state.sheetOrder[kind]);
       return {
-        title: record?.SchemeName ?? tapped?.SchemeName ?? '',
-        pairs: SHEET_PAIRS[kind].map(({ label, field }) => ({ label, value: record?.[field] ?? '' })),
+        title: shownText(record?.SchemeName ?? tapped?.SchemeName),
+        pairs: SHEET_PAIRS[kind].map(({ label, field }) => ({ label, value: shownText(record?.[field]) })),
       };
     },
     getNormalPurList: loader('api/NorPurOpenOrder', (rows) => (state.GetNorPurData = rows)),

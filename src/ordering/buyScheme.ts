@@ -2,6 +2,7 @@ import { markRaw, reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { SchemeDetailsRow, StatusRow } from '../service/operations';
+import { shownText } from '../service/reply';
 import { OpenCalender } from '../shell/datePickers';
 import { showOrderReply, type OrderFollowUps } from './afterOrder';
 import { placeAfterCutoff } from './cutoffConfirm';
@@ -39,7 +40,7 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
     state.GetData = markRaw(records);
     state.amount = '';
     state.amountEdited = false;
-    state.nav = records[0]?.NAVValue ?? '';
+    state.nav = shownText(records[0]?.NAVValue);
     state.conditional = false;
     state.txtvalidate.value = '';
     state.rangeText = '';

@@ -1,22 +1,24 @@
-import { amountOf } from '../portfolio/amounts';
+import type { Shown } from '../service/contract';
+import { figureOrNaN, readFigure } from '../service/reply';
 
 /** Longest Units text the form takes, the decimal point counted. */
 export const MAX_UNITS_LENGTH = 8;
 
 /** The form rule of the Units field: a number of at most eight characters. */
 export function unitsValid(text: string): boolean {
-  return text.trim() !== '' && text.length <= MAX_UNITS_LENGTH && Number.isFinite(amountOf(text));
+  return text.trim() !== '' && text.length <= MAX_UNITS_LENGTH && readFigure(text) !== 'unreadable';
 }
 
 /** Current Value after a key release: units times the NAV to 4 decimals; 0.0000 for units that are no number. */
 export function currentValueText(units: string, nav: number): string {
-  const value = amountOf(units) * nav;
+  const value = figureOrNaN(units) * nav;
   return (Number.isFinite(value) ? value : 0).toFixed(4);
 }
 
-/** Current Value when the form is built: all available units at the NAV, unrounded. */
-export function fullValueText(availableQty: string, nav: string): string {
-  return String(amountOf(availableQty) * amountOf(nav));
+/** Current Value when the form is built: all available units at the NAV, unrounded; nothing when either is unreadable. */
+export function fullValueText(availableQty: Shown, nav: Shown): string {
+  const value = figureOrNaN(availableQty) * figureOrNaN(nav);
+  return Number.isNaN(value) ? '' : String(value);
 }
 
 /**

@@ -1,7 +1,8 @@
 import { markRaw, reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
-import { amountOf } from '../portfolio/amounts';
+import type { Shown } from '../service/contract';
+import { figureOrNaN, readFigure, shownText } from '../service/reply';
 import type { RedeemSchemeRow, StatusRow } from '../service/operations';
 import { OpenRedeemCalender } from '../shell/datePickers';
 import { orderContext, type ContextValue } from './orderContext';
@@ -15,6 +16,12 @@ export interface RedeemFollowUps {
 }
 
 /** The redemption screen: units of one holding, sold normally or on an expected NAV. */
+/** The Units field as the form is built: the available units as a number, nothing when unreadable. */
+function unitsText(availableQty: Shown): string {
+  const units = readFigure(availableQty);
+  return units === 'unreadable' ? '' : String(units);
+}
+
 export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
   const { service, store, ui, nav, log } = ctx;
   const context = orderContext(store);
@@ -74,9 +81,9 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
           context.write('RedeemCutOff', row.RedeemCutOff);
           context.write('CutOff', cutoff);
           Object.assign(state, {
-            units1: String(amountOf(row.AvailableQty)),
+            units1: unitsText(row.AvailableQty),
             currentValue: fullValueText(row.AvailableQty, row.NAV),
-            expectNav: String(row.NAV ?? ''),
+            expectNav: shownText(row.NAV),
             conditional: false,
             period: '',
             submitted: false,
@@ -107,7 +114,7 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
     },
 
     async CheckOrder(): Promise<void> {
-      const units = amountOf(state.units1);
+      const units = figureOrNaN(state.units1);
       if (units < context.number('hdnmfunitsvalue')) {
         await ui.alert('Minimum Redeem Units ' + (context.text('hdnmfunitsvalue') ?? ''));
         return;
@@ -118,7 +125,7 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
       }
       if (state.conditional) {
         const range = redeemNavRange(context.number('NAV'));
-        if (!range.accepts(amountOf(state.expectNav))) {
+        if (!range.accepts(figureOrNaN(state.expectNav))) {
           state.navFocus += 1;
           await ui.alert(range.text);
         } else if (state.period === '') {

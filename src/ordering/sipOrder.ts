@@ -2,7 +2,9 @@ import { computed, markRaw, reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { SchemeDetailsRow } from '../service/operations';
-import { whole } from '../service/reply';
+import { wholePart as whole } from '../helpers/wholePart';
+import type { Shown } from '../service/contract';
+import { wholeFigure } from '../service/reply';
 import { OpenCalenderDynamic } from '../shell/datePickers';
 import { showOrderReply, type OrderFollowUps } from './afterOrder';
 import { placeAfterCutoff } from './cutoffConfirm';
@@ -16,9 +18,9 @@ import { noteOf, type DayChoice, type Frequency } from './sipFrequencies';
 export const SIP_PLACED = 'Order Successfully Placed';
 const MAX_INSTALMENTS = 12;
 
-/** A whole part as a field shows it; nothing when the text holds no number. */
-const wholeText = (text: string | null) => {
-  const n = whole(text);
+/** A service limit's whole part as a field shows it; nothing when the figure is unreadable. */
+const wholeText = (value: Shown) => {
+  const n = wholeFigure(value);
   return Number.isNaN(n) ? '' : String(n);
 };
 
@@ -205,7 +207,7 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
       for (const row of flexi.state.rows.slice(0, flexi.state.counter - 1)) {
         if (row.amount === '' || row.date.value === '') return refuse('Enter Sip amount and Flexi date or delete it');
         if (!isMultipleOf(row.amount, step))
-          return refuse(`Sip amount should be in multiple of ${whole(step)}'s`, `flexiAmount${row.n}`);
+          return refuse(`Sip amount should be in multiple of ${wholeFigure(step)}'s`, `flexiAmount${row.n}`);
         dates.push(row.date.value);
         amounts.push(row.amount);
       }

@@ -3,8 +3,8 @@ import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { NavPoint } from '../ui/navPoint';
 import type { AumPoint } from '../service/operations';
+import { figureOrNaN, shownText } from '../service/reply';
 import { OpenCalenderSixMonBefore, type DateField } from '../shell/datePickers';
-import { amountOf } from './amounts';
 
 /** What a chart area shows: nothing yet, the no-chart text, or a chart of these points. */
 export type AumChart = { kind: 'none' } | { kind: 'empty' } | { kind: 'drawn'; points: NavPoint[] };
@@ -12,10 +12,10 @@ export type AumChart = { kind: 'none' } | { kind: 'empty' } | { kind: 'drawn'; p
 /** An AUM point as the chart draws it: `value` is the line ("DP Value"), `value1` the second series. */
 export function chartPoints(points: readonly AumPoint[]): NavPoint[] {
   return points.map((point) => ({
-    label: String(point.year),
-    price: amountOf(point.value),
-    priceText: String(point.value ?? ''),
-    second: amountOf(point.value1),
+    label: shownText(point.year),
+    price: figureOrNaN(point.value),
+    priceText: shownText(point.value),
+    second: figureOrNaN(point.value1),
   }));
 }
 

@@ -2,11 +2,15 @@ import { computed, reactive, watch } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { HoldingRow, HoldingTransactionRow } from '../service/operations';
+import { shownText } from '../service/reply';
 import { transactionFlows, valueFlow } from './holdingFlows';
 import { xirr, type CashFlow } from './xirr';
 import { xirrFigure, type NoFlows, type XirrFigure } from './xirrFigure';
 
 export type ReturnsHolding = Pick<HoldingRow, 'ISIN' | 'CurrentValue'>;
+
+/** A holding's scheme as the transactions are asked by: its ISIN as text. */
+const isinOf = (holding: ReturnsHolding) => shownText(holding.ISIN);
 
 /** A holding's transactions as last fetched, or why there are none to count. */
 type Fetched = readonly HoldingTransactionRow[] | 'failed';
@@ -64,7 +68,7 @@ export function createHoldingReturns(
     pending.clear();
     upToDate = nav.state.page === SCREEN;
     if (!upToDate) return Promise.resolve();
-    const isins = [...new Set([...listed(), ...sheet()].map((h) => h.ISIN))];
+    const isins = [...new Set([...listed(), ...sheet()].map(isinOf))];
     return Promise.all(isins.map(fetch)).then(() => undefined);
   }
 
@@ -94,8 +98,9 @@ export function createHoldingReturns(
 
   /** Makes sure a holding's transactions are there or on their way. */
   function ensure(holding: ReturnsHolding): Promise<void> {
-    if (!upToDate || state.fetched.has(holding.ISIN)) return Promise.resolve();
-    return pending.get(holding.ISIN) ?? fetch(holding.ISIN);
+    const isin = isinOf(holding);
+    if (!upToDate || state.fetched.has(isin)) return Promise.resolve();
+    return pending.get(isin) ?? fetch(isin);
   }
 
   const figureOf = (flows: CashFlow[] | NoFlows) => xirrFigure(typeof flows === 'string' ? flows : xirr(flows));
@@ -103,8 +108,8 @@ export function createHoldingReturns(
   const portfolio = computed<XirrFigure>(() => {
     const holdings = listed();
     const flows: CashFlow[] = [];
-    for (const isin of new Set(holdings.map((h) => h.ISIN))) {
-      const own = flowsOf(isin, holdings.filter((h) => h.ISIN === isin));
+    for (const isin of new Set(holdings.map(isinOf))) {
+      const own = flowsOf(isin, holdings.filter((h) => isinOf(h) === isin));
       if (typeof own === 'string') return xirrFigure(own);
       flows.push(...own);
     }
@@ -119,8 +124,9 @@ export function createHoldingReturns(
     },
     /** The annual return of one holding, from its scheme's transactions and its value today. */
     holdingFigure(holding: ReturnsHolding): XirrFigure {
-      const same = listed().filter((h) => h.ISIN === holding.ISIN);
-      return figureOf(flowsOf(holding.ISIN, same.length > 0 ? same : [holding]));
+      const isin = isinOf(holding);
+      const same = listed().filter((h) => isinOf(h) === isin);
+      return figureOf(flowsOf(isin, same.length > 0 ? same : [holding]));
     },
     /** The annual return of all the listed holdings together. */
     portfolioFigure(): XirrFigure {

@@ -2,6 +2,7 @@ import { markRaw, reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { HoldingTransactionRow } from '../service/operations';
+import { shownText } from '../service/reply';
 
 /** The transactions behind one holding, and one transaction's sheet. */
 export function createHoldingTrans(ctx: AppContext) {
@@ -24,7 +25,7 @@ export function createHoldingTrans(ctx: AppContext) {
       return service.send('api/Getholdingtransactions', { ClientCode: clientCode, SchemeCode: isin, SrNo: '', OrderType: '' }, (reply) => {
         const list = reply;
         state.GetMyHoldingTransData = markRaw(list);
-        state.Trans_SchemeName = list.length > 0 ? list[0].SchemeName : '';
+        state.Trans_SchemeName = list.length > 0 ? shownText(list[0].SchemeName) : '';
         ui.hideBusy();
       });
     },

@@ -34,7 +34,8 @@ describe('the service client', () => {
     ['null', null, '0'],
     ['an empty text', '', '0'],
     ['an object', {}, 'before'],
-    ['a list with an empty record', [{}], 'before'],
+    ['a record without its balance', [{}], ''],
+    ['a balance sent as a number', [{ LedgerBal: 1250.5 }], '1250.5'],
     ['a text', 'oops', 'before'],
     ['a number', 42, 'before'],
   ])('a reply of %s is handled by that handler alone', async (_name, reply, shown) => {

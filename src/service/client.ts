@@ -50,13 +50,17 @@ class ShapeFailure extends Error {
 }
 
 export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: DebugLog, busy: BusyHider): ServiceClient {
-  async function post<P extends OperationPath>(path: P, body: string | undefined): Promise<Replies[P]> {
+  // Records a screen cannot use are left out of their list with one line naming the operation.
+  const leftOutOf = (path: OperationPath) => (count: number, of: number) =>
+    log.write(`Error ${path}: ${count} of ${of} records left out, without what the screen needs`);
+
+  async function post<P extends OperationPath>(path: P, request: unknown, body: string | undefined): Promise<Replies[P]> {
     const response = await fetchImpl(baseUrl + path, { method: 'POST', headers: jsonHeaders, body });
     const text = await response.text();
     if (!response.ok) throw new ServiceFailure(response.status, text);
     const parsed: unknown = text === '' ? null : JSON.parse(text);
     try {
-      return checkReply(path, parsed);
+      return checkReply(path, parsed, { request, leftOut: leftOutOf(path) });
     } catch {
       throw new ShapeFailure(text);
     }
@@ -65,7 +69,7 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
   return {
     async send(path, body, onReply) {
       try {
-        onReply(await post(path, body === null ? undefined : JSON.stringify(body)));
+        onReply(await post(path, body, body === null ? undefined : JSON.stringify(body)));
       } catch (failure) {
         const quoted = failure instanceof ServiceFailure || failure instanceof ShapeFailure ? failure.body : String(failure);
         log.write('Error ' + quoted);
@@ -73,10 +77,10 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
       }
     },
     register(path, body) {
-      post(path, JSON.stringify(body)).catch(() => undefined);
+      post(path, body, JSON.stringify(body)).catch(() => undefined);
     },
     version(path) {
-      return post(path, '');
+      return post(path, null, '');
     },
   };
 }

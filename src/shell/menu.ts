@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
+import { shownText } from '../service/reply';
 
 export interface MenuState {
   /** Greeting line before the capitalize rule. */
@@ -34,7 +35,7 @@ export function createMenuController(ctx: AppContext) {
     getLedgerBal(): Promise<void> {
       return ctx.service.send('api/GetLedgerBalDetails', { ClientCode: readSession(ctx.store).storedClientCode }, (reply) => {
         ctx.log.write(reply);
-        state.GetLedger = reply.length === 0 ? '0' : String(reply[0].LedgerBal);
+        state.GetLedger = reply.length === 0 ? '0' : shownText(reply[0].LedgerBal);
       });
     },
     closemodl() {
