@@ -46,7 +46,6 @@ export function createIonicUi(): IonicUi {
   let loadingPending: Promise<HTMLIonLoadingElement> | null = null;
 
   async function presentBusy() {
-    await defineLaterElements();
     loadingPending ??= loadingController.create({ spinner: 'crescent', cssClass: 'busy-indicator' });
     const element = await loadingPending;
     if (!overlays.busy) return;
@@ -64,7 +63,6 @@ export function createIonicUi(): IonicUi {
 
   const alertsOpen = new Set<HTMLIonAlertElement>();
   async function presentAlert(options: Parameters<typeof alertController.create>[0]) {
-    await defineLaterElements();
     const alert = await alertController.create({ header: MODAL_TITLE, backdropDismiss: false, ...options });
     alertsOpen.add(alert);
     await alert.present();
