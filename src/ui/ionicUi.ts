@@ -46,6 +46,8 @@ export function createIonicUi(): IonicUi {
   let loadingPending: Promise<HTMLIonLoadingElement> | null = null;
 
   async function presentBusy() {
+    // The screen the busy indicator leads to may need the form fields and overlays: they are on their way.
+    void defineLaterElements();
     loadingPending ??= loadingController.create({ spinner: 'crescent', cssClass: 'busy-indicator' });
     const element = await loadingPending;
     if (!overlays.busy) return;
