@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import { checkBaseUrl } from './src/settings.ts';
 import { compileHintPlugin } from './scripts/compileHint.ts';
+import { precompressPlugin } from './scripts/precompress.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const servicePort = process.env.SANDBOX_PORT ?? '8080';
@@ -12,7 +13,7 @@ export default defineConfig(({ mode }) => {
   if (mode === 'production' && process.env.VITE_BASE_URL) checkBaseUrl(process.env.VITE_BASE_URL, true);
   return {
     define: { __APP_VERSION__: JSON.stringify(version) },
-    plugins: [compileHintPlugin(), vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } })],
+    plugins: [compileHintPlugin(), precompressPlugin(), vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } })],
     build: {
       target: 'es2022',
       sourcemap: false,

@@ -1,12 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
+import { CPU_SLOWDOWN, goal, phonePage } from './phone';
 import type { BenchRow } from './row';
 
 const ROWS = 5000;
-const CPU_SLOWDOWN = 4;
+/** At most this share of a fling's frames may be stutters, and the median frame one display frame. */
+const JANK_SHARE_GOAL = 0.01;
+const MEDIAN_FRAME_GOAL_MS = 17;
 const KEYSTROKE_GOAL_MS = 10;
 /** Measured passes over the typed texts; each keystroke keeps its best. */
 const PASSES = 5;
-/** A frame this long or longer is a visible stutter. */
+/** A frame longer than this is a visible stutter. */
 const JANK_MS = 50;
 /** Typed key by key, deleted again, then a jump to another text, as a client searches. */
 const TYPED = ['d', 'de', 'dec', 'deca', 'decc', 'decca', 'deccan', 'deccan ', 'deccan c', 'deccan', 'decc', 'dec', '', '1', '12', '123', '1234', 'sip', 'SIP P', 'units', 'zz'];
@@ -72,6 +75,27 @@ function scrollSweep(page: Page, pageName: string) {
   }, pageName);
 }
 
+/**
+ * Opens the first holding's transactions, answered with 5,000 copies of its first real transaction,
+ * and flings them. Only the sheet's "Details" request is answered so: the annual returns' requests
+ * for the same holding are out and answered before it.
+ */
+async function flingTransactions(page: Page) {
+  await openFromMenu(page, 'My Holdings');
+  const holding = page.locator('.page.active[data-page="MyHoldings"] .holding-row ion-item').first();
+  await holding.waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.route('**/api/Getholdingtransactions', async (route) => {
+    const [first] = (await (await route.fetch()).json()) as Record<string, string>[];
+    const rows = Array.from({ length: ROWS }, (_, i) => ({ ...first, SrNo: String(i + 1) }));
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(rows) });
+  });
+  await holding.click();
+  await page.getByRole('dialog', { name: 'Holding details' }).getByText('Details').click();
+  await page.locator('.page.active[data-page="Myholding_Trans"] .trans-row').first().waitFor();
+  return scrollSweep(page, 'Myholding_Trans');
+}
+
 async function openFromMenu(page: Page, label: string) {
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu ion-item', { hasText: label }).click();
@@ -83,22 +107,14 @@ async function openFromMenu(page: Page, label: string) {
  * keystroke (the field's input to the narrowed list laid out), beside the same search over a plain array.
  */
 export async function benchLongLists(browser: Browser, appUrl: string): Promise<BenchRow[]> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
+  const { page, close } = await phonePage(browser, true);
   try {
     const archive = JSON.stringify(archiveRows());
     const watch = JSON.stringify(watchRows());
     await page.route('**/api/MyOrders', (route) => route.fulfill({ contentType: 'application/json', body: archive }));
     await page.route('**/api/GetWatchList', (route) => route.fulfill({ contentType: 'application/json', body: watch }));
     await page.goto(appUrl);
-    await page.evaluate(() => {
-      localStorage.setItem('nimbla.user', 'BENCH CLIENT');
-      localStorage.setItem('nimbla.userID', 'NIM1001');
-    });
-    await page.reload();
-    await page.locator('.page.active[data-page="index"]').waitFor();
-    await page.evaluate('globalThis.__name = (fn) => fn');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.locator('.page.active[data-page="index"] .fund-row').first().waitFor();
 
     await openFromMenu(page, 'Orders Archive');
     await page.locator('.page.active[data-page="OrderArchive"] .archive-row').first().waitFor();
@@ -152,9 +168,18 @@ export async function benchLongLists(browser: Browser, appUrl: string): Promise<
       return count;
     });
     const watchScroll = await scrollSweep(page, 'MywatchList');
+    const transScroll = await flingTransactions(page);
 
     const worst = (gaps: number[]) => Math.max(...gaps);
-    const smooth = (gaps: number[]) => `${gaps.filter((g) => g >= JANK_MS).length} of ${gaps.length} frames >= ${JANK_MS} ms`;
+    const flung = (label: string, gaps: number[]): BenchRow => {
+      const janky = gaps.filter((g) => g > JANK_MS).length;
+      const middle = median(gaps);
+      return {
+        name: `${label} flung a quarter screen per frame (${CPU_SLOWDOWN}x CPU): frames over ${JANK_MS} ms; median, worst frame`,
+        value: `${janky} of ${gaps.length} (${((janky / gaps.length) * 100).toFixed(1)} %); ${ms(middle)}, ${ms(worst(gaps))}`,
+        goal: goal(`<= ${JANK_SHARE_GOAL * 100} % over ${JANK_MS} ms, median <= ${MEDIAN_FRAME_GOAL_MS} ms`, janky <= JANK_SHARE_GOAL * gaps.length && middle <= MEDIAN_FRAME_GOAL_MS),
+      };
+    };
     if (process.env.BENCH_DETAIL) console.log(TYPED.map((t, i) => `${JSON.stringify(t)} ${typing.keystroke[i].toFixed(1)}`).join('\n'));
     const worstKey = Math.max(...typing.keystroke);
     return [
@@ -172,18 +197,12 @@ export async function benchLongLists(browser: Browser, appUrl: string): Promise<
         value: `${Math.max(...typing.shown)} / ${archiveScroll.rowsMax}`,
         goal: 'bounded',
       },
-      {
-        name: `archive of ${ROWS} rows flung a quarter screen per frame: median, worst frame`,
-        value: `${ms(median(archiveScroll.gaps))}, ${ms(worst(archiveScroll.gaps))}`,
-        goal: smooth(archiveScroll.gaps),
-      },
-      {
-        name: `watch list of ${ROWS} rows after ${taps} "Show More", flung alike: row elements; median, worst frame`,
-        value: `${watchScroll.rowsMax}; ${ms(median(watchScroll.gaps))}, ${ms(worst(watchScroll.gaps))}`,
-        goal: smooth(watchScroll.gaps),
-      },
+      flung(`archive of ${ROWS} rows`, archiveScroll.gaps),
+      { name: `watch list of ${ROWS} rows after ${taps} "Show More": row elements in the page (at most, while scrolling)`, value: String(watchScroll.rowsMax), goal: 'bounded' },
+      flung(`watch list of ${ROWS} rows`, watchScroll.gaps),
+      flung(`a holding's ${ROWS} transactions`, transScroll.gaps),
     ];
   } finally {
-    await page.close();
+    await close();
   }
 }

@@ -10,10 +10,10 @@ export interface PhonePage {
 }
 
 /**
- * A fresh page in a Pixel 7 viewport under a 4x CPU slowdown, with an empty cache; with `session`, the
+ * A fresh page in a Pixel 7 viewport under a 4x CPU slowdown (or `slowdown`), with an empty cache; with `session`, the
  * store holds a logged-in client before the app's first script runs.
  */
-export async function phonePage(browser: Browser, session = false): Promise<PhonePage> {
+export async function phonePage(browser: Browser, session = false, slowdown = CPU_SLOWDOWN): Promise<PhonePage> {
   const context = await browser.newContext({ ...devices[PHONE_NAME] });
   if (session) {
     await context.addInitScript(([user, userID]) => {
@@ -23,7 +23,7 @@ export async function phonePage(browser: Browser, session = false): Promise<Phon
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   // tsx keeps function names with a helper that the page does not have.
   await page.addInitScript('globalThis.__name = (fn) => fn');
   return { page, close: () => context.close() };

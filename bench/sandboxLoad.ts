@@ -1,11 +1,16 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdirSync } from 'node:fs';
 import autocannon from 'autocannon';
+import { buildSync } from 'esbuild';
 import { startSandbox } from '../e2e/sandboxProcess';
+import { median } from './phone';
 import type { BenchRow } from './row';
 
 const CONNECTIONS = 100;
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 20);
+/** Each operation's time is split into this many runs, the bare route's and the sandbox's taking turns. */
+const ROUNDS = 4;
 const P99_GOAL_MS = 50;
 const RATIO_GOAL = 0.5;
 
@@ -15,22 +20,38 @@ interface Load {
   failures: number;
 }
 
-/** `CONNECTIONS` connections posting `body` for `SECONDS`, to loopback only; autocannon stops by itself. */
-async function load(url: string, body: string): Promise<Load> {
+const WHITESPACE = [' ', '\t', '\n', '\r'];
+
+/** A prefix of whitespace that no other request number gets: the same JSON, never the same body. */
+function uniquePrefix(n: number): string {
+  let prefix = '';
+  for (let rest = n; rest > 0; rest = Math.floor(rest / WHITESPACE.length)) prefix += WHITESPACE[rest % WHITESPACE.length];
+  return prefix + WHITESPACE[0];
+}
+
+/** `CONNECTIONS` connections posting `body` behind a prefix of its own each time for `seconds`, to loopback only. */
+async function load(url: string, body: string, seconds: number): Promise<Load> {
+  let sent = 0;
   const result = await autocannon({
     url,
     method: 'POST',
     headers: { 'content-type': 'application/json; charset=utf-8' },
-    body,
+    requests: [{ setupRequest: (request) => ({ ...request, body: uniquePrefix((sent += 1)) + body }) }],
     connections: CONNECTIONS,
-    duration: SECONDS,
+    duration: seconds,
   });
   return { perSecond: result.requests.average, p99: result.latency.p99, failures: result.errors + result.timeouts + result.non2xx };
 }
 
-/** A bare Fastify route in its own process, answering `payload` to every request. */
+/**
+ * A bare Fastify route in its own process, answering `payload` to every request; bundled and run by
+ * plain Node as the sandbox is (scripts/sandbox.mjs), so that both run on the same loader.
+ */
 async function bareRoute(payload: string): Promise<{ url: string; stop(): void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/sandboxBare.ts'], { stdio: ['pipe', 'pipe', 'inherit'] });
+  mkdirSync('.data', { recursive: true });
+  const outfile = '.data/bench-bare.mjs';
+  buildSync({ entryPoints: ['bench/sandboxBare.ts'], bundle: true, platform: 'node', format: 'esm', target: 'node20', packages: 'external', outfile, logLevel: 'warning' });
+  const child = spawn(process.execPath, [outfile], { stdio: ['pipe', 'pipe', 'inherit'] });
   child.stdin.end(payload);
   const [address] = (await once(child.stdout, 'data')) as [Buffer];
   return { url: `${address.toString().trim()}/home/api/Bare`, stop: () => child.kill('SIGTERM') };
@@ -43,28 +64,41 @@ const operations: [name: string, path: string, body: object][] = [
   ["api/GetWatchList (a client's watch list)", 'api/GetWatchList', { ClientCode: 'NIM1001' }],
 ];
 
-/** Each list operation of the sandbox under load, beside a bare Fastify route answering the same bytes, measured the same way. */
+/**
+ * Each list operation of the sandbox under load beside a bare Fastify route answering the same bytes,
+ * measured the same way: every request body unique (the reply cache never answers), the two taking
+ * turns over `ROUNDS` runs so that the machine's load falls alike on both.
+ */
 export async function benchSandboxLoad(): Promise<BenchRow[]> {
   const sandbox = await startSandbox();
   const rows: BenchRow[] = [];
+  const seconds = SECONDS / ROUNDS;
   try {
     for (const [name, path, body] of operations) {
       const text = JSON.stringify(body);
-      const response = await fetch(`${sandbox.url}home/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: text });
+      const url = `${sandbox.url}home/${path}`;
+      const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: text });
       const payload = await response.text();
       const bare = await bareRoute(payload);
-      let baseline: Load;
+      const bareRuns: Load[] = [];
+      const sandboxRuns: Load[] = [];
       try {
-        baseline = await load(bare.url, text);
+        for (let round = 0; round < ROUNDS; round += 1) {
+          const pair = [() => load(bare.url, text, seconds).then((r) => bareRuns.push(r)), () => load(url, text, seconds).then((r) => sandboxRuns.push(r))];
+          for (const run of round % 2 === 0 ? pair : pair.reverse()) await run();
+        }
       } finally {
         bare.stop();
       }
-      const result = await load(`${sandbox.url}home/${path}`, text);
-      const ratio = result.perSecond / baseline.perSecond;
-      const met = ratio >= RATIO_GOAL && result.p99 <= P99_GOAL_MS && result.failures === 0;
+      const mean = (runs: Load[]) => runs.reduce((sum, r) => sum + r.perSecond, 0) / runs.length;
+      const ratio = mean(sandboxRuns) / mean(bareRuns);
+      const p99 = median(sandboxRuns.map((r) => r.p99));
+      const worstP99 = Math.max(...sandboxRuns.map((r) => r.p99));
+      const failures = sandboxRuns.reduce((sum, r) => sum + r.failures, 0);
+      const met = ratio >= RATIO_GOAL && p99 <= P99_GOAL_MS && failures === 0;
       rows.push({
-        name: `${name}, ${(payload.length / 1024).toFixed(1)} KB, ${CONNECTIONS} connections x ${SECONDS} s`,
-        value: `${result.perSecond.toFixed(0)} req/s = ${ratio.toFixed(2)} of bare (${baseline.perSecond.toFixed(0)} req/s), p99 ${result.p99} ms${result.failures ? `, ${result.failures} failed` : ''}`,
+        name: `${name}, ${(payload.length / 1024).toFixed(1)} KB, unique bodies, ${CONNECTIONS} connections, ${ROUNDS} interleaved runs of ${seconds} s`,
+        value: `${mean(sandboxRuns).toFixed(0)} req/s = ${ratio.toFixed(2)} of bare (${mean(bareRuns).toFixed(0)} req/s), p99 ${p99} ms (worst run ${worstP99} ms)${failures ? `, ${failures} failed` : ''}`,
         goal: `>= ${RATIO_GOAL} of bare, p99 <= ${P99_GOAL_MS} ms${met ? '' : '  MISSED'}`,
       });
     }

@@ -57,9 +57,9 @@ test.describe('the dark look', () => {
     await startLoggedIn(page, sandbox, ASHA);
     await page.locator('.toolbar-entry', { hasText: 'Portfolio' }).click();
     const box = activePage(page, 'MyHoldings').locator('.holdings-view .totals-box');
-    await expect(box.locator('.totals-value').nth(1)).toHaveText(/%$/);
+    await expect(box.locator('.totals-value').last()).toHaveText(/%$/);
     const surface = await resolved(page, await box.evaluate((el) => getComputedStyle(el).backgroundColor));
-    for (const part of [box.locator('.totals-label').first(), box.locator('.totals-value').first(), box.locator('.totals-value.gain')]) {
+    for (const part of [box.locator('.totals-label').first(), box.locator('.totals-value').first(), box.locator('.totals-value.gain').last()]) {
       const colour = await resolved(page, await colourOf(part));
       expect(contrast(colour, surface), await part.innerText()).toBeGreaterThanOrEqual(4.5);
     }

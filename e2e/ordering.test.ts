@@ -82,7 +82,7 @@ test.describe('purchase and SIP orders', () => {
     await swipeAction(page, row, 'Buy');
     const buy = new BuySchemePage(page);
     await expect(buy.heading).toBeVisible();
-    await buy.amount.fill('100000');
+    await buy.amount.fill('10000');
     await buy.buy();
     const confirm = alertWith(page, 'Please note that brovanta cut off time for this request is ');
     await expect(confirm).toContainText(/is \d{1,2}:\d{2} [AP]M\. Your request will now be processed on the next working day\./);
@@ -93,7 +93,7 @@ test.describe('purchase and SIP orders', () => {
     const placed = page.waitForRequest((r) => r.url().endsWith('api/PlaceNormalOrder'));
     await buy.buy();
     await confirm.getByRole('button', { name: 'OK' }).click();
-    expect((await placed).postDataJSON()).toMatchObject({ Cutoff: '1', OrderAmt: '100000' });
+    expect((await placed).postDataJSON()).toMatchObject({ Cutoff: '1', OrderAmt: '10000' });
     await acceptAlert(page, 'Order Successfully Placed');
     expect(await openOrders(page, sandbox, 'api/NorPurOpenOrder')).toHaveLength(1);
   });

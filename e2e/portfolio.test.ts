@@ -139,8 +139,9 @@ test.describe('portfolio', () => {
     await expectNoSeriousA11yIssues(page);
 
     await holdings.pointAtDirectChart();
-    await expect(holdings.directBalloon).toContainText('DP Value:');
+    await expect(holdings.directBalloon).toContainText(/DP Value:\s*₹(\d{1,2},)*\d{1,3}\.\d{2}$/);
     await expect(holdings.directBalloon).toContainText('-Dec-2026');
+    await expect(holdings.view.locator('.aum-chart').first().getByRole('list', { name: 'Legend' })).toHaveText(/DP Value\s*Invested/);
   });
 
   test('sort each list', async ({ page, sandbox }) => {

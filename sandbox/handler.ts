@@ -6,6 +6,8 @@ export interface RouteContext {
   db: Database.Database;
   now: Date;
   log: FastifyBaseLogger;
+  /** The address the request came from: the only thing known of a caller before a login. */
+  caller: string;
 }
 
 export type Handler<P extends OperationPath> = (body: RequestOf<P>, ctx: RouteContext) => WireReplies[P];

@@ -10,9 +10,10 @@ import type { AllHandlers } from './handler';
 import { apiServerOptions, defaultRequestTimeoutMs, installApi } from './http/api';
 import { serveApp } from './http/app';
 import { securityHeaders, type PagePolicy } from './http/headers';
-import { capacitorOrigins, guardOrigins } from './http/origins';
+import { capacitorOrigins, devServerOrigins, guardOrigins } from './http/origins';
 import { registerReset } from './http/reset';
 import { routeAll } from './http/route';
+import { requireSessions } from './http/strict';
 import { notificationHandlers } from './notifications/routes';
 import { orderHandlers } from './orders/routes';
 import { portfolioHandlers } from './portfolio/routes';
@@ -29,16 +30,18 @@ export interface SandboxOptions {
   requestTimeoutMs?: number;
   /** Host names besides loopback that requests may be addressed to. */
   hosts?: readonly string[];
-  /** Origins besides the app's own and the phone builds' whose pages may call the API. */
+  /** Origins besides the app's own, the phone builds' and the dev server's whose pages may call the API. */
   origins?: readonly string[];
   pagePolicy?: PagePolicy;
+  /** `SANDBOX_STRICT=1`: no password in the OTP reply, and every body that names a client needs that client's session cookie. */
+  strict?: boolean;
 }
 
 /** Every area's handlers: leaving an operation out does not compile. */
-export function allHandlers(appVersion: string): AllHandlers {
+export function allHandlers(appVersion: string, strict = false): AllHandlers {
   return {
     ...deviceHandlers(appVersion),
-    ...accountHandlers,
+    ...accountHandlers(strict),
     ...discoveryHandlers,
     ...watchHandlers,
     ...notificationHandlers,
@@ -54,9 +57,10 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   const app = Fastify({ ...apiServerOptions(options.requestTimeoutMs ?? defaultRequestTimeoutMs), logger: options.logger ?? false });
 
   installApi(app, { db: options.db, clock: options.clock, catchUp });
-  guardOrigins(app, { hosts: options.hosts ?? [], origins: [...capacitorOrigins, ...(options.origins ?? [])] });
+  guardOrigins(app, { hosts: options.hosts ?? [], origins: [...capacitorOrigins, ...devServerOrigins, ...(options.origins ?? [])] });
   securityHeaders(app, options.pagePolicy ?? noPagePolicy);
-  routeAll(app, allHandlers(options.appVersion ?? defaultAppVersion));
+  if (options.strict) requireSessions(app);
+  routeAll(app, allHandlers(options.appVersion ?? defaultAppVersion, options.strict));
   registerReset(app, options.clock);
   const appDir = resolve(options.appDir ?? 'dist');
   if (existsSync(appDir)) serveApp(app, appDir);

@@ -1,33 +1,73 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { afterAll, describe, expect, it } from 'vitest';
 
-/** Runs `npm run sandbox`'s script with `env`; resolves with its exit code and output, or kills it after `ms`. */
-function start(env: Record<string, string>, ms: number): Promise<{ code: number | null; output: string }> {
+const dirs: string[] = [];
+afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+function databaseFile(): string {
   const dir = mkdtempSync(join(tmpdir(), 'sandbox-start-'));
-  const child = spawn(process.execPath, ['scripts/sandbox.mjs'], {
-    env: { ...process.env, SANDBOX_HOST: '127.0.0.1', SANDBOX_PORT: '0', SANDBOX_DB: join(dir, 'sandbox.db'), ...env },
+  dirs.push(dir);
+  return join(dir, 'sandbox.db');
+}
+
+/**
+ * Runs `npm run sandbox`'s script over `file` with `env` and `args`; resolves with its exit code and output once
+ * it exits, or kills it once its output matches `until` or after `ms`.
+ */
+function start(file: string, { env = {}, args = [], until, ms = 15_000 }: { env?: Record<string, string>; args?: string[]; until?: RegExp; ms?: number }) {
+  const child = spawn(process.execPath, ['scripts/sandbox.mjs', ...args], {
+    env: { ...process.env, SANDBOX_HOST: '127.0.0.1', SANDBOX_PORT: '0', SANDBOX_DB: file, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  child.stdout.on('data', (chunk) => (output += chunk));
-  child.stderr.on('data', (chunk) => (output += chunk));
+  const read = (chunk: Buffer) => {
+    output += chunk;
+    if (until?.test(output)) child.kill('SIGTERM');
+  };
+  child.stdout.on('data', read);
+  child.stderr.on('data', read);
   const timer = setTimeout(() => child.kill('SIGKILL'), ms);
-  return new Promise((resolve) =>
+  return new Promise<{ code: number | null; output: string }>((resolve) =>
     child.on('exit', (code) => {
       clearTimeout(timer);
-      rmSync(dir, { recursive: true, force: true });
       resolve({ code, output });
     }),
   );
 }
 
+const listening = /NIMBLA MF sandbox at/;
+
 describe('SANDBOX_NOW', () => {
   it.each(['9999-12-31T00:00:00Z', '0001-01-01T00:00:00Z', 'soon'])('%s stops the start with a clear error', async (now) => {
-    const { code, output } = await start({ SANDBOX_NOW: now }, 15_000);
+    const { code, output } = await start(databaseFile(), { env: { SANDBOX_NOW: now } });
     expect(code).toBe(1);
     expect(output).toMatch(/SANDBOX_NOW must be (between 2000-01-01 and 2099-12-31|an ISO instant)/);
   }, 20_000);
+});
+
+describe('a database file the start cannot use', () => {
+  const damage: [string, (file: string) => void][] = [
+    ['cut short', (file) => truncateSync(file, Math.floor(readFileSync(file).length / 3))],
+    ['not a database', (file) => writeFileSync(file, 'x'.repeat(8192))],
+    ['of another schema version', (file) => new Database(file).pragma('user_version = 99')],
+  ];
+
+  it.each(damage)('%s stops the start with the one command that rebuilds it, and that command does', async (_case, spoil) => {
+    const file = databaseFile();
+    expect((await start(file, { until: listening })).output).toMatch(listening);
+    spoil(file);
+
+    const refused = await start(file, {});
+    expect(refused.code).toBe(1);
+    expect(refused.output).toMatch(/is damaged and cannot be opened|has schema version 99/);
+    const command = /Rebuild it with a fresh demo world: (.+)$/m.exec(refused.output)?.[1];
+    expect(command).toBe(`SANDBOX_DB=${file} npm run sandbox -- --rebuild`);
+
+    expect((await start(file, { args: ['--rebuild'], until: listening })).output).toMatch(listening);
+    expect((await start(file, { until: listening })).output).toMatch(listening);
+  }, 45_000);
 });

@@ -1,4 +1,4 @@
-// The README's screenshots: the home screen and a scheme's details in both looks, light and dark,
+// The README's screenshots: the home screen, a scheme's details, the holdings and their capital gains in both looks, light and dark,
 // over the sandbox's demo world on a fixed day. Run after `npm run build`; pass a folder to write
 // them elsewhere than docs/screenshots.
 import { chromium, devices } from 'playwright-core';
@@ -35,6 +35,16 @@ try {
       await details.getByRole('img', { name: 'NAV chart' }).waitFor();
       await page.waitForTimeout(500);
       await page.screenshot({ path: `${out}/details-${look.name}${suffix}.png` });
+      await page.locator('.toolbar-entry', { hasText: 'Portfolio' }).click();
+      const holdings = page.locator('.page.active[data-page="MyHoldings"]');
+      await holdings.locator('.holding-investment').first().getByText('Gain %').waitFor();
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await page.screenshot({ path: `${out}/holdings-${look.name}${suffix}.png` });
+      await holdings.locator('.view-selector').click();
+      await page.locator('ion-popover ion-item', { hasText: 'Capital Gains' }).click();
+      await holdings.locator('.gains-rules').waitFor();
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+      await page.screenshot({ path: `${out}/gains-${look.name}${suffix}.png` });
       await context.close();
     }
   }

@@ -21,11 +21,14 @@ import { createScreenRegistry } from './context/screens';
 import { registerIcons } from './ui/icons';
 import { defineLaterElements, defineScreenElements, defineStartElements } from './ui/ionicElements';
 import { createIonicUi } from './ui/ionicUi';
-import { inQuietPeriods, whenIdle } from './ui/whenIdle';
+import { inQuietPeriods, nextIdle, whenIdle } from './ui/whenIdle';
 import { APP_KEY } from './pages/useApp';
 import { loadPageViews } from './pages/lazyPage';
 import { pageViews } from './pages/registry';
 import Shell from './pages/Shell.vue';
+
+/** Work put off to an idle period still runs within this, however busy the phone. */
+const IDLE_LONGEST_WAIT_MS = 1000;
 
 async function start() {
   const deviceKind = isPlatform(window, 'android') ? 'android' : 'ios';
@@ -49,7 +52,7 @@ async function start() {
   const homeCode = readSession(store).user === null ? null : Promise.all([loadPageViews([pageViews.index]), defineScreenElements()]);
   const ctx: AppContext = {
     settings,
-    service: createServiceClient(settings.baseUrl, trackedFetch, consoleLog, ui),
+    service: createServiceClient(settings.baseUrl, trackedFetch, consoleLog),
     store,
     ui,
     nav: createNav(),
@@ -57,6 +60,7 @@ async function start() {
     log: consoleLog,
     screens: createScreenRegistry(),
     now: () => new Date(),
+    idle: () => nextIdle(window, IDLE_LONGEST_WAIT_MS),
   };
   document.documentElement.classList.add(deviceKind);
 

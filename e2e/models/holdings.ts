@@ -16,8 +16,11 @@ export function holdingsPage(page: Page) {
     holdingRows: view.locator('.holding-row'),
     holdingSheet: page.getByRole('dialog', { name: 'Holding details' }),
     /** The portfolio's annual return beside the total, and its label. */
-    portfolioXirr: view.locator('.holdings-view .totals-value').nth(1),
-    portfolioXirrLabel: view.locator('.holdings-view .totals-label').nth(1),
+    portfolioXirr: view.locator('.holdings-view .totals-value').last(),
+    portfolioXirrLabel: view.locator('.holdings-view .totals-label').last(),
+    /** A figure of the holdings' totals box by its label. */
+    total: (label: string) => view.locator('.holdings-view .totals-value').nth(['Total Market Value', 'Invested', 'Gain', 'Portfolio XIRR'].indexOf(label)),
+    gainsView: view.locator('.gains-view'),
     /** The holding sheet's annual return. */
     sheetXirr: page.getByRole('dialog', { name: 'Holding details' }).locator('.sheet-pairs > div', { hasText: 'XIRR' }).locator('.sheet-value'),
     unrealisedSheet: page.getByRole('dialog', { name: 'Unrealized P&L details' }),

@@ -29,14 +29,14 @@ export function findClientByIdentifier(db: Database.Database, identifier: string
 
 export type OtpIssue = { otp: string; client: ClientRecord } | { refusal: string };
 
-/** Issues a new one-time password for a known identifier, replacing any earlier one, within the send limit. */
+/** Issues a new one-time password for a known identifier, replacing any earlier one, within the client's send limit. */
 export function issueOtp(db: Database.Database, text: string, now: Date): OtpIssue {
   const identifier = normalizeIdentifier(text);
   const client = identifier === '' ? undefined : findClientByIdentifier(db, identifier);
   if (!client) return { refusal: unknownIdentifierText };
   const windowStart = new Date(now.getTime() - sendWindowMs).toISOString();
-  prepared(db, 'DELETE FROM otp_sends WHERE identifier = ? AND sent_at <= ?').run(identifier, windowStart);
-  const sends = prepared(db, 'SELECT sent_at FROM otp_sends WHERE identifier = ? ORDER BY sent_at').all(identifier) as { sent_at: string }[];
+  prepared(db, 'DELETE FROM otp_sends WHERE client_code = ? AND sent_at <= ?').run(client.client_code, windowStart);
+  const sends = prepared(db, 'SELECT sent_at FROM otp_sends WHERE client_code = ? ORDER BY sent_at').all(client.client_code) as { sent_at: string }[];
   if (sends.length >= maxSendsPerWindow) {
     const freeAt = Date.parse(sends[0].sent_at) + sendWindowMs;
     const minutes = Math.max(1, Math.ceil((freeAt - now.getTime()) / 60000));
@@ -49,7 +49,7 @@ export function issueOtp(db: Database.Database, text: string, now: Date): OtpIss
      ON CONFLICT (identifier) DO UPDATE SET client_code = excluded.client_code, salt = excluded.salt, hash = excluded.hash,
        expires_at = excluded.expires_at, wrong_tries = 0`,
   ).run(identifier, client.client_code, salt, hashOtp(salt, otp).toString('hex'), new Date(now.getTime() + otpValidityMs).toISOString());
-  prepared(db, 'INSERT INTO otp_sends (identifier, sent_at) VALUES (?, ?)').run(identifier, now.toISOString());
+  prepared(db, 'INSERT INTO otp_sends (client_code, sent_at) VALUES (?, ?)').run(client.client_code, now.toISOString());
   return { otp, client };
 }
 

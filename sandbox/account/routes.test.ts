@@ -74,19 +74,21 @@ describe('one-time password login', () => {
     expect(await login(sandbox, '9876543210', first)).toEqual([]);
   });
 
-  it('sends at most three passwords per identifier in fifteen minutes', async () => {
+  it('sends at most three passwords per client in fifteen minutes, to the mobile and the e-mail together', async () => {
     const sandbox = createTestSandbox({ scenario: 'empty' });
-    for (const at of [0, 1, 2]) {
+    for (const [at, identifier] of [[0, 'asha.verma@example.com'], [1, '9876543210'], [2, 'asha.verma@example.com']] as const) {
       sandbox.setNow(minutes(at));
-      await requestOtp(sandbox, 'asha.verma@example.com');
+      expect(await requestOtp(sandbox, identifier)).toMatch(/^\d{6}$/);
     }
     sandbox.setNow(minutes(5));
-    const refused = await requestOtp(sandbox, 'ASHA.VERMA@example.com');
-    expect(refused).toContain('Invalid');
-    expect(refused).toContain('10 minutes');
-    expect(await requestOtp(sandbox, '9876543210')).toMatch(/^\d{6}$/);
+    for (const identifier of ['9876543210', 'ASHA.VERMA@example.com']) {
+      const refused = await requestOtp(sandbox, identifier);
+      expect(refused).toContain('Invalid');
+      expect(refused).toContain('10 minutes');
+    }
+    expect(await requestOtp(sandbox, '9988776655')).toMatch(/^\d{6}$/);
     sandbox.setNow(minutes(15));
-    expect(await requestOtp(sandbox, 'asha.verma@example.com')).toMatch(/^\d{6}$/);
+    expect(await requestOtp(sandbox, '9876543210')).toMatch(/^\d{6}$/);
   });
 
   it('writes the password to the service log in place of an SMS', async () => {

@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 /** Raised whenever a table is added or changed, so an older file is rebuilt rather than misread. */
-export const schemaVersion = 1;
+export const schemaVersion = 2;
 
 export const defaultDatabaseFile = '.data/sandbox.db';
 
@@ -14,13 +14,18 @@ function configure(db: Database.Database): Database.Database {
   return db;
 }
 
+/** A file written by another version of the sandbox, whose tables this one would misread. */
+export class OtherSchemaVersion extends Error {
+  constructor(version: number) {
+    super(`The database has schema version ${version}, this sandbox needs ${schemaVersion}`);
+  }
+}
+
 /** Creates the tables when missing; true when the database had no schema before. */
 export function applySchema(db: Database.Database, tables: readonly string[]): boolean {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version === schemaVersion) return false;
-  if (version !== 0) {
-    throw new Error(`The database has schema version ${version}, this sandbox needs ${schemaVersion}; delete the file to rebuild it`);
-  }
+  if (version !== 0) throw new OtherSchemaVersion(version);
   db.transaction(() => {
     for (const ddl of tables) db.prepare(ddl).run();
     db.pragma(`user_version = ${schemaVersion}`);

@@ -59,17 +59,27 @@ export const referenceSchema: readonly string[] = [
     expires_at TEXT NOT NULL,
     wrong_tries INTEGER NOT NULL DEFAULT 0
   )`,
+  // Counted per client: a client's mobile number and e-mail address share one limit.
   `CREATE TABLE IF NOT EXISTS otp_sends (
-    identifier TEXT NOT NULL,
+    client_code TEXT NOT NULL REFERENCES clients (client_code),
     sent_at TEXT NOT NULL
   )`,
-  `CREATE INDEX IF NOT EXISTS otp_sends_by_identifier ON otp_sends (identifier, sent_at)`,
+  `CREATE INDEX IF NOT EXISTS otp_sends_by_client ON otp_sends (client_code, sent_at)`,
+  // Registered without a login, so each row keeps the address it came from, by which its rows are capped.
   `CREATE TABLE IF NOT EXISTS devices (
     mobile TEXT NOT NULL,
     kind TEXT NOT NULL CHECK (kind IN ('unique', 'registration')),
     value TEXT,
+    caller TEXT NOT NULL,
     updated_at TEXT NOT NULL,
     PRIMARY KEY (mobile, kind)
+  )`,
+  `CREATE INDEX IF NOT EXISTS devices_by_caller ON devices (caller, updated_at)`,
+  // Logins of the strict mode: the hash of each cookie's token and whose it is.
+  `CREATE TABLE IF NOT EXISTS sessions (
+    token_hash TEXT PRIMARY KEY,
+    client_code TEXT NOT NULL REFERENCES clients (client_code),
+    expires_at TEXT NOT NULL
   )`,
   // Small facts about the world, such as the last day whose NAVs exist.
   `CREATE TABLE IF NOT EXISTS market_state (

@@ -18,6 +18,10 @@ describe('a page of another site', () => {
     ['as JSON from a sandboxed frame', { 'content-type': 'application/json', origin: 'null' }, 403],
     ['as JSON from a name that only starts like this machine', { 'content-type': 'application/json', origin: 'http://localhost.evil.example:5173' }, 403],
     ['through a name rebound to this machine', { 'content-type': 'application/json', host: 'evil.example:8080', origin: 'http://evil.example:8080' }, 403],
+    ['from another port of this machine', { 'content-type': 'application/json', host: '127.0.0.1:8080', origin: 'http://127.0.0.1:9999' }, 403],
+    ['from another port of this machine by name', { 'content-type': 'application/json', host: '127.0.0.1:8080', origin: 'http://localhost:9999' }, 403],
+    ['from the IPv6 loopback', { 'content-type': 'application/json', host: '127.0.0.1:8080', origin: 'http://[::1]:5173' }, 403],
+    ['from the dev server address over https', { 'content-type': 'application/json', host: '127.0.0.1:8080', origin: 'https://127.0.0.1:5173' }, 403],
   ])('cannot place an order %s', async (_case, headers, status) => {
     const sandbox = marketSandbox();
     const before = rowCounts(sandbox.db);
@@ -32,7 +36,12 @@ describe('a page of another site', () => {
     const sandbox = createTestSandbox({ scenario: 'demo' });
     const watched = () => sandbox.db.prepare('SELECT COUNT(*) FROM watch').pluck().get();
     const before = watched();
-    for (const headers of [{ 'content-type': 'text/plain' }, { 'content-type': 'application/json', origin: 'https://evil.example' }]) {
+    for (const headers of [
+      { 'content-type': 'text/plain' },
+      { 'content-type': 'application/json', origin: 'https://evil.example' },
+      { 'content-type': 'application/json', host: 'localhost:8080', origin: 'http://localhost:9999' },
+      { 'content-type': 'application/json', host: '127.0.0.1:8080', origin: 'http://127.0.0.1:3000' },
+    ]) {
       const reply = await sandbox.app.inject({ method: 'POST', url: '/sandbox/reset', headers, payload: '{"scenario":"empty"}' });
       expect(reply.statusCode).toBeGreaterThanOrEqual(403);
     }
@@ -46,7 +55,7 @@ describe("the app's own requests", () => {
   it.each([
     ['from the page the sandbox serves', { host: '127.0.0.1:8080', origin: 'http://127.0.0.1:8080' }],
     ['through the Vite dev proxy, which names the sandbox as the host', { host: '127.0.0.1:8080', origin: 'http://127.0.0.1:5173' }],
-    ['from a page of this machine by name', { host: '127.0.0.1:8080', origin: 'http://localhost:5173' }],
+    ['through the Vite dev proxy by name', { host: '127.0.0.1:8080', origin: 'http://localhost:5173' }],
     ['by name', { host: 'localhost:8080', origin: 'http://localhost:8080' }],
     ['from a tool that sends no Origin', { host: '[::1]:8080' }],
   ])('pass %s', async (_case, headers) => {
@@ -68,6 +77,15 @@ describe("the app's own requests", () => {
     const reply = await placeOrder(sandbox, { 'content-type': 'application/json', ...headers });
     expect(reply.json()).toEqual([{ Msg: 'Order Successfully Placed' }]);
     expect(reply.headers['access-control-allow-origin']).toBe(origin);
+  });
+
+  it('pass from an origin the service was configured with, and only that one', async () => {
+    const sandbox = marketSandbox({ origins: ['http://127.0.0.1:4173'] });
+    const allowed = await placeOrder(sandbox, { 'content-type': 'application/json', host: '127.0.0.1:8080', origin: 'http://127.0.0.1:4173' });
+    expect(allowed.json()).toEqual([{ Msg: 'Order Successfully Placed' }]);
+    expect(allowed.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4173');
+    const refused = await placeOrder(sandbox, { 'content-type': 'application/json', host: '127.0.0.1:8080', origin: 'http://127.0.0.1:4174' });
+    expect(refused.statusCode).toBe(403);
   });
 
   it('are refused at an address the service was not told it has', async () => {

@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
+import { compressibleFiles, precompress } from '../../scripts/precompress';
 import { fixedClock } from '../clock';
 import { scenarioDatabase } from '../seed/scenario';
 import { buildSandbox } from '../server';
@@ -13,6 +14,7 @@ const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 writeFileSync(join(dir, 'index.html'), '<title>NIMBLA MF</title><script type="module" src="/assets/index-AbC123.js"></script>');
 mkdirSync(join(dir, 'assets'));
 writeFileSync(join(dir, 'assets', 'index-AbC123.js'), script);
+compressibleFiles(dir).forEach(precompress);
 
 const app = buildSandbox({
   db: scenarioDatabase('empty', defaultTestNow),
@@ -43,10 +45,13 @@ describe('the app pages', () => {
   it.each([
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],
-  ] as const)('are sent %s-compressed to a browser that accepts it, hashed files kept a year', async (encoding, decompress) => {
+  ] as const)('are sent as the build %s-compressed them to a browser that accepts it, hashed files kept a year', async (encoding, decompress) => {
     const asset = await app.inject({ method: 'GET', url: '/assets/index-AbC123.js', headers: { 'accept-encoding': `${encoding}` } });
     expect(asset.headers['content-encoding']).toBe(encoding);
     expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(asset.headers.vary).toMatch(/accept-encoding/i);
+    const built = readFileSync(join(dir, 'assets', `index-AbC123.js.${encoding === 'br' ? 'br' : 'gz'}`));
+    expect(asset.rawPayload.equals(built)).toBe(true);
     expect(decompress(asset.rawPayload).toString()).toBe(script);
   });
 

@@ -31,3 +31,17 @@ describe('the log', () => {
     expect(lines.filter((l) => l.msg === 'request')).toHaveLength(3);
   });
 });
+
+describe('an identifier in the log', () => {
+  it.each([
+    ['right-to-left override', '98765\u202E43210', '98765\\u{202e}43210'],
+    ['zero-width space and joiner', 'asha\u200B.verma\u200D@example.com', 'asha\\u{200b}.verma\\u{200d}@example.com'],
+    ['line breaks and escape sequences', '9876\n543210\r\u001b[2J', '9876\\u{a}543210\\u{d}\\u{1b}[2J'],
+    ['line separator and a lone surrogate half', 'a\u2028b\uD800', 'a\\u{2028}b\\u{d800}'],
+    ['a long text', 'x'.repeat(5000), `${'x'.repeat(64)}…`],
+  ])('of a refused login has its %s escaped or cut', async (_case, identifier, logged) => {
+    const { lines, post } = loggedSandbox('info');
+    await post('api/OTPLogin', { Mobileno: identifier });
+    expect(lines.map((l) => l.msg)).toEqual([`OTP refused for ${logged}: Invalid Mobile No/Email id`]);
+  });
+});

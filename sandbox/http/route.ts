@@ -39,7 +39,7 @@ export function route<P extends OperationPath>(app: FastifyInstance, path: P, ha
     const key = cacheable ? `${path}\n${fields ? request.bodyText : ''}` : undefined;
     let text = key === undefined ? undefined : cache.get(key);
     if (text === undefined) {
-      const result = db.transaction(() => handler(request.body as RequestOf<P>, { db, now, log: request.log }))();
+      const result = db.transaction(() => handler(request.body as RequestOf<P>, { db, now, log: request.log, caller: request.ip }))();
       text = JSON.stringify(result);
       if (key !== undefined) cache.set(key, text);
     }

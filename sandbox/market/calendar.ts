@@ -1,4 +1,5 @@
 // The market runs on India time (UTC+05:30, no daylight saving); a day is its 'YYYY-MM-DD' text.
+import { MONTHS } from '../../src/helpers/dates';
 
 export type Day = string;
 
@@ -7,8 +8,6 @@ const dayMs = 24 * 60 * 60 * 1000;
 
 /** Market holidays that fall on the same date every year. */
 const fixedHolidays = new Set(['01-26', '05-01', '08-15', '10-02', '12-25']);
-
-const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function indiaWallClock(instant: Date): string {
   return new Date(instant.getTime() + indiaOffsetMs).toISOString();
@@ -127,14 +126,14 @@ export function latestPublishedDay(now: Date): Day {
 /** 'dd-Mon-yyyy', the service's date text (05-Mar-2019). */
 export function dayText(day: Day): string {
   const [y, m, d] = day.split('-');
-  return `${d}-${monthNames[Number(m) - 1]}-${y}`;
+  return `${d}-${MONTHS[Number(m) - 1]}-${y}`;
 }
 
 /** Reads 'dd-Mon-yyyy' back into a day; undefined when the text is not such a date. */
 export function parseDayText(text: string): Day | undefined {
   const match = /^(\d{2})-([A-Za-z]{3})-(\d{4})$/.exec(text.trim());
   if (!match) return undefined;
-  const month = monthNames.findIndex((name) => name.toLowerCase() === match[2].toLowerCase());
+  const month = MONTHS.findIndex((name) => name.toLowerCase() === match[2].toLowerCase());
   if (month < 0) return undefined;
   const date = Number(match[1]);
   const day = `${match[3]}-${String(month + 1).padStart(2, '0')}-${match[1]}`;

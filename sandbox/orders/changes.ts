@@ -1,11 +1,11 @@
 import type Database from 'better-sqlite3';
 import type { StatusRow } from '../../src/service/operations';
 import type { Handler } from '../handler';
-import { dayOf } from '../market/calendar';
+import { dayOf, dayText } from '../market/calendar';
 import { latestNav } from '../market/navs';
 import { requireClient, requireScheme } from '../reference/lookups';
 import { requireAmount, requireDay, requireNav, requireUnits } from './inputs';
-import { balancePaise } from './ledger';
+import { balanceTooLowText, ledgerCovers } from './ledger';
 import { requireOrder } from './lookup';
 import { purchaseRangeRefusal, redemptionRangeRefusal } from './nav-range';
 import { periodRefusal } from './period';
@@ -18,7 +18,7 @@ import { openStatus, setStatus, type OrderKind, type OrderRecord } from './store
 
 // Cancel and modify answer 1 when done; an order the market has already acted on can no longer be changed.
 const done = 1;
-/** The edit of a normal purchase answers 2 when the ledger cannot pay the new amount. */
+/** The edit of a normal purchase answers 2 when the ledger cannot pay the new amount; the other edits answer with the text. */
 const balanceTooLow = 2;
 
 function openOrder(db: Database.Database, body: { ClientCode: string; OrderNo: string }, kind: OrderKind): { order: OrderRecord; open: boolean } {
@@ -49,7 +49,7 @@ export const updateNormalPurchase: Handler<'api/UpdateNormalPurOpenOrder'> = (bo
   if (!open) return notModifiable(order);
   const scheme = requireScheme(db, order.scheme_code);
   if (amount < scheme.min_purchase * 100) return status(`Please Enter Order Amount More than ${rupeeWords(scheme.min_purchase)}`);
-  if (balancePaise(db, order.client_code, now) < amount) return status(balanceTooLow);
+  if (!ledgerCovers(db, order.client_code, amount, now)) return status(balanceTooLow);
   prepared(db, 'UPDATE orders SET amount_paise = ? WHERE order_no = ?').run(amount, order.order_no);
   return status(done);
 };
@@ -64,6 +64,7 @@ export const updateConditionalPurchase: Handler<'api/UpdateCondPurOpenOrder'> = 
   const nav = latestNav(db, scheme.code, now);
   const refusal = nav && purchaseRangeRefusal(nav.nav, expected, true);
   if (refusal) return status(refusal);
+  if (!ledgerCovers(db, order.client_code, amount, now)) return status(balanceTooLowText);
   prepared(db, 'UPDATE orders SET amount_paise = ?, expected_nav = ? WHERE order_no = ?').run(amount, expected, order.order_no);
   return status(done);
 };
@@ -95,6 +96,7 @@ export const updateSip: Handler<'api/UpdateSIPOpenOrder'> = (body, { db, now }) 
   const scheme = requireScheme(db, order.scheme_code);
   const refusal = sipAmountRefusal(scheme, amount) ?? periodRefusal('The SIP date', date, dayOf(now));
   if (refusal) return status(refusal);
+  if (!ledgerCovers(db, order.client_code, amount, now)) return status(balanceTooLowText);
   const plan = prepared(db, 'SELECT frequency, freq_allowed FROM sip_plans WHERE order_no = ?').get(order.order_no) as {
     frequency: SipFrequency;
     freq_allowed: string;
@@ -105,6 +107,9 @@ export const updateSip: Handler<'api/UpdateSIPOpenOrder'> = (body, { db, now }) 
   if (pending.length === 0) return notModifiable(order);
   const update = prepared(db, 'UPDATE sip_instalments SET due_day = ?, amount_paise = ? WHERE sip_order_no = ? AND seq = ?');
   if (plan.frequency === 'flexi') {
+    // One instalment a day: the next one may move to any day but another's.
+    const taken = prepared(db, 'SELECT 1 FROM sip_instalments WHERE sip_order_no = ? AND seq <> ? AND due_day = ?').get(order.order_no, pending[0].seq, date);
+    if (taken) return status(`Another instalment of this SIP is due on ${dayText(date)}: choose another SIP date`);
     update.run(date, amount, order.order_no, pending[0].seq);
   } else {
     const days = dueDaysFrom(plan.frequency, plan.freq_allowed, date, pending.length);

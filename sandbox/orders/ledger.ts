@@ -23,3 +23,14 @@ export function addMove(db: Database.Database, clientCode: string, at: Date, amo
     orderNo ?? null,
   );
 }
+
+/** What every money write answers, in its own reply form, when the ledger cannot pay: the app's own words for it. */
+export const balanceTooLowText = 'Insufficent Equity Balance';
+
+/**
+ * The one ledger rule of every placement and edit that asks the ledger for money: the amount must be
+ * covered by the balance now. The market checks again when it allots, since other orders may spend it first.
+ */
+export function ledgerCovers(db: Database.Database, clientCode: string, amountPaise: number, now: Date): boolean {
+  return amountPaise <= balancePaise(db, clientCode, now);
+}

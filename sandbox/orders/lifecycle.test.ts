@@ -83,18 +83,20 @@ describe('normal purchase', () => {
 
   it('is rejected when the ledger cannot pay at allotment, and a cancelled one is never allotted', async () => {
     sandbox = marketSandbox();
-    await post('api/PlaceNormalOrder', bodies.normal({ OrderAmt: '60000' }));
+    // Each fits the balance when placed; the first allotted leaves too little for the second.
+    await post('api/PlaceNormalOrder', bodies.normal({ OrderAmt: '40000' }));
+    await post('api/PlaceNormalOrder', bodies.normal({ OrderAmt: '30000' }));
     await post('api/PlaceNormalOrder', bodies.normal({ OrderAmt: '1000' }));
     const open = await post('api/NorPurOpenOrder', bodies.open());
     const small = open.find((row) => row.Amount === '1000.00')?.OrderID ?? '';
     expect(await msg('api/CancelNormalPur', bodies.open(small))).toBe(1);
-    expect(await post('api/NorPurOpenOrder', bodies.open())).toHaveLength(1);
+    expect(await post('api/NorPurOpenOrder', bodies.open())).toHaveLength(2);
 
     setNow(sandbox, '2025-03-06T09:00:00+05:30');
-    const statuses = (await post('api/MyOrders', bodies.archive())).map((row) => row.Orderstatus);
-    expect(statuses.sort()).toEqual(['Canceled', 'Rejected']);
-    expect(await ledger()).toBe('50000.00');
-    expect(await post('api/MyHoldings', bodies.holdings())).toEqual([]);
+    const orders = (await post('api/MyOrders', bodies.archive())).map((row) => [row.OrderAmt, row.Orderstatus]);
+    expect(orders.sort()).toEqual([['1000.00', 'Canceled'], ['30000.00', 'Rejected'], ['40000.00', 'Units Allotted']]);
+    expect(await ledger()).toBe('10000.00');
+    expect(await post('api/MyHoldings', bodies.holdings())).toHaveLength(1);
   });
 });
 

@@ -1,15 +1,15 @@
-// The accepted expected-NAV ranges, as the app checks them; the service checks again, since any client can post.
+// The accepted expected-NAV ranges, by the app's own rule; the service checks again, since any client can post.
+import { expectedNavRange, type NavRangeRule } from '../../src/helpers/orderInputs';
+
+function refusal(nav: number, expected: number, rule: NavRangeRule): string | undefined {
+  const range = expectedNavRange(nav, rule);
+  return range.accepts(expected) ? undefined : range.text();
+}
 
 /** Purchase: below the NAV, by less than 10 %. At placement the NAV itself is refused; an edit accepts it. */
-export function purchaseRangeRefusal(nav: number, expected: number, allowEqual: boolean): string | undefined {
-  const lower = nav - nav * 0.1;
-  const inRange = expected > lower && (allowEqual ? expected <= nav : expected < nav);
-  return inRange ? undefined : `Enter NAV Price range between ${lower.toFixed(4)} and ${(nav - 0.01).toFixed(4)}`;
-}
+export const purchaseRangeRefusal = (nav: number, expected: number, allowEqual: boolean) =>
+  refusal(nav, expected, { side: 'purchase', navAccepted: allowEqual });
 
 /** Redemption: above the NAV, by less than 10 %. At placement the NAV itself is refused; an edit accepts it. */
-export function redemptionRangeRefusal(nav: number, expected: number, allowEqual: boolean): string | undefined {
-  const upper = nav + nav * 0.1;
-  const inRange = expected < upper && (allowEqual ? expected >= nav : expected > nav);
-  return inRange ? undefined : `Enter NAV Price range between ${(nav + 0.01).toFixed(4)} and ${upper.toFixed(4)}`;
-}
+export const redemptionRangeRefusal = (nav: number, expected: number, allowEqual: boolean) =>
+  refusal(nav, expected, { side: 'redemption', navAccepted: allowEqual });

@@ -5,7 +5,11 @@ describe('what the app sends', () => {
   it.each([
     ['5000', 500000],
     [' 5000 ', 500000],
+    ['5000.00', 500000],
+    ['1,25,000.00', 12500000],
+    ['125,000', 12500000],
     ['5000.5', undefined],
+    ['1,5', undefined],
     ['-5', undefined],
     ['1e3', undefined],
     ['', undefined],

@@ -1,15 +1,13 @@
-/** Reading the amounts, units and NAVs that the app sends as text. */
+/** Reading the amounts, units and NAVs that the app sends as text, by the app's own rules. */
+import { plainDecimal, wholeRupees } from '../../src/helpers/orderInputs';
 
-/** A decimal text as a number; undefined for anything else (signs, exponents, blanks). */
-export function parseDecimal(text: string): number | undefined {
-  const trimmed = text.trim();
-  return /^\d+(\.\d+)?$/.test(trimmed) || /^\.\d+$/.test(trimmed) ? Number(trimmed) : undefined;
-}
+/** A plain decimal text as a number; undefined for anything else (signs, exponents, commas, blanks). */
+export const parseDecimal = plainDecimal;
 
-/** Whole rupees typed as digits, in paise; undefined unless the text is digits only. */
+/** A whole number of rupees ("5000", or the service's own "5000.00"), in paise; undefined for anything else. */
 export function parseWholeRupees(text: string): number | undefined {
-  const trimmed = text.trim();
-  return /^\d{1,12}$/.test(trimmed) ? Number(trimmed) * 100 : undefined;
+  const rupees = wholeRupees(text);
+  return rupees === undefined ? undefined : rupees * 100;
 }
 
 /** A units text rounded to thousandths. */

@@ -5,6 +5,7 @@ import { applicableNavDay, dayOf } from '../market/calendar';
 import { latestNav } from '../market/navs';
 import { requireClient, requireScheme, type ClientRecord, type SchemeRecord } from '../reference/lookups';
 import { requireAmount, requireDay, requireNav } from './inputs';
+import { balanceTooLowText, ledgerCovers } from './ledger';
 import { placementRefusal } from './limits';
 import { requireFixed } from './lookup';
 import { purchaseRangeRefusal } from './nav-range';
@@ -33,6 +34,7 @@ function checkLumpSum(db: Database.Database, order: LumpSum): { client: ClientRe
 function placeLumpSum(db: Database.Database, now: Date, order: LumpSum, category: OrderCategory): StatusRow[] {
   const { client, scheme, amount, refusal } = checkLumpSum(db, order);
   if (refusal) return status(refusal);
+  if (!ledgerCovers(db, client.client_code, amount, now)) return status(balanceTooLowText);
   const limit = placementRefusal(db, client.client_code, now);
   if (limit) return status(limit);
   insertOrder(db, {
@@ -68,6 +70,7 @@ export const placeConditionalOrder: Handler<'api/PlaceConditionalOrder'> = (body
   if (!current) return status('No NAV is published for this scheme yet');
   const navRefusal = purchaseRangeRefusal(current.nav, expected, false) ?? periodRefusal('Conditional Period', validUntil, dayOf(now));
   if (navRefusal) return status(navRefusal);
+  if (!ledgerCovers(db, client.client_code, amount, now)) return status(balanceTooLowText);
   const limit = placementRefusal(db, client.client_code, now);
   if (limit) return status(limit);
   insertOrder(db, {

@@ -6,6 +6,7 @@ import { requireClient, requireScheme, type SchemeRecord } from '../reference/lo
 import { amountText } from '../money';
 import { parseWholeRupees } from './parse';
 import { requireAmount, requireDay } from './inputs';
+import { balanceTooLowText, ledgerCovers } from './ledger';
 import { placementRefusal } from './limits';
 import { requireFixed } from './lookup';
 import { periodRefusal } from './period';
@@ -75,6 +76,8 @@ export const registerSip: Handler<'api/SIPOrder'> = (body, { db, now }) => {
   if (typeof schedule === 'string') return status(schedule);
   const amountRefusal = schedule.map((instalment) => sipAmountRefusal(scheme, instalment.amount, amountText)).find(Boolean);
   if (amountRefusal) return status(amountRefusal);
+  // Each instalment is paid on its own day, so the largest is the most one payment asks of the ledger.
+  if (!ledgerCovers(db, client.client_code, Math.max(...schedule.map((i) => i.amount)), now)) return status(balanceTooLowText);
   const limit = placementRefusal(db, client.client_code, now);
   if (limit) return status(limit);
   writeSip(db, { clientCode: client.client_code, schemeCode: scheme.code, placedAt: now, frequency: body.FrequencyType, freqAllowed: body.Freq_Allowed, schedule });

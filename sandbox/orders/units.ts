@@ -12,13 +12,23 @@ export function heldUnits(db: Database.Database, clientCode: string, schemeCode:
   return row.units;
 }
 
+const pendingRedemption = `((kind = 'NR' AND status = 'Order placed') OR (kind = 'CR' AND status = 'Not Processed'))`;
+
+/** Units promised to redemptions the market has not carried out yet, by scheme code, for all the client's schemes at once. */
+export function unitsInRedemptionByScheme(db: Database.Database, clientCode: string): Map<string, number> {
+  const rows = prepared(
+    db,
+    `SELECT scheme_code, SUM(units_milli) AS units FROM orders WHERE client_code = ? AND ${pendingRedemption} GROUP BY scheme_code`,
+  ).all(clientCode) as { scheme_code: string; units: number }[];
+  return new Map(rows.map((row) => [row.scheme_code, row.units]));
+}
+
 /** Units promised to redemptions the market has not carried out yet, leaving one order out when it is being edited. */
 export function unitsInRedemption(db: Database.Database, clientCode: string, schemeCode: string, exceptOrderNo = 0): number {
   const row = prepared(
     db,
     `SELECT COALESCE(SUM(units_milli), 0) AS units FROM orders
-     WHERE client_code = ? AND scheme_code = ? AND order_no <> ?
-       AND ((kind = 'NR' AND status = 'Order placed') OR (kind = 'CR' AND status = 'Not Processed'))`,
+     WHERE client_code = ? AND scheme_code = ? AND order_no <> ? AND ${pendingRedemption}`,
   ).get(clientCode, schemeCode, exceptOrderNo) as { units: number };
   return row.units;
 }

@@ -5,8 +5,8 @@ import type { Handler } from '../handler';
 import { cutoffFlag } from '../market/cutoff';
 import { schemeFigures } from '../market/returns';
 import { rupeesGrouped, unitsText } from '../money';
-import { unitsInRedemption } from '../orders/units';
-import { requireClient, requireScheme } from '../reference/lookups';
+import { unitsInRedemptionByScheme } from '../orders/units';
+import { findSchemes, requireClient, requireScheme } from '../reference/lookups';
 import { books } from './books';
 import { sortRows } from './sorting';
 
@@ -37,15 +37,19 @@ export const myHoldings: Handler<'api/MyHoldings'> = (body, { db, now }) => {
   if (only && body.BeneficiaryAccNo.trim() !== client.dp_client_id) {
     throw new BadRequest(`BeneficiaryAccNo: unknown DP client id '${body.BeneficiaryAccNo}'`);
   }
+  const held = [...books(db, client.client_code).values()].filter((book) => book.units > 0 && (!only || book.schemeCode === only));
+  // One query each for the schemes and the pending redemptions of all holdings, not one per holding.
+  const schemes = findSchemes(db, held.map((book) => book.schemeCode));
+  const redeeming = unitsInRedemptionByScheme(db, client.client_code);
   const holdings: (Sortable & { SchemeName: string })[] = [];
-  for (const book of books(db, client.client_code).values()) {
+  for (const book of held) {
     const units = book.units;
-    if (units <= 0 || (only && book.schemeCode !== only)) continue;
-    const scheme = requireScheme(db, book.schemeCode);
+    const scheme = schemes.get(book.schemeCode);
+    if (!scheme) continue;
     const figures = schemeFigures(db, scheme.code, now);
     if (!figures) continue;
     const value = Math.round((units / 1000) * figures.nav * 100);
-    const inRedemption = unitsInRedemption(db, client.client_code, scheme.code);
+    const inRedemption = redeeming.get(scheme.code) ?? 0;
     const row: SentRow<'api/MyHoldings'> = {
       SchemeCode: scheme.code,
       SchemeName: scheme.name,

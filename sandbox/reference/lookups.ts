@@ -37,6 +37,12 @@ export function findScheme(db: Database.Database, code: string): SchemeRecord | 
   return prepared(db, `SELECT ${schemeColumns} FROM schemes WHERE code = ?`).get(code.trim()) as SchemeRecord | undefined;
 }
 
+/** The schemes of these codes, by code, in one query. */
+export function findSchemes(db: Database.Database, codes: readonly string[]): Map<string, SchemeRecord> {
+  const rows = prepared(db, `SELECT ${schemeColumns} FROM schemes WHERE code IN (SELECT value FROM json_each(?))`).all(JSON.stringify(codes)) as SchemeRecord[];
+  return new Map(rows.map((row) => [row.code, row]));
+}
+
 /** The scheme with this code; an unknown code is the caller's mistake. */
 export function requireScheme(db: Database.Database, code: string | null, field = 'SchemeCode'): SchemeRecord {
   const scheme = code === null ? undefined : findScheme(db, code);

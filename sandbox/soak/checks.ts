@@ -1,6 +1,8 @@
 // The faults found by trying the sandbox as an attacker would, each asked again of a running process.
 import { spawnSync } from 'node:child_process';
 import { statSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { maxDevicesPerCaller } from '../device/routes';
 import type { SandboxProcess } from './process';
 
 export interface Check {
@@ -46,8 +48,39 @@ export async function runChecks(sandbox: SandboxProcess, dbFile: string): Promis
   const crossSite = await post(sandbox, 'home/api/PlaceNormalOrder', order('5000'), { 'content-type': 'text/plain', origin: 'https://evil.example' });
   const rebound = await post(sandbox, 'home/api/PlaceNormalOrder', order('5000'), { ...json, host: 'evil.example', origin: 'http://evil.example' });
   const wipe = await post(sandbox, 'sandbox/reset', '{"scenario":"empty"}', { 'content-type': 'text/plain', origin: 'https://evil.example' });
+  const otherPort = await post(sandbox, 'home/api/PlaceNormalOrder', order('5000'), { ...json, origin: 'http://127.0.0.1:9999' });
+  const otherPortWipe = await post(sandbox, 'sandbox/reset', '{"scenario":"empty"}', { ...json, origin: 'http://localhost:9999' });
   const after = await post(sandbox, 'home/api/NorPurOpenOrder', JSON.stringify({ ClientCode: 'NIM1003', OrderNo: '' }));
-  check('order and reset from another site, and through a rebound name', after.text === before.text && [crossSite, rebound, wipe].every((r) => r.status === 403 || r.status === 415), `${crossSite.status}, ${rebound.status}, ${wipe.status}; nothing placed`);
+  const refusedAll = [crossSite, rebound, wipe, otherPort, otherPortWipe];
+  check('order and reset from another site, a rebound name, another loopback port', after.text === before.text && refusedAll.every((r) => r.status === 403 || r.status === 415), `${refusedAll.map((r) => r.status).join(', ')}; nothing placed`);
+
+  const logBefore = sandbox.output().length;
+  let registered = 0;
+  for (let i = 0; i < 600; i++) {
+    const reply = await post(sandbox, 'home/api/checkUniqueId', JSON.stringify({ Mobile: `\u202e${'m'.repeat(90)}${i}`, UniqueId: 'u'.repeat(60) }));
+    if (reply.status === 200) registered++;
+  }
+  const big = await post(sandbox, 'home/api/checkRegistrationId', JSON.stringify({ Mobile: 'ASHA VERMA', RegId: 'r'.repeat(60_000) }));
+  for (let i = 0; i < 50; i++) await post(sandbox, 'home/api/OTPLogin', JSON.stringify({ Mobileno: `\u202e\u200b${'9'.repeat(30_000)}${i}` }));
+  const reader = new Database(dbFile, { readonly: true });
+  const kept = reader.prepare('SELECT COUNT(*) AS rows, COALESCE(SUM(length(mobile) + length(value)), 0) AS chars FROM devices').get() as { rows: number; chars: number };
+  reader.close();
+  const logGrown = sandbox.output().length - logBefore;
+  const rawHidden = /[\u202e\u200b]/.test(sandbox.output());
+  check(
+    '600 device registrations, a 60 KB push token, 50 refused 30 KB identifiers',
+    big.status === 400 && kept.rows <= maxDevicesPerCaller && logGrown < 50 * 1024 && !rawHidden,
+    `${registered} answered, token ${big.status}; ${kept.rows} rows (${(kept.chars / 1024).toFixed(1)} K chars) kept, log +${(logGrown / 1024).toFixed(1)} KB, ${rawHidden ? 'raw' : 'no raw'} bidi or zero-width`,
+  );
+
+  const sends = [];
+  for (const identifier of ['9123456780', 'neha.kapoor@example.com', '9123456780', 'neha.kapoor@example.com']) {
+    sends.push(JSON.parse((await post(sandbox, 'home/api/OTPLogin', JSON.stringify({ Mobileno: identifier }))).text)[0].OTP as string);
+  }
+  check('OTP sends of one client by mobile and e-mail together', sends.slice(0, 3).every((otp) => /^\d{6}$/.test(otp)) && sends[3].includes('Invalid'), `${sends.filter((otp) => /^\d{6}$/.test(otp)).length} sent, then "${sends[3].slice(0, 40)}"`);
+
+  const huge = await post(sandbox, 'home/api/PlaceNormalOrder', order('999999999999'));
+  check('a placement of 999,999,999,999', JSON.parse(huge.text)[0]?.Msg === 'Insufficent Equity Balance', huge.text.slice(0, 60));
   const capacitor = await post(sandbox, 'home/api/AppVersion', '', { ...json, origin: 'capacitor://localhost' });
   check('the phone build at capacitor://localhost', capacitor.status === 200 && capacitor.headers.get('access-control-allow-origin') === 'capacitor://localhost', `${capacitor.status}`);
 

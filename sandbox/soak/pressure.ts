@@ -1,6 +1,7 @@
 // Load held while hostile clients run: a steady list load, clients asking for the heaviest replies and
 // sending bodies slowly, and one bystander whose every request is timed.
 import { connect } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { seededRandom } from '../market/random';
 
@@ -23,12 +24,9 @@ export interface Pressure {
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const json = { 'content-type': 'application/json; charset=utf-8' };
 
-const listRequests = [
-  { path: '/home/api/TopFunds', body: { Category: 'Equity', Type: 'D', subcat: '', top: '20', minpur: '' } },
-  { path: '/home/api/MyHoldings', body: { ClientCode: 'NIM1001', SchemeCode: '', BeneficiaryAccNo: '', orderby: '', ordertype: '' } },
-  { path: '/home/api/MyOrders', body: { ClientCode: 'NIM1001', SchemeCode: '', OrderID: '', OrderType: '' } },
-  { path: '/home/api/GetWatchList', body: { ClientCode: 'NIM1001' } },
-].map(({ path, body }) => ({ method: 'POST' as const, path, headers: json, body: JSON.stringify(body) }));
+// Each body is made new by uniqueBodies.cjs, so that no reply comes from the reply cache.
+const uniqueBodies = fileURLToPath(new URL('./uniqueBodies.cjs', import.meta.url));
+const listRequests = ['/home/api/TopFunds', '/home/api/MyOrders'].map((path) => ({ method: 'POST' as const, path, headers: json, setupRequest: uniqueBodies }));
 
 /** A date text anywhere from year 0 to 9999, impossible days included. */
 function anyDay(random: () => number): string {

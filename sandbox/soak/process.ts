@@ -27,13 +27,25 @@ export function freePort(): Promise<number> {
 
 const exited = (child: ChildProcess) => new Promise<void>((resolve) => (child.exitCode !== null || child.signalCode !== null ? resolve() : child.once('exit', () => resolve())));
 
-/** `npm run sandbox`'s script on a free loopback port over `dbFile`, up and answering. */
-export async function startSandboxProcess(dbFile: string, env: Record<string, string> = {}): Promise<SandboxProcess> {
-  const port = await freePort();
+/** `npm run sandbox`'s script over `dbFile`, not waited for; `kill` ends it as a crash would. */
+export function spawnSandbox(dbFile: string, env: Record<string, string>, port = 0): { child: ChildProcess; kill(): Promise<void> } {
   const child = spawn(process.execPath, ['scripts/sandbox.mjs'], {
     env: { ...process.env, SANDBOX_HOST: '127.0.0.1', SANDBOX_PORT: String(port), SANDBOX_DB: dbFile, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  return {
+    child,
+    async kill() {
+      child.kill('SIGKILL');
+      await exited(child);
+    },
+  };
+}
+
+/** `npm run sandbox`'s script on a free loopback port over `dbFile`, up and answering. */
+export async function startSandboxProcess(dbFile: string, env: Record<string, string> = {}): Promise<SandboxProcess> {
+  const port = await freePort();
+  const { child, kill } = spawnSandbox(dbFile, env, port);
   let log = '';
   child.stdout?.on('data', (chunk) => (log += chunk));
   child.stderr?.on('data', (chunk) => (log += chunk));
@@ -63,9 +75,6 @@ export async function startSandboxProcess(dbFile: string, env: Record<string, st
       await exited(child);
       clearTimeout(timer);
     },
-    async kill() {
-      child.kill('SIGKILL');
-      await exited(child);
-    },
+    kill,
   };
 }

@@ -53,8 +53,8 @@ export function addScheme(db: Database.Database, scheme: TestScheme, navs: Reado
 }
 
 /** The empty world (schemes, NAV history, clients; no orders) with the two test funds, at 10:30 on 5 March 2025. */
-export function marketSandbox(options: { now?: string; hosts?: readonly string[] } = {}): TestSandbox {
-  const sandbox = createTestSandbox({ scenario: 'empty', now: options.now ?? '2025-03-05T10:30:00+05:30', hosts: options.hosts });
+export function marketSandbox(options: { now?: string; hosts?: readonly string[]; origins?: readonly string[] } = {}): TestSandbox {
+  const sandbox = createTestSandbox({ scenario: 'empty', now: options.now ?? '2025-03-05T10:30:00+05:30', hosts: options.hosts, origins: options.origins });
   addScheme(sandbox.db, directFund);
   addScheme(sandbox.db, regularFund);
   return sandbox;

@@ -43,13 +43,16 @@ function fullRecords(path: OperationPath, reply: unknown): void {
 }
 
 /** A sandbox over an in-memory copy of a scenario, on a fixed clock, answered through `inject`. */
-export function createTestSandbox(options: { scenario?: ScenarioName; now?: Date | string; hosts?: readonly string[] } = {}): TestSandbox {
+export function createTestSandbox(
+  options: { scenario?: ScenarioName; now?: Date | string; hosts?: readonly string[]; origins?: readonly string[] } = {},
+): TestSandbox {
   const now = options.now === undefined ? defaultTestNow : new Date(options.now);
   const app = buildSandbox({
     db: scenarioDatabase(options.scenario ?? 'demo', now),
     clock: fixedClock(now),
     appDir: 'no-app-in-tests',
     hosts: options.hosts,
+    origins: options.origins,
   });
   const postRaw = (path: string, payload?: unknown) =>
     app.inject({

@@ -1,5 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../context';
+import { loadSlot } from '../service/load';
+import { placing } from '../service/place';
 
 /** The name under which the OTP dialog is opened; the login page draws it while it is open. */
 export const OTP_DIALOG = 'OTPLogin';
@@ -39,7 +41,11 @@ export type ValidateUser = ReturnType<typeof createValidateUser>;
  * or log line can ever show it.
  */
 export function createValidateUser(ctx: AppContext) {
-  const { service, store, ui, nav, screens } = ctx;
+  const { store, ui, nav, screens } = ctx;
+  // Only the reply to the latest "Generate OTP" sets the OTP the dialog waits for.
+  const otpAsked = loadSlot(ctx, 'shows');
+  // One check of the typed OTP at a time; a failed one stays silent.
+  const verifying = placing(ctx);
   const state = reactive<LoginState>({
     mobile: '',
     errorOTP: '',
@@ -50,7 +56,6 @@ export function createValidateUser(ctx: AppContext) {
   });
   let pendingOtp: string | null = null;
   let confirmAction: (() => Promise<void>) | null = null;
-  let verifying = false;
 
   /** The OTP dialog: an empty OTP field, a message line, and a confirm that leaves it open. */
   function modalOTPLogin(text: string, onConfirm: () => Promise<void>) {
@@ -100,10 +105,8 @@ export function createValidateUser(ctx: AppContext) {
       return controller.GetOTPLogin(state.mobile);
     },
 
-    GetOTPLogin(loginId: string): Promise<void> {
-      ui.showBusy();
-      return service.send('api/OTPLogin', { Mobileno: loginId }, (reply) => {
-        ui.hideBusy();
+    async GetOTPLogin(loginId: string): Promise<void> {
+      await otpAsked('api/OTPLogin', { Mobileno: loginId }, (reply) => {
         if (reply.length === 0) {
           state.errorOTP = LOGIN_TEXTS.noOtpReply;
           return;
@@ -122,7 +125,7 @@ export function createValidateUser(ctx: AppContext) {
 
     /** The OTP dialog's confirm; a tap while a check is on its way is ignored. */
     confirmOTP(): Promise<void> {
-      if (confirmAction === null || verifying) return Promise.resolve();
+      if (confirmAction === null || verifying.state.busy) return Promise.resolve();
       return confirmAction();
     },
 
@@ -139,9 +142,8 @@ export function createValidateUser(ctx: AppContext) {
         state.OTPerror = LOGIN_TEXTS.wrongOtp;
         return;
       }
-      verifying = true;
-      try {
-        await service.send('api/GetLoginInfoByOTP', { Mobileno: loginId, OTP: typed }, (reply) => {
+      await verifying.run(async (write) => {
+        await write('api/GetLoginInfoByOTP', { Mobileno: loginId, OTP: typed }, (reply) => {
           if (reply.length === 0) {
             state.errorOTP = LOGIN_TEXTS.unknownClient;
             return;
@@ -161,9 +163,7 @@ export function createValidateUser(ctx: AppContext) {
           ui.closeDialog();
           dropPendingOtp();
         });
-      } finally {
-        verifying = false;
-      }
+      });
     },
   };
   return controller;

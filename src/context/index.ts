@@ -19,4 +19,6 @@ export interface AppContext {
   readonly screens: ScreenRegistry;
   /** The phone's clock; tests fix it. */
   readonly now: () => Date;
+  /** Resolves in the phone's next idle period (after the frame being drawn); the test kit resolves it at once. */
+  readonly idle: () => Promise<void>;
 }

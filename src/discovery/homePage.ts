@@ -2,8 +2,9 @@ import { computed, markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
 import { buyFromList, sipFromList } from '../ordering/openers';
 import { orderContext } from '../ordering/orderContext';
+import { loadSlot, type BusyRule } from '../service/load';
 import type { SubCategoryRow, TopFundRow } from '../service/operations';
-import { latestRequest } from '../helpers/latestRequest';
+import { placing } from '../service/place';
 import { nextTask } from '../helpers/nextTask';
 import { insertWatchList } from '../watch/insertWatch';
 import { openSchemeDetails, uctopfund } from './crossScreen';
@@ -18,7 +19,7 @@ function titleBlock(row: TopFundRow): string {
 
 /** The home screen: top performing funds with their filters, and the scheme search. */
 export function createHomePage(ctx: AppContext) {
-  const { service, store, ui } = ctx;
+  const { store } = ctx;
   // Lists are replaced whole by each reply, never edited, so they stay out of deep reactivity.
   const state = reactive({
     /** Sub-categories of the last non-empty reply. */
@@ -50,11 +51,13 @@ export function createHomePage(ctx: AppContext) {
   const dropdownItems = computed(() => (state.dropdownOpen && state.searchText !== '' ? state.dropdown : []));
 
   // Each filter or search change asks anew; only the reply to the latest question of its kind is shown.
-  const subcategoriesAsked = latestRequest();
-  const topFundsAsked = latestRequest();
-  const searchAsked = latestRequest();
+  const subcategories = loadSlot(ctx, 'hides');
+  const topFunds = loadSlot(ctx, 'hides');
+  const schemeSearch = loadSlot(ctx, 'none');
+  // One watch-list add in flight, from the row's "+ My Watch" or the details screen's star; no busy indicator.
+  const adding = placing(ctx, { busy: 'none' });
 
-  const reload = (subcat: string, minpur: string) => uctopfund(ctx, state.category, FUND_TYPE, subcat, minpur);
+  const reload = (subcat: string, minpur: string) => uctopfund(ctx, state.category, FUND_TYPE, subcat, minpur, 'shows');
 
   const home = {
     state,
@@ -67,24 +70,23 @@ export function createHomePage(ctx: AppContext) {
       await Promise.all([home.getsubcategorydtls(DEFAULT_CATEGORY, FUND_TYPE), home.getTopfunds(DEFAULT_CATEGORY, FUND_TYPE, '', '')]);
     },
 
-    getsubcategorydtls(category: string, type: string): Promise<void> {
-      const latest = subcategoriesAsked.next();
-      return service.send('api/TopFundsCategory', { Category: category, Type: type }, (reply) => {
-        if (!latest() || reply.length === 0) return;
-        state.GetData = markRaw(reply);
-        state.subcat = '';
-        ui.hideBusy();
-      });
+    async getsubcategorydtls(category: string, type: string, busy?: BusyRule): Promise<void> {
+      await subcategories(
+        'api/TopFundsCategory',
+        { Category: category, Type: type },
+        (reply) => {
+          if (reply.length === 0) return;
+          state.GetData = markRaw(reply);
+          state.subcat = '';
+        },
+        busy,
+      );
     },
 
-    getTopfunds(category: string, type: string, subcat: string, minpur: string): Promise<void> {
+    /** `busy` is `shows` when a filter change asks: the list waits under the busy indicator. */
+    async getTopfunds(category: string, type: string, subcat: string, minpur: string, busy?: BusyRule): Promise<void> {
       const body = { Category: category, Type: type, subcat, top: TOP_COUNT, minpur };
-      const latest = topFundsAsked.next();
-      return service.send('api/TopFunds', body, (reply) => {
-        if (!latest()) return;
-        state.TopFunddata = markRaw(reply);
-        ui.hideBusy();
-      });
+      await topFunds('api/TopFunds', body, (reply) => (state.TopFunddata = markRaw(reply)), busy);
     },
 
     /** The filters' defaults, as the Home entry of the menu and the toolbar shows them. */
@@ -105,8 +107,7 @@ export function createHomePage(ctx: AppContext) {
 
     async changeCategory(category: string): Promise<void> {
       state.category = category;
-      ui.showBusy();
-      const subcategories = home.getsubcategorydtls(category, FUND_TYPE);
+      const subcategories = home.getsubcategorydtls(category, FUND_TYPE, 'shows');
       state.subcatShown = true;
       state.subcat = '';
       const funds = reload('', state.minpur);
@@ -116,13 +117,11 @@ export function createHomePage(ctx: AppContext) {
 
     changeSubcategory(subcat: string): Promise<void> {
       state.subcat = subcat;
-      ui.showBusy();
       return reload(subcat, state.minpur);
     },
 
     changeMinPurchase(minpur: string): Promise<void> {
       state.minpur = minpur;
-      ui.showBusy();
       return reload(state.subcat, minpur);
     },
 
@@ -140,7 +139,6 @@ export function createHomePage(ctx: AppContext) {
     async searchChanged(text: string): Promise<void> {
       state.searchText = text;
       state.dropdownOpen = true;
-      const latest = searchAsked.next();
       if (text === '') state.dropdown = markRaw([]);
       // The keystroke's task ends here, so the letter shows at once. The rows that leave or join the
       // list, then the request, come in a task of their own: the request goes out once the list is
@@ -148,8 +146,7 @@ export function createHomePage(ctx: AppContext) {
       await nextTask();
       state.listText = state.searchText;
       if (text === '') return;
-      await service.send('api/GetSchemeList', { Prefix: text }, (reply) => {
-        if (!latest()) return;
+      await schemeSearch('api/GetSchemeList', { Prefix: text }, (reply) => {
         state.dropdown = markRaw(reply.length === 0 ? [INVALID_INPUT] : reply);
       });
     },
@@ -195,7 +192,7 @@ export function createHomePage(ctx: AppContext) {
 
     /** The row's "+ My Watch" and the details screen's star. */
     AddToWatch(entryNav: string | null, isin: string | null, schemeCode: string | null): Promise<void> {
-      return insertWatchList(ctx, entryNav, isin, schemeCode);
+      return insertWatchList(ctx, adding, entryNav, isin, schemeCode);
     },
   };
   return home;

@@ -146,7 +146,7 @@ describe('the NAV chart', () => {
     expect(details.state.chart.map((p) => p.price)).toEqual([7, 8, 9]);
   });
 
-  it('draws the held chart of the right scheme when the charts of two schemes cross', async () => {
+  it('when two schemes are opened in turn, only the one opened last fills the screen, whatever arrives first', async () => {
     const t = await started();
     const details = t.app.discovery.details;
     t.service.hold('api/SchemeDetails').hold('api/SchemeNAVChart');
@@ -157,7 +157,11 @@ describe('the NAV chart', () => {
     await t.flush();
     t.service.release('api/SchemeDetails', [schemeDetails({ SchemeName: 'A' })], 0);
     await t.flush();
-    expect(details.state.chart.map((p) => p.price)).toEqual([1, 1]);
+    expect(details.state.GetData).toEqual([]);
+    t.service.release('api/SchemeDetails', [schemeDetails({ SchemeName: 'B' })], 0);
+    await t.flush();
+    expect(details.state.GetData.map((r) => r.SchemeName)).toEqual(['B']);
+    expect(details.state.chart.map((p) => p.price)).toEqual([2, 2]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
+import { loadSlot, type BusyRule } from '../service/load';
 import type { SchemeDetailsRow } from '../service/operations';
 import { GetSchemeShortDetails, GetSchemeShortDetailsForSIP } from '../ordering/openers';
 import { orderContext } from '../ordering/orderContext';
@@ -14,7 +15,9 @@ const NO_POINTS: NavPoint[] = markRaw([]);
  * it is always drawn in the block of the scheme it belongs to.
  */
 export function createSchemeDetails(ctx: AppContext) {
-  const { service, store, ui, nav } = ctx;
+  const { store, nav } = ctx;
+  const details = loadSlot(ctx, 'hides');
+  const chart = loadSlot(ctx, 'hides');
   const state = reactive({
     /** Records of the last non-empty details reply. */
     GetData: markRaw([]) as SchemeDetailsRow[],
@@ -28,8 +31,8 @@ export function createSchemeDetails(ctx: AppContext) {
   return {
     state,
 
-    getSchemeDetails(schemeCode: string): Promise<void> {
-      return service.send('api/SchemeDetails', { SchemeCode: schemeCode }, (reply) => {
+    async getSchemeDetails(schemeCode: string, busy?: BusyRule): Promise<void> {
+      await details('api/SchemeDetails', { SchemeCode: schemeCode }, (reply) => {
         if (reply.length > 0) {
           const record = reply[0];
           const context = orderContext(store);
@@ -46,12 +49,11 @@ export function createSchemeDetails(ctx: AppContext) {
           state.GetData = markRaw(reply);
           state.shownCode = schemeCode;
         }
-        ui.hideBusy();
-      });
+      }, busy);
     },
 
-    getNAVchart(schemeCode: string): Promise<void> {
-      return service.send('api/SchemeNAVChart', { SchemeCode: schemeCode }, (reply) => {
+    async getNAVchart(schemeCode: string): Promise<void> {
+      await chart('api/SchemeNAVChart', { SchemeCode: schemeCode }, (reply) => {
         const points = navPoints(reply);
         if (points.length > 0) {
           if (schemeCode === state.shownCode) {
@@ -61,7 +63,6 @@ export function createSchemeDetails(ctx: AppContext) {
             held = { schemeCode, points: markRaw(points) };
           }
         }
-        ui.hideBusy();
       });
     },
 

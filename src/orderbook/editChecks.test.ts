@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkConditionalPurchase, checkConditionalRedemption, checkNormalPurchase, checkSip } from './editChecks';
+import { UNITS_NOT_A_NUMBER } from '../ordering/redeemRules';
+import { checkConditionalPurchase, checkConditionalRedemption, checkNormalPurchase, checkSip, NOT_WHOLE_RUPEES } from './editChecks';
 
 const more = 'Please Enter Order Amount More than ';
 const multiple = "Please Enter Order Amount in Multiple's of 1000's";
@@ -13,8 +14,12 @@ describe('normal purchase edit check', () => {
     ['2500', '1000', multiple],
     ['3000.5', '1000', multiple],
     ['abc', '1000', multiple],
-    // A typed comma ends the whole part.
-    ['1,000', '500', more + '500'],
+    // The service's own text for an amount, sent back untouched, is that whole amount.
+    ['6000.00', '1000.00', null],
+    ['1,000.00', '500', null],
+    ['1,5', '500', more + '500'],
+    ['-1000', '500', more + '500'],
+    ['1e3', '500', more + '500'],
     ['1000', '1000', null],
     ['3000', '1000', null],
     ['3000', '1,000.00', null],
@@ -33,11 +38,13 @@ describe('SIP edit check', () => {
     ['1200', '500.00', "SIP Amount Should be Multiple's of 500.00"],
     ['1500', '500', null],
     ['500', '500', null],
-    // The whole part decides: 1500.75 is 1500.
-    ['1500.75', '500', null],
+    ['6000.00', '500.00', null],
+    // What is sent must be whole rupees, which 1500.75 is not.
+    ['1500.75', '500', "SIP Amount Should be Multiple's of 500"],
+    ['abc', '500', "SIP Amount Should be Multiple's of 500"],
     ['1500', null, null],
     ['1500', '0', null],
-    ['abc', '500', null],
+    ['1500.5', '0', "SIP Amount Should be Multiple's of 0"],
   ])('amount %j with a step of %j: %j', (amount, step, message) => {
     expect(checkSip(amount, step)).toEqual(message === null ? null : { line: 'Amount', message });
   });
@@ -54,7 +61,10 @@ describe('conditional purchase edit check', () => {
     ['2000', '22.212', 'ExpectedNAV', range],
     ['2000', '25', 'ExpectedNAV', range],
     ['2000', '24.6801', 'ExpectedNAV', range],
-    ['2000', 'abc', null, null],
+    ['5000.00', '24.0000', null, null],
+    ['2000.5', '24', 'Amount', NOT_WHOLE_RUPEES],
+    ['2000', 'abc', 'ExpectedNAV', range],
+    ['2000', '2.4e1', 'ExpectedNAV', range],
   ])('amount %j, expected NAV %j at NAV 24.68: %s %j', (amount, expected, line, message) => {
     expect(checkConditionalPurchase(amount, expected, '24.68', '1000')).toEqual(line === null ? null : { line, message });
   });
@@ -74,6 +84,11 @@ describe('conditional redemption edit check', () => {
     ['100', '27.147', null, null],
     ['100', '27.148', 'ExpectedNAV', range],
     ['100', '24.67', 'ExpectedNAV', range],
+    ['100.000', '24.6800', null, null],
+    ['1,5', '25', 'Units', UNITS_NOT_A_NUMBER],
+    ['1e1', '25', 'Units', UNITS_NOT_A_NUMBER],
+    ['0x10', '25', 'Units', UNITS_NOT_A_NUMBER],
+    ['10', '25,5', 'ExpectedNAV', range],
   ])('units %j, expected NAV %j at NAV 24.68 and 100 held: %s %j', (units, expected, line, message) => {
     expect(checkConditionalRedemption(units, expected, '24.68', '100')).toEqual(line === null ? null : { line, message });
   });

@@ -133,12 +133,22 @@ describe('submitting an edit dialog', () => {
     expect(t.ui.openDialogName).toBe(kind.dialog);
   });
 
-  it('finds the fields empty when submitted before the fetch reply', async () => {
-    const t = await started();
-    t.service.hold('api/CondReedemOpenOrderDetails');
-    void t.app.orderbook.openOrders.EditCondRedeem('5');
-    await t.app.orderbook.openOrders.EditConditionalRedeemOrder('5');
-    expect(t.app.orderbook.openOrders.editForm.errors.Units).toBe('Please Enter Units');
+  it('cannot be submitted before the fetch reply, nor after a failed fetch, and says why', async () => {
+    const waiting = await started();
+    waiting.service.hold('api/CondReedemOpenOrderDetails');
+    void waiting.app.orderbook.openOrders.EditCondRedeem('5');
+    await waiting.app.orderbook.openOrders.EditConditionalRedeemOrder('5');
+    expect(waiting.app.orderbook.openOrders.editFill.line).toBe('Loading the order…');
+    expect(waiting.service.sent('api/UpdateCondRedeemOpenOrder')).toEqual([]);
+
+    const failed = await started();
+    const orders = failed.app.orderbook.openOrders;
+    failed.service.fail('api/CondReedemOpenOrderDetails');
+    await orders.EditCondRedeem('5');
+    Object.assign(orders.editForm, { Units: '1', ExpectedNAV: '24.68', NAV: '24.68' });
+    await orders.EditConditionalRedeemOrder('5');
+    expect(orders.editFill.line).toBe('The order could not be loaded. Please close this dialog and open it again.');
+    expect(failed.service.sent('api/UpdateCondRedeemOpenOrder')).toEqual([]);
   });
 
   it.each([
@@ -155,7 +165,9 @@ describe('submitting an edit dialog', () => {
   it.each([
     [normal, [{ Msg: 1 }], 'Order Modified Successfully', 'api/NorPurOpenOrder'],
     [normal, [{ Msg: '2' }], 'Insufficent Equity Balance', 'api/NorPurOpenOrder'],
-    [normal, [{ Msg: 'Please Enter Order Amount More than 5000' }], 'Please Try after Sometime', 'api/NorPurOpenOrder'],
+    [normal, [{ Msg: 'Please Enter Order Amount More than 5000' }], 'Please Enter Order Amount More than 5000', 'api/NorPurOpenOrder'],
+    [sipKind, [{ Msg: 'Another instalment of this SIP is due on 10-Mar-2025: choose another SIP date' }], 'Another instalment of this SIP is due on 10-Mar-2025: choose another SIP date', 'api/SIPOpenOrder'],
+    [sipKind, [{ Msg: '' }], 'Please Try after Sometime', 'api/SIPOpenOrder'],
     [sipKind, [{ Msg: '1' }], 'Order Modified Successfully', 'api/SIPOpenOrder'],
     [sipKind, [{ Msg: 2 }], 'Please Try after Sometime', 'api/SIPOpenOrder'],
     [condPur, [{ Msg: 1 }], 'Order Modified Successfully', 'api/CondPurOpenOrder'],
@@ -221,5 +233,60 @@ describe('the SIP edit date', () => {
     expect(orders.editForm.SIPDate).toBe('05-Jan-2027');
     await orders.EditSIPOrder('5');
     expect(t.service.last('api/UpdateSIPOpenOrder')?.body).toMatchObject({ SIPAmount: '1000.00', SIDDate: '05-Jan-2027' });
+  });
+});
+
+describe('an edit dialog submitted with the texts the service filled it with', () => {
+  it.each([
+    { open: 'EditNormalPur', submit: 'EditNormalPurOrder', row: normalPurchase('5'), change: {}, sent: { Amount: '5000.00' } },
+    {
+      open: 'EditSIP',
+      submit: 'EditSIPOrder',
+      row: sip('5'),
+      change: { SIPDate: '04-Jan-2027' },
+      sent: { SIPAmount: '1000.00', SIDDate: '04-Jan-2027' },
+    },
+    { open: 'EditCondPur', submit: 'EditConditionalPrOrder', row: conditionalPurchase('5'), change: { ExpectedNAV: '24' }, sent: { ExpectedNAV: '24', Amount: '2000.00' } },
+    {
+      open: 'EditCondRedeem',
+      submit: 'EditConditionalRedeemOrder',
+      row: redemptionForEdit(),
+      change: { ExpectedNAV: '26' },
+      sent: { ExpectedNAV: '26', Units: '40.000' },
+    },
+  ] as const)('$open sends them as they are, with only $change changed', async ({ open, submit, row, change, sent }) => {
+    const t = await started();
+    const orders = t.app.orderbook.openOrders;
+    t.service.reply(kinds.find((kind) => kind.open === open)!.fetch, [row]);
+    await orders[open]('5');
+    Object.assign(orders.editForm, change);
+    await orders[submit]('5');
+    expect(orders.editForm.errors).toEqual({ Amount: '', ExpectedNAV: '', Units: '', SIPDate: '' });
+    const update = t.service.requests.find((request) => request.path.startsWith('api/Update'));
+    expect(update?.body).toEqual({ ClientCode: 'NIM1001', OrderNo: '5', ...sent });
+  });
+});
+
+describe('two clicks in the same instant send once', () => {
+  it.each(kinds)('Modify on the $open dialog', async (kind) => {
+    const t = await opened(kind, {});
+    await Promise.all([submits[kind.open](t), submits[kind.open](t)]);
+    await t.flush();
+    expect(t.service.requests.filter((r) => r.path.startsWith('api/Update'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['CancelNormalPur', 'api/CancelNormalPur'],
+    ['CancelSIPOrder', 'api/CancelSIPOrder'],
+    ['CancelCondPur', 'api/CancelCondPur'],
+    ['CancelCondReddem', 'api/CancelCondRedeem'],
+  ] as const)('%s, and one alert', async (cancel, path) => {
+    const t = await started();
+    t.service.reply(path, [{ Msg: 1 }]);
+    const orders = t.app.orderbook.openOrders;
+    await Promise.all([orders[cancel]('7'), orders[cancel]('7')]);
+    await t.flush();
+    expect(t.service.sent(path)).toHaveLength(1);
+    expect(t.ui.alerts).toEqual(['Order Cancelled Successfully']);
   });
 });

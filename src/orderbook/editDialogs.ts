@@ -4,9 +4,11 @@ import { readSession } from '../account/session';
 import { orderContext } from '../ordering/orderContext';
 import type { GlobalHandlers } from '../shell/globalHandlers';
 import { OpenCalenderSIPEdit, type DateField } from '../shell/datePickers';
+import { loadSlot } from '../service/load';
 import type { Replies, RequestOf, StatusRow } from '../service/operations';
 import type { Shown } from '../service/contract';
 import { msgIs, shownText } from '../service/reply';
+import { schemeFill } from '../ordering/schemeFill';
 import {
   checkConditionalPurchase,
   checkConditionalRedemption,
@@ -36,34 +38,43 @@ type FetchPath = 'api/NorPurOpenOrder' | 'api/SIPOpenOrder' | 'api/CondPurOpenOr
 type UpdatePath = 'api/UpdateNormalPurOpenOrder' | 'api/UpdateSIPOpenOrder' | 'api/UpdateCondPurOpenOrder' | 'api/UpdateCondRedeemOpenOrder';
 type Row<P extends FetchPath> = Replies[P] extends (infer R)[] ? R : never;
 
+/** A status in words rather than a code. */
+const isWords = (msg: string | number) => typeof msg === 'string' && msg.trim() !== '' && !Number.isFinite(Number(msg));
+
 const noErrors = (): Record<EditLine, string> => ({ Amount: '', ExpectedNAV: '', Units: '', SIPDate: '' });
 
 /** The four edit dialogs of the open orders screen: fetch, checks, update, reload. */
 export function createEditDialogs(ctx: AppContext, lists: OpenOrderLists, handlers: Pick<GlobalHandlers, 'GetLedgerDetails'>) {
-  const { service, store, ui, log } = ctx;
+  const { store, ui, log } = ctx;
   const context = orderContext(store);
   const form = reactive<EditForm>({ orderNo: '', SchemeName: '', NAV: '', Amount: '', ExpectedNAV: '', Units: '', SIPDate: '', errors: noErrors() });
-  // Counts openings, so that the fetch of a dialog opened before never fills the one open now.
-  let opening = 0;
+  // One dialog at a time: the fetch of a dialog opened before never fills the one open now.
+  const fetched = loadSlot(ctx, 'none');
+  /** The open dialog may be submitted only once its order has been fetched. */
+  const fill = schemeFill(['order'], {
+    waiting: 'Loading the order…',
+    failed: 'The order could not be loaded. Please close this dialog and open it again.',
+  });
 
-  function open<P extends FetchPath>(kind: OpenOrderKind, path: P, orderNo: string, fill: (row: Row<P>) => void): Promise<void> {
+  function open<P extends FetchPath>(kind: OpenOrderKind, path: P, orderNo: string, put: (row: Row<P>) => void): Promise<void> {
     const { clientCode } = readSession(store);
     if (clientCode === '') return Promise.resolve();
-    ui.showBusy();
     Object.assign(form, { orderNo, SchemeName: '', NAV: '', Amount: '', ExpectedNAV: '', Units: '', SIPDate: '', errors: noErrors() });
-    const mine = ++opening;
     const body = { ClientCode: clientCode, OrderNo: orderNo } as unknown as RequestOf<P>;
-    const done = service.send(path, body, (reply) => {
-      const rows = reply as Row<P>[];
-      if (rows.length > 0 && mine === opening) fill(rows[0]);
-    });
+    const done = fill.track(
+      'order',
+      fetched(path, body, (reply) => {
+        const rows = reply as Row<P>[];
+        if (rows.length > 0) put(rows[0]);
+      }),
+    );
     ui.openDialog(EDIT_DIALOGS[kind]);
-    ui.hideBusy();
     return done;
   }
 
   /** Clears the lines, runs the checks; true when the update may be sent. */
   function passes(check: () => CheckFailure | null): boolean {
+    if (!fill.ready) return false;
     form.errors = noErrors();
     const failure = check();
     if (failure !== null) form.errors[failure.line] = failure.message;
@@ -79,27 +90,28 @@ export function createEditDialogs(ctx: AppContext, lists: OpenOrderLists, handle
   ): Promise<void> {
     const { clientCode } = readSession(store);
     if (clientCode === '') return Promise.resolve();
-    ui.showBusy();
     const body = { ClientCode: clientCode, OrderNo: orderNo, ...fields } as unknown as RequestOf<P>;
-    return service.send(path, body, (status) => {
-      const reply = status as StatusRow[];
-      if (reply.length === 0) {
-        log.write('Empty reply of ' + path);
-        ui.hideBusy();
-        return;
-      }
-      const { Msg } = reply[0];
-      if (msgIs(Msg, 1)) {
-        void handlers.GetLedgerDetails();
-        void ui.alert('Order Modified Successfully');
-      } else if (kind === 'NorPur' && msgIs(Msg, 2)) {
-        void ui.alert('Insufficent Equity Balance');
-      } else {
-        void ui.alert('Please Try after Sometime');
-      }
-      if (ui.openDialogName === EDIT_DIALOGS[kind]) ui.closeDialog();
-      void reload();
-      ui.hideBusy();
+    return lists.placing.run(async (write) => {
+      let shown: Promise<void> | null = null;
+      await write(path, body, (status) => {
+        const reply = status as StatusRow[];
+        if (reply.length === 0) {
+          log.write('Empty reply of ' + path);
+          return;
+        }
+        const { Msg } = reply[0];
+        if (msgIs(Msg, 1)) {
+          void handlers.GetLedgerDetails();
+          shown = ui.alert('Order Modified Successfully');
+        } else {
+          // A refusal in words says why (a flexi SIP's day already taken, an order the market has acted on); a code does not.
+          const words = isWords(Msg) ? String(Msg) : 'Please Try after Sometime';
+          shown = ui.alert(kind === 'NorPur' && msgIs(Msg, 2) ? 'Insufficent Equity Balance' : words);
+        }
+        if (ui.openDialogName === EDIT_DIALOGS[kind]) ui.closeDialog();
+        void reload();
+      });
+      await shown;
     });
   }
 
@@ -113,31 +125,33 @@ export function createEditDialogs(ctx: AppContext, lists: OpenOrderLists, handle
   };
 
   /** The fields as the dialog's inputs hold them: a number as its digits, null and missing as empty. */
-  function fill(fields: Partial<Record<'SchemeName' | 'NAV' | 'Amount' | 'ExpectedNAV' | 'Units' | 'SIPDate', Shown>>) {
+  function fillForm(fields: Partial<Record<'SchemeName' | 'NAV' | 'Amount' | 'ExpectedNAV' | 'Units' | 'SIPDate', Shown>>) {
     for (const [name, value] of Object.entries(fields)) form[name as keyof typeof fields] = shownText(value);
   }
 
   return {
     editForm: form,
+    /** The line the open dialog shows while its order is on its way or failed to come. */
+    editFill: fill,
 
     EditNormalPur: (orderNo: string) =>
       open('NorPur', 'api/NorPurOpenOrder', orderNo, (row) => {
-        fill({ SchemeName: row.SchemeName, NAV: row.NAV, Amount: row.Amount });
+        fillForm({ SchemeName: row.SchemeName, NAV: row.NAV, Amount: row.Amount });
         context.write('min_Purchase_Amt', row.min_Purchase_Amt);
       }),
     EditSIP: (orderNo: string) =>
       open('SIP', 'api/SIPOpenOrder', orderNo, (row) => {
-        fill({ SchemeName: row.SchemeName, NAV: row.NAV, SIPDate: row.SIPDate, Amount: row.SIPAmount });
+        fillForm({ SchemeName: row.SchemeName, NAV: row.NAV, SIPDate: row.SIPDate, Amount: row.SIPAmount });
         context.write('Add_Pur_Amt', row.Add_Pur_Amt);
       }),
     EditCondPur: (orderNo: string) =>
       open('CondPur', 'api/CondPurOpenOrder', orderNo, (row) => {
-        fill({ SchemeName: row.SchemeName, NAV: row.NAV, ExpectedNAV: row.ExpectedNAV, Amount: row.Amount });
+        fillForm({ SchemeName: row.SchemeName, NAV: row.NAV, ExpectedNAV: row.ExpectedNAV, Amount: row.Amount });
         context.write('min_Purchase_Amt', row.min_Purchase_Amt);
       }),
     EditCondRedeem: (orderNo: string) =>
       open('CondRedeem', 'api/CondReedemOpenOrderDetails', orderNo, (row) => {
-        fill({ SchemeName: row.SchemeName, NAV: row.NAV, ExpectedNAV: row.ExpectedNAV, Units: row.Units });
+        fillForm({ SchemeName: row.SchemeName, NAV: row.NAV, ExpectedNAV: row.ExpectedNAV, Units: row.Units });
         context.write('Beneficiary_Acc_Position', row.Beneficiary_Acc_Position);
       }),
 

@@ -9,9 +9,12 @@ import type {
   OpenSipRow,
   Replies,
   RequestOf,
+  StatusRow,
 } from '../service/operations';
 import type { Shown } from '../service/contract';
+import { loadSlot } from '../service/load';
 import { msgIs, shownText } from '../service/reply';
+import { orderPlacing } from '../ordering/unconfirmedOrder';
 import { OPEN_ORDER_SHEETS, SHEET_PAIRS, type OpenOrderKind } from './kinds';
 
 /** The view selector's choices, in their order; "All Orders" shows the four lists. */
@@ -39,7 +42,9 @@ export interface OpenOrdersState {
 
 /** The open orders screen's lists, detail sheets and cancels. */
 export function createOpenOrderLists(ctx: AppContext, handlers: Pick<GlobalHandlers, 'UpdateOpenOrder' | 'GetLedgerDetails'>) {
-  const { service, store, ui } = ctx;
+  const { store, ui } = ctx;
+  // One cancel or change in flight on this screen; the edit dialogs share it.
+  const placing = orderPlacing(ctx, handlers);
   const state = reactive<OpenOrdersState>({
     view: 'All Orders',
     GetNorPurData: null,
@@ -53,52 +58,52 @@ export function createOpenOrderLists(ctx: AppContext, handlers: Pick<GlobalHandl
     sheetOrder: { NorPur: null, SIP: null, CondPur: null, CondRedeem: null },
   });
 
-  /** Sends a trimmed-client request; without a client nothing is sent. */
-  function ask<P extends ListPath | CancelPath>(path: P, orderNo: string, onReply: (reply: Replies[P]) => void): Promise<void> {
+  /** The body of every request here, with the trimmed client; null without a client (nothing is sent). */
+  function bodyOf<P extends ListPath | CancelPath>(orderNo: string): RequestOf<P> | null {
     const { clientCode } = readSession(store);
-    if (clientCode === '') return Promise.resolve();
-    ui.showBusy();
-    return service.send(path, { ClientCode: clientCode, OrderNo: orderNo } as unknown as RequestOf<P>, onReply);
+    return clientCode === '' ? null : ({ ClientCode: clientCode, OrderNo: orderNo } as unknown as RequestOf<P>);
   }
 
   function loader<P extends ListPath>(path: P, put: (rows: Replies[P]) => void) {
-    return (): Promise<void> =>
-      ask(path, '', (rows) => {
-        put(markRaw(rows));
-        ui.hideBusy();
-      });
-  }
-
-  /**
-   * Opens the sheet at once; the reply fills it only while it is still the order asked last, so a
-   * slow reply never shows in the sheet of the order tapped after it.
-   */
-  function details<P extends ListPath>(kind: OpenOrderKind, path: P, put: (rows: Replies[P]) => void) {
-    return (orderNo: string): Promise<void> => {
-      if (readSession(store).clientCode === '') return Promise.resolve();
-      if (state.sheetOrder[kind] !== orderNo) put(markRaw([]) as Replies[P]);
-      state.sheetOrder[kind] = orderNo;
-      const done = ask(path, orderNo, (rows) => {
-        if (state.sheetOrder[kind] === orderNo) put(markRaw(rows));
-        ui.hideBusy();
-      });
-      ui.openSheet(OPEN_ORDER_SHEETS[kind]);
-      return done;
+    const list = loadSlot(ctx, 'shows');
+    return async (): Promise<void> => {
+      const body = bodyOf<P>('');
+      if (body !== null) await list(path, body, (rows) => put(markRaw(rows)));
     };
   }
 
-  function cancel(path: CancelPath) {
-    return (orderNo: string): Promise<void> =>
-      ask(path, orderNo, (reply) => {
-        if (reply.length > 0 && msgIs(reply[0].Msg, 1)) {
-          void handlers.UpdateOpenOrder();
-          void handlers.GetLedgerDetails();
-          void ui.alert('Order Cancelled Successfully');
-        } else {
-          void ui.alert('Please Try after Sometime');
-        }
-        ui.hideBusy();
+  /** Opens the sheet at once; only the reply for the order tapped last fills it. */
+  function details<P extends ListPath>(kind: OpenOrderKind, path: P, put: (rows: Replies[P]) => void) {
+    const sheet = loadSlot(ctx, 'shows');
+    return async (orderNo: string): Promise<void> => {
+      const body = bodyOf<P>(orderNo);
+      if (body === null) return;
+      if (state.sheetOrder[kind] !== orderNo) put(markRaw([]) as Replies[P]);
+      state.sheetOrder[kind] = orderNo;
+      const done = sheet(path, body, (rows) => put(markRaw(rows)));
+      ui.openSheet(OPEN_ORDER_SHEETS[kind]);
+      await done;
+    };
+  }
+
+  function cancel<P extends CancelPath>(path: P) {
+    return (orderNo: string): Promise<void> => {
+      const body = bodyOf<P>(orderNo);
+      if (body === null) return Promise.resolve();
+      return placing.run(async (write) => {
+        let words: string | null = null;
+        await write(path, body, (reply) => {
+          const [status] = reply as StatusRow[];
+          const done = status !== undefined && msgIs(status.Msg, 1);
+          if (done) {
+            void handlers.UpdateOpenOrder();
+            void handlers.GetLedgerDetails();
+          }
+          words = done ? 'Order Cancelled Successfully' : 'Please Try after Sometime';
+        });
+        if (words !== null) await ui.alert(words);
       });
+    };
   }
 
   const listOf = { NorPur: 'GetNorPurData', SIP: 'GetSIPData', CondPur: 'GetData', CondRedeem: 'GetCondReedemData' } as const;
@@ -106,6 +111,7 @@ export function createOpenOrderLists(ctx: AppContext, handlers: Pick<GlobalHandl
 
   return {
     state,
+    placing,
     /**
      * What a kind's sheet shows: the details reply's record under its scheme name; until that
      * reply, the name of the tapped row.

@@ -62,7 +62,7 @@ describe('order archive list', () => {
     expect(t.ui.busyShown).toBe(false);
   });
 
-  it('overlapping loads: the last reply to arrive wins', async () => {
+  it('overlapping loads: the reply to the newer request wins, whenever the older one arrives', async () => {
     const { t, archive } = await started();
     t.service.hold('api/MyOrders');
     const first = archive.getOrderArchiveList('', '');
@@ -70,7 +70,8 @@ describe('order archive list', () => {
     t.service.release('api/MyOrders', [archiveRow({ OrderId: 'second' })], 1);
     t.service.release('api/MyOrders', [archiveRow({ OrderId: 'first' })], 0);
     await Promise.all([first, second]);
-    expect(archive.state.GetOAData.map((r) => r.OrderId)).toEqual(['first']);
+    expect(archive.state.GetOAData.map((r) => r.OrderId)).toEqual(['second']);
+    expect(t.ui.busyShown).toBe(false);
   });
 
   it('the search narrows the loaded rows and applies again to every new list', async () => {

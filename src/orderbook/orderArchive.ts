@@ -1,6 +1,7 @@
 import { computed, markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../account/session';
+import { loadSlot } from '../service/load';
 import type { OrderArchiveRow } from '../service/operations';
 import { OpenCalendertillToday, type DateField } from '../shell/datePickers';
 import { archiveSearch } from './orderArchiveSearch';
@@ -10,7 +11,9 @@ export const ARCHIVE_SHEET = 'OrderArchive';
 
 /** The order archive: past orders with a date filter, a search over every field and a detail sheet. */
 export function createOrderArchive(ctx: AppContext) {
-  const { service, store, ui } = ctx;
+  const { store, ui } = ctx;
+  const list = loadSlot(ctx, 'shows');
+  const sheet = loadSlot(ctx, 'shows');
   // Lists are replaced whole by each reply, never edited, so they stay out of deep reactivity.
   const state = reactive({
     /** Rows of the last list reply. */
@@ -35,16 +38,12 @@ export function createOrderArchive(ctx: AppContext) {
     sheetRow,
 
     /** Loads the list; without dates (the start-up load) the body carries no date fields at all. */
-    getOrderArchiveList(fromDate?: string, toDate?: string): Promise<void> {
+    async getOrderArchiveList(fromDate?: string, toDate?: string): Promise<void> {
       const client = readSession(store).clientCode;
-      if (client === '') return Promise.resolve();
-      ui.showBusy();
+      if (client === '') return;
       const body = { ClientCode: client, SchemeCode: '', OrderID: '', OrderType: '' };
       const dated = fromDate === undefined ? body : { ...body, FromDate: fromDate, ToDate: toDate ?? '' };
-      return service.send('api/MyOrders', dated, (reply) => {
-        state.GetOAData = markRaw(reply);
-        ui.hideBusy();
-      });
+      await list('api/MyOrders', dated, (reply) => (state.GetOAData = markRaw(reply)));
     },
 
     /** Go of the date filter: the two fields as they stand, checked by nobody but the service. */
@@ -53,17 +52,13 @@ export function createOrderArchive(ctx: AppContext) {
     },
 
     /** Opens the sheet at once; it shows the order opened last until this one's reply arrives. */
-    getOrderArchiveDetails(schemeCode: string, orderId: string, orderType: string): Promise<void> {
+    async getOrderArchiveDetails(schemeCode: string, orderId: string, orderType: string): Promise<void> {
       const client = readSession(store).clientCode;
-      if (client === '') return Promise.resolve();
-      ui.showBusy();
+      if (client === '') return;
       const body = { ClientCode: client, SchemeCode: schemeCode, OrderID: orderId, OrderType: orderType, FromDate: '', ToDate: '' };
-      const sent = service.send('api/MyOrders', body, (reply) => {
-        state.GetOrderArchiveData = markRaw(reply);
-        ui.hideBusy();
-      });
+      const sent = sheet('api/MyOrders', body, (reply) => (state.GetOrderArchiveData = markRaw(reply)));
       ui.openSheet(ARCHIVE_SHEET);
-      return sent;
+      await sent;
     },
 
     /** The filter icon: opens or shuts the panel and empties both dates; the list stays. */

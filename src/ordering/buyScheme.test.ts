@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { cutoffMessage } from './cutoffConfirm';
+import { GetSchemeShortDetails } from './openers';
+import { SCHEME_FILL_LINES } from './schemeFill';
+import { ORDER_UNCONFIRMED } from './unconfirmedOrder';
 import { cutoffRow, filledApp, schemeRow } from './testRows';
 import type { TestApp } from '../testing/testApp';
 
@@ -47,12 +50,13 @@ describe('filling the purchase screen', () => {
     expect(t.ui.busyShown).toBe(false);
   });
 
-  it('a failed fill leaves the screen as it was and hides the busy indicator', async () => {
+  it('a failed fill shows no scheme, closes the form with a line and hides the busy indicator', async () => {
     const t = await filledApp('buy');
     t.service.fail('api/SchemeDetails').fail('api/SchemeCutoffdata');
     t.app.discovery.home.BuySchemePage('OTHER', 0);
     await t.flush();
-    expect(t.app.ordering.buy.state.GetData).toEqual([schemeRow()]);
+    expect(t.app.ordering.buy.state.GetData).toEqual([]);
+    expect(t.app.ordering.buy.fill.line).toBe(SCHEME_FILL_LINES.failed);
     expect(t.log.filter((l) => l.startsWith('Error '))).toHaveLength(2);
     expect(t.ui.busyShown).toBe(false);
   });
@@ -129,6 +133,9 @@ describe('a normal order', () => {
     const t = await filledApp('buy');
     if (cutoff === null) t.store.remove('Cutoff');
     else t.store.set('Cutoff', cutoff);
+    // The flag is the one stored when the screen is filled, as the scheme details' "Buy" fills it.
+    await GetSchemeShortDetails(t.ctx, 'AXBC-D');
+    await t.flush();
     t.ui.confirmAnswers = answers;
     await buy(t, '5000');
     expect(t.ui.confirms).toEqual(Array(confirms).fill(cutoffMessage('3:00 PM')));
@@ -246,12 +253,13 @@ describe('after the order is answered', () => {
     expect(t.ui.busyShown).toBe(false);
   });
 
-  it('a failed order shows nothing, logs "Error " and stays', async () => {
+  it('a failed order says it could not be confirmed, reloads the open orders and stays', async () => {
     const t = await filledApp('buy');
     t.service.fail('api/PlaceNormalOrder', 500, 'down');
     await buy(t, '5000');
-    expect(t.ui.alerts).toEqual([]);
-    expect(t.log.at(-1)).toBe('Error down');
+    expect(t.ui.alerts).toEqual([ORDER_UNCONFIRMED]);
+    expect(t.log).toContain('Error down');
+    expect(t.service.sent('api/NorPurOpenOrder')).toHaveLength(1);
     expect(t.nav.state.page).toBe('BuyScheme');
   });
 
@@ -259,11 +267,12 @@ describe('after the order is answered', () => {
     const t = await filledApp('buy');
     t.service.hold('api/PlaceNormalOrder');
     t.app.ordering.buy.state.amount = '5000';
-    void t.app.ordering.buy.validateOrder();
+    const first = t.app.ordering.buy.validateOrder();
     void t.app.ordering.buy.validateOrder();
     await t.flush();
+    expect(t.app.ordering.buy.placing.state.busy).toBe(true);
     t.service.release('api/PlaceNormalOrder', [{ Msg: 'Order Successfully Placed' }]);
-    await t.flush();
+    await first;
     t.app.ordering.buy.state.amount = '6000';
     void t.app.ordering.buy.validateOrder();
     await t.flush();

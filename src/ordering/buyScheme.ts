@@ -1,22 +1,30 @@
 import { markRaw, reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
-import type { SchemeDetailsRow, StatusRow } from '../service/operations';
-import { shownText } from '../service/reply';
+import { loadSlot, type BusyRule } from '../service/load';
+import type { SchemeDetailsRow } from '../service/operations';
+import type { Write } from '../service/place';
+import { figureOrNaN, shownText } from '../service/reply';
 import { OpenCalender } from '../shell/datePickers';
-import { showOrderReply, type OrderFollowUps } from './afterOrder';
-import { placeAfterCutoff } from './cutoffConfirm';
+import { showOrderReply, writeOrder, type OrderFollowUps } from './afterOrder';
+import { placeAfterCutoff, type SchemeCutoff } from './cutoffConfirm';
 import { focusOn, noFocus } from './focus';
 import { orderContext } from './orderContext';
 import { belowMinimum, isDigits, purchaseNavRange } from './orderRules';
+import { schemeFill } from './schemeFill';
+import { orderPlacing } from './unconfirmedOrder';
 
 /** Investment Amount: digits only, at most 8. */
 export const purchaseAmountValid = (amount: string) => isDigits(amount, 8);
 
 /** The purchase screen: a lump sum in one scheme, as a normal or a conditional order. */
 export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
-  const { service, store, ui, log } = ctx;
+  const { store, ui } = ctx;
   const context = orderContext(store);
+  const details = loadSlot(ctx, 'hides');
+  const terms = loadSlot(ctx, 'none');
+  const fill = schemeFill(['details', 'terms']);
+  const placing = orderPlacing(ctx, handlers);
   const state = reactive({
     /** The scheme code of the last fill, passed through unchanged into the orders. */
     schcode: '',
@@ -32,9 +40,11 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
     txtvalidate: { value: '' },
     rangeText: '',
     focus: noFocus(),
-    /** An order is in flight: a second Buy would place it twice. */
-    placing: false,
+    /** The cut-off of the scheme shown, as it was handed over and answered for this screen. */
+    cutoff: { Cutoff: null, passed: false, CutOffTime: null } as SchemeCutoff,
   });
+  /** The accepted range comes from this screen's own scheme, whatever screen stored `NAV` last. */
+  const ownNav = () => figureOrNaN(state.GetData[0]?.NAVValue);
 
   function rebuild(records: SchemeDetailsRow[]) {
     state.GetData = markRaw(records);
@@ -47,28 +57,16 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
     state.submitted = false;
   }
 
-  /** The reply of either order: the service's words, or a debug line for an empty reply. */
-  const answered =
-    (path: string) =>
-    ([status]: StatusRow[]) => {
-      if (status === undefined) log.write(`${path} empty reply`);
-      else showOrderReply(ctx, handlers, status.Msg);
-      ui.hideBusy();
-    };
-
-  async function place(send: () => Promise<void>): Promise<void> {
-    if (state.placing) return;
-    state.placing = true;
-    ui.showBusy();
-    try {
-      await send();
-    } finally {
-      state.placing = false;
-    }
+  /** The service's words end the placing; an empty reply is only a debug line. */
+  async function answered(msg: Promise<string | number | undefined>): Promise<void> {
+    const words = await msg;
+    if (words !== undefined) await showOrderReply(ctx, handlers, words);
   }
 
   const buy = {
     state,
+    fill,
+    placing,
 
     /** The amount's one message: empty, once edited or once Buy was pressed. */
     get amountMessageShown(): boolean {
@@ -80,27 +78,42 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
     },
 
     getSchemeCutoffdata(schemeCode: string): Promise<void> {
-      return service.send('api/SchemeCutoffdata', { SchemeCode: schemeCode }, ([record]) => {
-        if (record !== undefined) context.write('CutOffTime', record.CutOffTime);
+      const sent = terms('api/SchemeCutoffdata', { SchemeCode: schemeCode }, ([record]) => {
+        if (record === undefined) return;
+        context.write('CutOffTime', record.CutOffTime);
+        state.cutoff.CutOffTime = shownText(record.CutOffTime);
       });
+      return fill.track('terms', sent);
     },
 
-    getNAVDetails(schemeCode: string): Promise<void> {
+    /**
+     * Until the reply the form shows no scheme at all, so nothing can be placed in the scheme that
+     * was on the screen before. `busy` is `shows` when the opener has not shown the indicator itself.
+     */
+    getNAVDetails(schemeCode: string, busy?: BusyRule): Promise<void> {
       state.schcode = schemeCode;
-      return service.send('api/SchemeDetails', { SchemeCode: schemeCode }, (records) => {
-        if (records.length > 0) context.write('NAV', records[0].NAVValue);
-        rebuild(records);
-        ui.hideBusy();
-      });
+      state.cutoff.Cutoff = context.text('Cutoff');
+      state.cutoff.passed = context.flagIsSet('Cutoff');
+      rebuild([]);
+      const sent = details(
+        'api/SchemeDetails',
+        { SchemeCode: schemeCode },
+        (records) => {
+          if (records.length > 0) context.write('NAV', records[0].NAVValue);
+          rebuild(records);
+        },
+        busy,
+      );
+      return fill.track('details', sent);
     },
 
     /** The Conditional Order checkbox. */
     myCheckedClick(checked: boolean) {
       state.conditional = checked;
       if (checked) {
-        state.rangeText = purchaseNavRange(context.number('NAV')).text;
+        state.rangeText = purchaseNavRange(ownNav()).text;
       } else {
-        state.nav = context.text('NAV') ?? '';
+        state.nav = shownText(state.GetData[0]?.NAVValue);
       }
     },
 
@@ -108,20 +121,21 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
       return OpenCalender(ctx, state.txtvalidate);
     },
 
-    /** Buy: the form rules decide whether the order check runs. */
+    /** Buy: the form rules decide whether the order check runs; one placing at a time. */
     validateOrder(): Promise<void> {
       state.submitted = true;
-      return purchaseAmountValid(state.amount) ? buy.CheckOrder() : Promise.resolve();
+      if (!fill.ready || !purchaseAmountValid(state.amount)) return Promise.resolve();
+      return placing.run(buy.CheckOrder);
     },
 
-    async CheckOrder(): Promise<void> {
+    async CheckOrder(write: Write): Promise<void> {
       const minimum = state.GetData[0]?.Mini_Investment ?? '';
       if (belowMinimum(state.amount, minimum)) {
         void ui.alert('Minimum Investment Amount ' + minimum);
         return;
       }
       if (state.conditional) {
-        const range = purchaseNavRange(context.number('NAV'));
+        const range = purchaseNavRange(ownNav());
         if (!range.accepts(state.nav)) {
           void ui.alert(range.text);
           focusOn(state.focus, 'nav');
@@ -131,12 +145,12 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
           void ui.alert('Please Enter Conditional Period');
           return;
         }
-        return buy.PlaceconditionalOrder();
+        return buy.PlaceconditionalOrder(write);
       }
-      return placeAfterCutoff(ctx, buy.PlaceNormalOrder);
+      return placeAfterCutoff(ctx, state.cutoff, () => buy.PlaceNormalOrder(write));
     },
 
-    PlaceNormalOrder(): Promise<void> {
+    PlaceNormalOrder(write: Write): Promise<void> {
       const { clientCode } = readSession(store);
       if (clientCode === '') return Promise.resolve();
       const body = {
@@ -152,12 +166,12 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
         EUIN_Dec: 'Y',
         Min_Redem: 'N',
         DPCFlag: 'Y',
-        Cutoff: context.text('Cutoff'),
+        Cutoff: state.cutoff.Cutoff,
       };
-      return place(() => service.send('api/PlaceNormalOrder', body, answered('api/PlaceNormalOrder')));
+      return answered(writeOrder(ctx, write, 'api/PlaceNormalOrder', body));
     },
 
-    PlaceconditionalOrder(): Promise<void> {
+    PlaceconditionalOrder(write: Write): Promise<void> {
       const { clientCode } = readSession(store);
       if (clientCode === '') return Promise.resolve();
       const body = {
@@ -169,7 +183,7 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
         ConditionalPeriod: state.txtvalidate.value,
         Expect_NAV: state.nav,
       };
-      return place(() => service.send('api/PlaceConditionalOrder', body, answered('api/PlaceConditionalOrder')));
+      return answered(writeOrder(ctx, write, 'api/PlaceConditionalOrder', body));
     },
   };
   return buy;

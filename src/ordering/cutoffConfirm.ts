@@ -1,5 +1,4 @@
 import type { AppContext } from '../context';
-import { orderContext } from './orderContext';
 
 /** The confirmation quoting the scheme's cut-off time, shown when today's cut-off has passed. */
 export function cutoffMessage(cutOffTime: string | null): string {
@@ -10,9 +9,17 @@ export function cutoffMessage(cutOffTime: string | null): string {
   );
 }
 
+/** The cut-off flag and time of the scheme an order screen was filled with. */
+export interface SchemeCutoff {
+  /** The `Cutoff` text handed to the screen with the scheme, sent with its orders. */
+  Cutoff: string | null;
+  /** Whether that flag says today's cut-off has passed. */
+  passed: boolean;
+  CutOffTime: string | null;
+}
+
 /** Places at once before the cut-off; after it, only when the client presses OK. */
-export async function placeAfterCutoff(ctx: Pick<AppContext, 'store' | 'ui'>, place: () => Promise<void>): Promise<void> {
-  const context = orderContext(ctx.store);
-  if (context.flagIsSet('Cutoff') && !(await ctx.ui.confirm(cutoffMessage(context.text('CutOffTime')), 'OK', 'Cancel'))) return;
+export async function placeAfterCutoff(ctx: Pick<AppContext, 'ui'>, cutoff: SchemeCutoff, place: () => Promise<void>): Promise<void> {
+  if (cutoff.passed && !(await ctx.ui.confirm(cutoffMessage(cutoff.CutOffTime), 'OK', 'Cancel'))) return;
   await place();
 }

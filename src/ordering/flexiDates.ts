@@ -34,6 +34,12 @@ export function createFlexiDates() {
       state.message = '';
     },
 
+    /** The form was rebuilt: its next opening starts afresh. */
+    discard() {
+      state.rows = [];
+      state.message = '';
+    },
+
     FlexAddMore() {
       if (state.counter > MAX_FLEXI_ROWS) {
         state.message = 'Only 10 Flexi Dates are allowed';

@@ -1,6 +1,6 @@
 // The form rules and checks that the order screens share. NAVs are compared in double precision;
 // the whole part of a text is its leading integer, as the service's own limits are whole rupees.
-import { wholePart as whole } from '../helpers/wholePart';
+import { expectedNavRange, isPositiveMultiple, plainDecimal, wholePart as whole } from '../helpers/orderInputs';
 import type { Shown } from '../service/contract';
 import { wholeFigure } from '../service/reply';
 
@@ -24,6 +24,14 @@ export function isMultipleOf(typed: string, step: Shown): boolean {
   return whole(typed) % wholeFigure(step) === 0;
 }
 
+/**
+ * A flexi amount: digits only (the amounts travel joined by commas), a positive whole multiple of
+ * the whole part of `step`.
+ */
+export function isFlexiAmount(typed: string, step: Shown): boolean {
+  return /^\d+$/.test(typed.trim()) && isPositiveMultiple(typed, wholeFigure(step));
+}
+
 /** The expected NAVs a conditional purchase accepts, from the scheme's NAV N: strictly between N − 10 % and N. */
 export interface NavRange {
   /** "Enter NAV Price range between L and U", both to 4 decimals, U being N − 0.01. */
@@ -32,13 +40,6 @@ export interface NavRange {
 }
 
 export function purchaseNavRange(nav: number): NavRange {
-  const lower = nav - nav * 0.1;
-  const shownUpper = nav - 0.01;
-  return {
-    text: `Enter NAV Price range between ${lower.toFixed(4)} and ${shownUpper.toFixed(4)}`,
-    accepts(expected) {
-      const value = expected.trim() === '' ? NaN : Number(expected);
-      return lower < value && value < nav;
-    },
-  };
+  const range = expectedNavRange(nav, { side: 'purchase', navAccepted: false });
+  return { text: range.text(), accepts: (expected) => range.accepts(plainDecimal(expected)) };
 }

@@ -1,17 +1,21 @@
+import { expectedNavRange, plainDecimal } from '../helpers/orderInputs';
 import type { Shown } from '../service/contract';
-import { figureOrNaN, readFigure } from '../service/reply';
+import { figureOrNaN } from '../service/reply';
 
 /** Longest Units text the form takes, the decimal point counted. */
 export const MAX_UNITS_LENGTH = 8;
 
-/** The form rule of the Units field: a number of at most eight characters. */
+/** The line under a Units text that is not a plain decimal. */
+export const UNITS_NOT_A_NUMBER = 'Please Enter Units as a Number like 10.5';
+
+/** The form rule of the Units field: a plain decimal of at most eight characters. */
 export function unitsValid(text: string): boolean {
-  return text.trim() !== '' && text.length <= MAX_UNITS_LENGTH && readFigure(text) !== 'unreadable';
+  return text.length <= MAX_UNITS_LENGTH && plainDecimal(text) !== undefined;
 }
 
-/** Current Value after a key release: units times the NAV to 4 decimals; 0.0000 for units that are no number. */
+/** Current Value as the units change: units times the NAV to 4 decimals; 0.0000 for units that are no plain decimal. */
 export function currentValueText(units: string, nav: number): string {
-  const value = figureOrNaN(units) * nav;
+  const value = (plainDecimal(units) ?? NaN) * nav;
   return (Number.isFinite(value) ? value : 0).toFixed(4);
 }
 
@@ -21,17 +25,10 @@ export function fullValueText(availableQty: Shown, nav: Shown): string {
   return Number.isNaN(value) ? '' : String(value);
 }
 
-/**
- * The expected NAVs a conditional redemption accepts: strictly between the NAV and 10 % above it.
- * The bounds are worked out to 10 decimals so that 24.68 + 2.468 is 27.148 and not a hair either side.
- */
+/** The expected NAVs a conditional redemption accepts: strictly between the NAV and 10 % above it. */
 export function redeemNavRange(nav: number) {
-  const decimal = (value: number) => Number(value.toFixed(10));
-  const upper = decimal(nav + nav * 0.1);
-  return {
-    accepts: (expected: number) => nav < expected && expected < upper,
-    text: `Enter NAV Price range between ${decimal(nav + 0.01).toFixed(4)} and ${upper.toFixed(4)}`,
-  };
+  const range = expectedNavRange(nav, { side: 'redemption', navAccepted: false });
+  return { accepts: (expected: string) => range.accepts(plainDecimal(expected)), text: range.text() };
 }
 
 /** The redemption cut-off notice, as the broker words it. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { RedeemSchemeRow } from '../service/operations';
 import { createTestApp, LOGGED_IN } from '../testing/testApp';
-import { redeemNavRange } from './redeemRules';
+import { noFocus } from './focus';
+import { redeemNavRange, UNITS_NOT_A_NUMBER } from './redeemRules';
 
 function schemeRow(overrides: Partial<RedeemSchemeRow> = {}): RedeemSchemeRow {
   return {
@@ -68,6 +69,10 @@ describe('the Units field', () => {
     ['0.5', '12.3400'],
     ['', '0.0000'],
     ['abc', '0.0000'],
+    // Not read as 15, 100 or 16 units: the service takes plain decimals only.
+    ['1,5', '0.0000'],
+    ['1e2', '0.0000'],
+    ['0x10', '0.0000'],
   ])('units "%s" give Current Value %s', async (units, value) => {
     const { redeem } = await filled();
     typeUnits(redeem, units);
@@ -80,6 +85,10 @@ describe('the Units field', () => {
     ['1234.5678', false],
     ['', false],
     ['1.2.3', false],
+    ['1,5', false],
+    ['1e2', false],
+    ['0x10', false],
+    ['-1', false],
   ])('"%s" makes the form valid: %s', async (units, valid) => {
     const { redeem } = await filled();
     typeUnits(redeem, units);
@@ -88,13 +97,23 @@ describe('the Units field', () => {
 
   it('an invalid form only marks the Redeem as pressed', async () => {
     const { t, redeem } = await filled(schemeRow({ AvailableQty: '1234.5678' }));
-    expect(redeem.unitsMessageShown()).toBe(false);
+    expect(redeem.unitsMessage()).toBe('');
     await redeem.validateOrder();
     expect(redeem.state.submitted).toBe(true);
     expect(t.ui.alerts).toEqual([]);
     expect(placed(t)).toEqual([]);
     typeUnits(redeem, '');
-    expect(redeem.unitsMessageShown()).toBe(true);
+    expect(redeem.unitsMessage()).toBe('Please Enter Units');
+  });
+
+  it.each(['1,5', '1e2', '0x10', '+1'])('units "%s" get a line under the field, and Redeem sends nothing', async (units) => {
+    const { t, redeem } = await filled();
+    typeUnits(redeem, units);
+    expect(redeem.unitsMessage()).toBe(UNITS_NOT_A_NUMBER);
+    await redeem.validateOrder();
+    expect([t.ui.alerts, placed(t)]).toEqual([[], []]);
+    typeUnits(redeem, '1.5');
+    expect(redeem.unitsMessage()).toBe('');
   });
 });
 
@@ -155,6 +174,7 @@ describe('the order check', () => {
       'api/GetLedgerBalDetails',
     ]);
     expect(t.nav.state).toMatchObject({ page: 'OpenOrders', animated: false, highlight: 2 });
+    await t.flush();
     expect(t.ui.busyShown).toBe(false);
   });
 
@@ -171,7 +191,7 @@ describe('the order check', () => {
     typeUnits(redeem, '10');
     await redeem.validateOrder();
     expect(t.ui.alerts).toEqual([alert]);
-    expect(redeem.state.navFocus).toBe(alert.startsWith('Enter NAV') ? 1 : 0);
+    expect(redeem.state.focus).toEqual(alert.startsWith('Enter NAV') ? { field: 'nav', seq: 1 } : noFocus());
     expect(placed(t)).toEqual([]);
   });
 
@@ -196,15 +216,17 @@ describe('the order check', () => {
 
 describe('accepted NAV range', () => {
   it.each([
-    [24.68, 24.68, false],
-    [24.68, 24.6801, true],
-    [24.68, 25, true],
-    [24.68, 27.1479, true],
-    [24.68, 27.148, false],
-    [9.5, 10, true],
-    [9.5, 10.45, false],
-    [9.5, 9.5, false],
-  ])('NAV %d accepts %d: %s', (nav, expected, accepted) => {
+    [24.68, '24.68', false],
+    [24.68, '24.6801', true],
+    [24.68, '25', true],
+    [24.68, '27.1479', true],
+    [24.68, '27.148', false],
+    [24.68, '2.5e1', false],
+    [24.68, '25,5', false],
+    [9.5, '10', true],
+    [9.5, '10.45', false],
+    [9.5, '9.5', false],
+  ])('NAV %d accepts %s: %s', (nav, expected, accepted) => {
     expect(redeemNavRange(nav).accepts(expected)).toBe(accepted);
   });
 
@@ -213,5 +235,45 @@ describe('accepted NAV range', () => {
     [9.5, 'Enter NAV Price range between 9.5100 and 10.4500'],
   ])('NAV %d: "%s"', (nav, text) => {
     expect(redeemNavRange(nav).text).toBe(text);
+  });
+});
+
+describe('placing once', () => {
+  it.each([
+    ['normal', 'api/RedeemNormalOrderFromHoldings', false],
+    ['conditional', 'api/RedeemConditionalOrderFromHoldings', true],
+  ] as const)('a %s redemption tapped twice in one instant is sent once', async (_kind, path, conditional) => {
+    const { t, redeem } = await filled();
+    t.service.reply(path, [{ Msg: 'Order placed' }]);
+    typeUnits(redeem, '10');
+    if (conditional) {
+      redeem.myRedeemCheckedClick(true);
+      redeem.state.expectNav = '25';
+      redeem.state.period = '05-Jan-2027';
+    }
+    await Promise.all([redeem.validateOrder(), redeem.validateOrder()]);
+    expect(t.service.sent(path)).toHaveLength(1);
+    expect(t.ui.alerts).toEqual(['Order placed']);
+  });
+
+  it('a holding on its way shows no form and redeems nothing; the units and NAV sent are the shown holding\'s', async () => {
+    const { t, redeem } = await filled();
+    t.service.hold('api/RedeemSchemeDetails');
+    t.app.portfolio.holdings.scopeRedeemScheme('OTHER', '0', 'DP2');
+    await redeem.validateOrder();
+    expect(redeem.state.GetData).toEqual([]);
+    expect(t.service.sent('api/RedeemNormalOrderFromHoldings')).toEqual([]);
+    t.service.release('api/RedeemSchemeDetails', [schemeRow({ NAV: '10', AvailableQty: '20' })]);
+    await t.flush();
+    t.store.set('NAV', '99');
+    typeUnits(redeem, '5');
+    await redeem.validateOrder();
+    expect(t.service.last('api/RedeemNormalOrderFromHoldings')?.body).toMatchObject({
+      SchemeCode: 'OTHER',
+      Quantity: '20',
+      NAV_rs: '10',
+      RedemUnits: '5',
+      OrderAmt: '50.0000',
+    });
   });
 });

@@ -2,11 +2,18 @@ import { markRaw, reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { Shown } from '../service/contract';
+import { loadSlot } from '../service/load';
+import type { RedeemSchemeRow } from '../service/operations';
+import type { Write } from '../service/place';
 import { figureOrNaN, readFigure, shownText } from '../service/reply';
-import type { RedeemSchemeRow, StatusRow } from '../service/operations';
 import { OpenRedeemCalender } from '../shell/datePickers';
+import { writeOrder } from './afterOrder';
 import { orderContext, type ContextValue } from './orderContext';
-import { currentValueText, fullValueText, redeemCutoffNotice, redeemNavRange, unitsValid } from './redeemRules';
+import { plainDecimal } from '../helpers/orderInputs';
+import { focusOn, noFocus } from './focus';
+import { currentValueText, fullValueText, redeemCutoffNotice, redeemNavRange, UNITS_NOT_A_NUMBER, unitsValid } from './redeemRules';
+import { schemeFill } from './schemeFill';
+import { orderPlacing } from './unconfirmedOrder';
 
 /** The global handlers a placed redemption runs; other screens fill them in. */
 export interface RedeemFollowUps {
@@ -15,16 +22,21 @@ export interface RedeemFollowUps {
   GetLedgerDetails(): void;
 }
 
-/** The redemption screen: units of one holding, sold normally or on an expected NAV. */
 /** The Units field as the form is built: the available units as a number, nothing when unreadable. */
 function unitsText(availableQty: Shown): string {
   const units = readFigure(availableQty);
   return units === 'unreadable' ? '' : String(units);
 }
 
+/** The redemption screen: units of one holding, sold normally or on an expected NAV. */
+
 export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
-  const { service, store, ui, nav, log } = ctx;
+  const { store, ui, nav } = ctx;
   const context = orderContext(store);
+  // No busy indicator while the screen fills.
+  const holding = loadSlot(ctx, 'none');
+  const fill = schemeFill(['holding']);
+  const placing = orderPlacing(ctx, handlers);
   const state = reactive({
     schcode: '',
     /** Rows of the last details reply; the form is built from the first, and none shows no form. */
@@ -37,8 +49,7 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
     period: '',
     submitted: false,
     unitsEdited: false,
-    /** Counts the times the NAV field is to take the focus. */
-    navFocus: 0,
+    focus: noFocus(),
   });
   const periodField = {
     get value() {
@@ -49,29 +60,40 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
     },
   };
 
-  /** A reply's message, then what follows it; an empty reply is only logged. */
-  function placed(reply: StatusRow[], follow: () => void): void {
-    const list = reply;
-    if (list.length === 0) {
-      log.write(reply);
-      ui.hideBusy();
-      return;
-    }
-    void ui.alert(String(list[0].Msg));
+  /** The holding shown: the range, the value and the order's NAV and quantity come from it, not from the shared keys. */
+  const shown = () => state.GetData[0];
+  const ownNav = () => figureOrNaN(shown()?.NAV);
+  /** A field of the holding shown as the store would hold it. */
+  const heldText = (field: 'AvailableQty' | 'NAV') => shownText(shown()?.[field]);
+
+  /** The service's words, then what follows them; an empty reply is only logged. */
+  async function placed(msg: Promise<string | number | undefined>, follow: () => void): Promise<void> {
+    const words = await msg;
+    if (words === undefined) return;
+    const alert = ui.alert(String(words));
     follow();
+    await alert;
   }
 
   const redeem = {
     state,
+    fill,
+    placing,
 
-    unitsMessageShown: () => state.units1 === '' && (state.unitsEdited || state.submitted),
+    /** The line under Units: empty once edited or after Redeem; not a plain decimal as soon as typed. */
+    unitsMessage(): string {
+      if (state.units1 === '') return state.unitsEdited || state.submitted ? 'Please Enter Units' : '';
+      return plainDecimal(state.units1) === undefined ? UNITS_NOT_A_NUMBER : '';
+    },
     formValid: () => unitsValid(state.units1),
-    navRangeText: () => redeemNavRange(context.number('NAV')).text,
+    navRangeText: () => redeemNavRange(ownNav()).text,
 
+    /** Until the reply the form shows no holding, so nothing can be redeemed from the one shown before. */
     getNAVDetailsRedeem(schemeCode: string, cutoff: ContextValue, dpClientId: string): Promise<void> {
       state.schcode = schemeCode;
+      state.GetData = markRaw([]);
       const body = { SchemeCode: schemeCode, ClientCode: readSession(store).storedClientCode, DPClientID: dpClientId };
-      return service.send('api/RedeemSchemeDetails', body, (reply) => {
+      const sent = holding('api/RedeemSchemeDetails', body, (reply) => {
         const list = reply;
         if (list.length > 0) {
           const row = list[0];
@@ -92,29 +114,30 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
         }
         state.GetData = markRaw(list);
       });
+      return fill.track('holding', sent);
     },
 
-    /** A key release in Units. */
+    /** Every change of Units, typed or pasted. */
     ChangeCurrValue() {
       state.unitsEdited = true;
-      state.currentValue = currentValueText(state.units1, context.number('NAV'));
+      state.currentValue = currentValueText(state.units1, ownNav());
     },
 
     myRedeemCheckedClick(ticked: boolean) {
       state.conditional = ticked;
-      if (!ticked) state.expectNav = context.text('NAV') ?? '';
+      if (!ticked) state.expectNav = shownText(shown()?.NAV);
     },
 
     pickPeriod: () => OpenRedeemCalender(ctx, periodField),
 
-    /** Redeem: the order check runs on a valid form only. */
+    /** Redeem: the order check runs on a valid form only; one placing at a time. */
     validateOrder(): Promise<void> {
       state.submitted = true;
-      return redeem.formValid() ? redeem.CheckOrder() : Promise.resolve();
+      return redeem.formValid() && fill.ready ? placing.run(redeem.CheckOrder) : Promise.resolve();
     },
 
-    async CheckOrder(): Promise<void> {
-      const units = figureOrNaN(state.units1);
+    async CheckOrder(write: Write): Promise<void> {
+      const units = plainDecimal(state.units1) ?? NaN;
       if (units < context.number('hdnmfunitsvalue')) {
         await ui.alert('Minimum Redeem Units ' + (context.text('hdnmfunitsvalue') ?? ''));
         return;
@@ -124,14 +147,14 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
         return;
       }
       if (state.conditional) {
-        const range = redeemNavRange(context.number('NAV'));
-        if (!range.accepts(figureOrNaN(state.expectNav))) {
-          state.navFocus += 1;
+        const range = redeemNavRange(ownNav());
+        if (!range.accepts(state.expectNav)) {
+          focusOn(state.focus, 'nav');
           await ui.alert(range.text);
         } else if (state.period === '') {
           await ui.alert('Please Enter Conditional Period');
         } else {
-          await redeem.PlaceconditionalRedeemOrder();
+          await redeem.PlaceconditionalRedeemOrder(write);
         }
         return;
       }
@@ -139,40 +162,35 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
         await ui.confirm(redeemCutoffNotice(context.text('RedeemCutOff') ?? ''));
         return;
       }
-      await redeem.PlaceNormalRedeemOrder();
+      await redeem.PlaceNormalRedeemOrder(write);
     },
 
-    PlaceNormalRedeemOrder(): Promise<void> {
-      ui.showBusy();
+    PlaceNormalRedeemOrder(write: Write): Promise<void> {
       const body = {
         SchemeCode: state.schcode,
         ClientCode: readSession(store).clientCode,
         OrderType: 'R',
-        Quantity: context.text('hdnmaxunits'),
-        NAV_rs: context.text('NAV'),
+        Quantity: heldText('AvailableQty'),
+        NAV_rs: heldText('NAV'),
         Remarks: '',
         RedemUnits: state.units1,
         OrderAmt: state.currentValue,
         cuttoff: context.text('CutOff'),
       };
-      return service.send('api/RedeemNormalOrderFromHoldings', body, (reply) =>
-        placed(reply, () => {
-          ui.hideBusy();
-          handlers.UpdateOrderArchive();
-          handlers.GetLedgerDetails();
-          nav.load('OrderArchive', false);
-        }),
-      );
+      return placed(writeOrder(ctx, write, 'api/RedeemNormalOrderFromHoldings', body), () => {
+        handlers.UpdateOrderArchive();
+        handlers.GetLedgerDetails();
+        nav.load('OrderArchive', false);
+      });
     },
 
-    PlaceconditionalRedeemOrder(): Promise<void> {
-      ui.showBusy();
+    PlaceconditionalRedeemOrder(write: Write): Promise<void> {
       const body = {
         SchemeCode: state.schcode,
         ClientCode: readSession(store).clientCode,
         OrderType: 'R',
-        Quantity: context.text('hdnmaxunits'),
-        NAV_rs: context.text('NAV'),
+        Quantity: heldText('AvailableQty'),
+        NAV_rs: heldText('NAV'),
         Remarks: '',
         Value_rs: '',
         RedemUnits: state.units1,
@@ -181,14 +199,11 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
         Cond_Validity: state.period,
         RedeemCondOrderBy: 'Client',
       };
-      return service.send('api/RedeemConditionalOrderFromHoldings', body, (reply) =>
-        placed(reply, () => {
-          handlers.UpdateOpenOrder();
-          handlers.GetLedgerDetails();
-          nav.load('OpenOrders', false);
-          ui.hideBusy();
-        }),
-      );
+      return placed(writeOrder(ctx, write, 'api/RedeemConditionalOrderFromHoldings', body), () => {
+        handlers.UpdateOpenOrder();
+        handlers.GetLedgerDetails();
+        nav.load('OpenOrders', false);
+      });
     },
   };
   return redeem;

@@ -3,7 +3,7 @@ import type { TestApp } from '../testing/testApp';
 import { cutoffMessage } from './cutoffConfirm';
 import { FLEXI_DIALOG } from './flexiDates';
 import { FREQUENCIES } from './sipFrequencies';
-import { SIP_PLACED } from './sipOrder';
+import { SIP_PLACED, SIP_WITHOUT_PURCHASE } from './sipOrder';
 import { filledApp, schemeRow } from './testRows';
 
 const sipPaths = (t: TestApp) =>
@@ -168,18 +168,25 @@ describe('placing a SIP', () => {
     expect(t.nav.state.page).toBe('SIPOrders');
     t.service.release('api/insertSippurchasefronttOrder', [{ Msg: 'Order Successfully Placed' }]);
     await placing;
-    expect(t.log.at(-1)).toBe('[{"Msg":"Order Successfully Placed"}]');
+    await t.flush();
+    expect(t.log).toContain('[{"Msg":"Order Successfully Placed"}]');
     expect(t.ui.alerts).toEqual([SIP_PLACED]);
     expect(t.nav.state).toMatchObject({ page: 'OpenOrders', highlight: 2 });
     expect(t.service.sent('api/GetLedgerBalDetails')).toHaveLength(1);
     expect(t.ui.busyShown).toBe(false);
   });
 
-  it('a failed purchase still lands on the open orders with the SIP reply', async () => {
+  it.each([
+    ['fails', (t: TestApp) => t.service.fail('api/insertSippurchasefronttOrder'), SIP_WITHOUT_PURCHASE],
+    ['is lost', (t: TestApp) => t.service.disconnect('api/insertSippurchasefronttOrder'), SIP_WITHOUT_PURCHASE],
+    ['is refused', (t: TestApp) => t.service.reply('api/insertSippurchasefronttOrder', [{ Msg: 'Insufficient ledger balance' }]),
+      `${SIP_WITHOUT_PURCHASE} The service said: Insufficient ledger balance`],
+  ])('a registered SIP whose purchase %s says so, once, on the open orders', async (_name, purchase, said) => {
     const t = await filledApp('sip');
-    t.service.reply('api/SIPOrder', [{ Msg: SIP_PLACED }]).fail('api/insertSippurchasefronttOrder');
+    t.service.reply('api/SIPOrder', [{ Msg: SIP_PLACED }]);
+    purchase(t);
     await fill(t);
-    expect(t.ui.alerts).toEqual([SIP_PLACED]);
+    expect(t.ui.alerts).toEqual([said]);
     expect(t.nav.state.page).toBe('OpenOrders');
   });
 
@@ -251,6 +258,30 @@ describe('the flexi-dates dialog', () => {
     expect(t.app.ordering.sip.flexi.state.counter).toBe(2);
   });
 
+  it('closed and opened again it keeps its rows; a refilled form starts afresh', async () => {
+    const t = await opened();
+    addRows(t, 2);
+    fillRows(t, [
+      ['05-Jan-2027', '1000'],
+      ['06-Jan-2027', '1500'],
+      ['07-Jan-2027', '2000'],
+    ]);
+    t.app.handlers.closeEditModelOnclick();
+    expect(t.ui.openDialogName).toBe(null);
+    t.app.ordering.sip.AddFlexiPopup();
+    expect(t.app.ordering.sip.flexi.state.rows.map((row) => [row.date.value, row.amount])).toEqual([
+      ['05-Jan-2027', '1000'],
+      ['06-Jan-2027', '1500'],
+      ['07-Jan-2027', '2000'],
+    ]);
+    expect(t.app.ordering.sip.flexi.state.counter).toBe(4);
+
+    t.service.reply('api/SchemeDetails', [schemeRow()]);
+    await t.app.ordering.sip.getNAVDetails('AXBC-D');
+    t.app.ordering.sip.AddFlexiPopup();
+    expect(t.app.ordering.sip.flexi.state).toMatchObject({ counter: 2, rows: [{ n: 1, date: { value: '' }, amount: '500' }] });
+  });
+
   it('a row date opens the calendar from today to three months ahead', async () => {
     const t = await opened();
     t.ui.pickAnswer = new Date(2027, 2, 22);
@@ -292,6 +323,10 @@ describe('the flexi-dates dialog', () => {
     { rows: [['', '1000']], message: 'Enter Sip amount and Flexi date or delete it', focus: '' },
     { rows: [['05-Jan-2027', '']], message: 'Enter Sip amount and Flexi date or delete it', focus: '' },
     { rows: [['05-Jan-2027', '1000'], ['06-Jan-2027', '1200']], message: "Sip amount should be in multiple of 500's", focus: 'flexiAmount2' },
+    // The service takes positive whole multiples only.
+    { rows: [['05-Jan-2027', '-1000']], message: "Sip amount should be in multiple of 500's", focus: 'flexiAmount1' },
+    { rows: [['05-Jan-2027', '1000.5']], message: "Sip amount should be in multiple of 500's", focus: 'flexiAmount1' },
+    { rows: [['05-Jan-2027', '0']], message: "Sip amount should be in multiple of 500's", focus: 'flexiAmount1' },
     { rows: [['05-Jan-2027', '1000']], amount: '', message: 'Please enter investment amount before selecting flexi date', focus: 'amount' },
     { rows: [['05-Jan-2027', '1000']], amount: '4999', message: 'Investment Amount cannot be less than 5000', focus: 'amount' },
   ])('$message', async ({ rows, amount, message, focus }) => {

@@ -1,21 +1,28 @@
 import { computed, markRaw, reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
+import { wholePart } from '../helpers/orderInputs';
+import { loadSlot, type BusyRule } from '../service/load';
 import type { SchemeDetailsRow } from '../service/operations';
-import { wholePart as whole } from '../helpers/wholePart';
 import type { Shown } from '../service/contract';
-import { wholeFigure } from '../service/reply';
+import type { Write } from '../service/place';
+import { shownText, wholeFigure } from '../service/reply';
 import { OpenCalenderDynamic } from '../shell/datePickers';
-import { showOrderReply, type OrderFollowUps } from './afterOrder';
-import { placeAfterCutoff } from './cutoffConfirm';
+import { showOrderReply, writeOrder, type OrderFollowUps } from './afterOrder';
+import { placeAfterCutoff, type SchemeCutoff } from './cutoffConfirm';
 import { createFlexiDates, FLEXI_DIALOG, type FlexiRow } from './flexiDates';
 import { focusOn, noFocus } from './focus';
 import { orderContext } from './orderContext';
-import { belowMinimum, isDigits, isMultipleOf, isNumberText } from './orderRules';
+import { belowMinimum, isDigits, isFlexiAmount, isMultipleOf, isNumberText } from './orderRules';
+import { schemeFill } from './schemeFill';
 import { noteOf, type DayChoice, type Frequency } from './sipFrequencies';
+import { orderPlacing } from './unconfirmedOrder';
 
 /** The service's words for a registered SIP; only they are followed by the purchase. */
 export const SIP_PLACED = 'Order Successfully Placed';
+/** Said instead of the service's words when the SIP was registered and its purchase was not. */
+export const SIP_WITHOUT_PURCHASE =
+  'Your SIP was registered, but the purchase of the investment amount could not be placed. Please check Open Orders before trying again.';
 const MAX_INSTALMENTS = 12;
 
 /** A service limit's whole part as a field shows it; nothing when the figure is unreadable. */
@@ -28,9 +35,13 @@ type Field = 'amount' | 'installments' | 'sipamt';
 
 /** The SIP screen: a plan of instalments in one scheme, and the purchase of the investment amount. */
 export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
-  const { service, store, ui, log } = ctx;
+  const { store, ui } = ctx;
   const context = orderContext(store);
   const flexi = createFlexiDates();
+  const details = loadSlot(ctx, 'hides');
+  const terms = loadSlot(ctx, 'hides');
+  const fill = schemeFill(['details', 'terms']);
+  const placing = orderPlacing(ctx, handlers);
   const state = reactive({
     schcode: '',
     GetData: markRaw([]) as SchemeDetailsRow[],
@@ -46,7 +57,7 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
     flexiDates: '',
     edited: { amount: false, installments: false, sipamt: false } as Record<Field, boolean>,
     focus: noFocus(),
-    placing: false,
+    cutoff: { Cutoff: null, passed: false, CutOffTime: null } as SchemeCutoff,
   });
 
   const note = computed(() => noteOf(state.frequency));
@@ -57,6 +68,8 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
     state,
     flexi,
     note,
+    fill,
+    placing,
 
     /** A required field's message shows once it is empty and was edited, or after SIP was pressed. */
     messageShown(name: Field): boolean {
@@ -76,97 +89,106 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
       state.flexiDates = '';
       state.edited = { amount: false, installments: false, sipamt: false };
       state.submitted = false;
+      flexi.discard();
     },
 
-    getSchemeCutoffdata(schemeCode: string): Promise<void> {
-      return service.send('api/SchemeCutoffdata', { SchemeCode: schemeCode }, ([record]) => {
-        if (record !== undefined) {
+    getSchemeCutoffdata(schemeCode: string, busy?: BusyRule): Promise<void> {
+      const sent = terms(
+        'api/SchemeCutoffdata',
+        { SchemeCode: schemeCode },
+        ([record]) => {
+          if (record === undefined) return;
           state.txtsipamt = wholeText(record.Additional_Purchase_Amt);
           context.write('MinPurAmt', record.Additional_Purchase_Amt);
           context.write('Additional_Purchase_Amt', record.Additional_Purchase_Amt);
           context.write('CutOffTime', record.CutOffTime);
-        }
-        ui.hideBusy();
-      });
+          state.cutoff.CutOffTime = shownText(record.CutOffTime);
+        },
+        busy,
+      );
+      return fill.track('terms', sent);
     },
 
-    getNAVDetails(schemeCode: string): Promise<void> {
+    /** Until the reply the form shows no scheme, as on the purchase screen. */
+    getNAVDetails(schemeCode: string, busy?: BusyRule): Promise<void> {
       state.schcode = schemeCode;
-      return service.send('api/SchemeDetails', { SchemeCode: schemeCode }, (records) => {
-        if (records.length > 0) context.write('NAV', records[0].NAVValue);
-        state.GetData = markRaw(records);
-        sip.initSIPOrder();
-        ui.hideBusy();
-      });
+      state.cutoff.Cutoff = context.text('Cutoff');
+      state.cutoff.passed = context.flagIsSet('Cutoff');
+      state.GetData = markRaw([]);
+      const sent = details(
+        'api/SchemeDetails',
+        { SchemeCode: schemeCode },
+        (records) => {
+          if (records.length > 0) context.write('NAV', records[0].NAVValue);
+          state.GetData = markRaw(records);
+          sip.initSIPOrder();
+        },
+        busy,
+      );
+      return fill.track('details', sent);
     },
 
     /** SIP: the form rules decide whether the order check runs. All three entries count, shown or not. */
     validateOrder(): Promise<void> {
       state.submitted = true;
       const valid = isNumberText(state.amount, 8) && isDigits(state.installments, 2) && isDigits(state.txtsipamt, 10);
-      return valid ? sip.CheckOrder() : Promise.resolve();
+      return valid && fill.ready ? placing.run(sip.CheckOrder) : Promise.resolve();
     },
 
-    CheckOrder(): Promise<void> {
+    CheckOrder(write: Write): Promise<void> {
       const step = context.text('Additional_Purchase_Amt');
       if (belowMinimum(state.amount, minimum())) {
         void ui.alert('Investment Amount cannot be less than ' + minimum());
       } else if (!isMultipleOf(state.txtsipamt, step)) {
         void ui.alert(' SIP amount should be in multiple of ' + (step ?? '') + "'s");
-      } else if (whole(state.installments) > MAX_INSTALMENTS) {
+      } else if (wholePart(state.installments) > MAX_INSTALMENTS) {
         void ui.alert('SIP Installments cannot be greater than 12');
       } else {
-        return placeAfterCutoff(ctx, sip.insertSipOrderFront);
+        return placeAfterCutoff(ctx, state.cutoff, () => sip.insertSipOrderFront(write));
       }
       return Promise.resolve();
     },
 
     /**
      * Registers the SIP. The purchase that follows a registered SIP is answered before the open
-     * orders reload, so the list the client lands on shows it.
+     * orders reload, so the list the client lands on shows it; a purchase that failed is said so.
      */
-    async insertSipOrderFront(): Promise<void> {
+    async insertSipOrderFront(write: Write): Promise<void> {
       const { clientCode } = readSession(store);
-      if (clientCode === '' || state.placing) return;
-      state.placing = true;
-      ui.showBusy();
-      let msg: string | number | undefined;
-      try {
-        const body = {
-          ClientCode: clientCode,
-          SchemeCode: state.schcode,
-          Cutoff: context.text('Cutoff'),
-          OrderType: 'P',
-          OrderAmt: state.amount,
-          Remarks: '',
-          DPCFlag: 'Y',
-          FrequencyType: state.frequency,
-          Freq_Allowed: state.freqAllowed,
-          InstallmentNo: state.installments,
-          FirstOrderToday: 'N',
-          Sipamt: state.txtsipamt,
-          Sipflexidates: state.flexiDates,
-        };
-        await service.send('api/SIPOrder', body, ([status]) => {
-          if (status === undefined) log.write('api/SIPOrder empty reply');
-          else msg = status.Msg;
-        });
-        if (msg !== undefined) {
-          if (String(msg) === SIP_PLACED) await sip.insertSippurchasefronttOrder();
-          showOrderReply(ctx, handlers, msg);
-        }
-      } finally {
-        state.placing = false;
-        ui.hideBusy();
-      }
+      if (clientCode === '') return;
+      const body = {
+        ClientCode: clientCode,
+        SchemeCode: state.schcode,
+        Cutoff: state.cutoff.Cutoff,
+        OrderType: 'P',
+        OrderAmt: state.amount,
+        Remarks: '',
+        DPCFlag: 'Y',
+        FrequencyType: state.frequency,
+        Freq_Allowed: state.freqAllowed,
+        InstallmentNo: state.installments,
+        FirstOrderToday: 'N',
+        Sipamt: state.txtsipamt,
+        Sipflexidates: state.flexiDates,
+      };
+      const msg = await writeOrder(ctx, write, 'api/SIPOrder', body);
+      if (msg === undefined) return;
+      if (String(msg) !== SIP_PLACED) return showOrderReply(ctx, handlers, msg);
+      const purchase = await sip.insertSippurchasefronttOrder(write);
+      if (purchase === undefined || String(purchase) === SIP_PLACED) return showOrderReply(ctx, handlers, purchase === undefined ? SIP_WITHOUT_PURCHASE : msg);
+      return showOrderReply(ctx, handlers, `${SIP_WITHOUT_PURCHASE} The service said: ${purchase}`);
     },
 
-    /** The purchase of the investment amount; its reply only goes to the debug log. */
-    insertSippurchasefronttOrder(): Promise<void> {
+    /**
+     * The purchase of the investment amount; its reply goes to the debug log. Gives the reply's
+     * `Msg`, or undefined when no reply with one came: the SIP's own message then says so, in place
+     * of the placing's alert.
+     */
+    async insertSippurchasefronttOrder(write: Write): Promise<string | number | undefined> {
       const body = {
         ClientCode: readSession(store).clientCode,
         SchemeCode: state.schcode,
-        Cutoff: context.text('Cutoff'),
+        Cutoff: state.cutoff.Cutoff,
         OrderType: 'P',
         OrderAmt: state.amount,
         Remarks: '',
@@ -178,12 +200,25 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
         Min_Redem: 'N',
         DPCFlag: 'Y',
       };
-      return service.send('api/insertSippurchasefronttOrder', body, (reply) => log.write(reply));
+      let msg: string | number | undefined;
+      await write(
+        'api/insertSippurchasefronttOrder',
+        body,
+        (reply) => {
+          ctx.log.write(reply);
+          msg = reply[0]?.Msg;
+        },
+        'quiet',
+      );
+      return msg;
     },
 
-    /** "Add Flexi": a fresh dialog whose amounts start at the scheme's additional purchase amount. */
+    /**
+     * "Add Flexi": the dialog as it was left on this form, or a fresh one whose amounts start at the
+     * scheme's additional purchase amount; closing the dialog keeps its rows.
+     */
     AddFlexiPopup() {
-      flexi.reset(wholeText(context.text('MinPurAmt')));
+      if (flexi.state.rows.length === 0) flexi.reset(wholeText(context.text('MinPurAmt')));
       ui.openDialog(FLEXI_DIALOG);
     },
 
@@ -193,34 +228,38 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
 
     /** The dialog's submit: each refusal goes into its message line and leaves it open. */
     SubmitFlexiDate(): Promise<void> {
-      const refuse = (message: string, field?: string) => {
-        flexi.state.message = message;
-        if (field !== undefined) focusOn(state.focus, field);
-        return Promise.resolve();
-      };
-      state.txtsipamt = '';
-      state.installments = '';
-      state.flexiDates = '';
-      const step = context.text('Additional_Purchase_Amt');
-      const dates: string[] = [];
-      const amounts: string[] = [];
-      for (const row of flexi.state.rows.slice(0, flexi.state.counter - 1)) {
-        if (row.amount === '' || row.date.value === '') return refuse('Enter Sip amount and Flexi date or delete it');
-        if (!isMultipleOf(row.amount, step))
-          return refuse(`Sip amount should be in multiple of ${wholeFigure(step)}'s`, `flexiAmount${row.n}`);
-        dates.push(row.date.value);
-        amounts.push(row.amount);
-      }
-      state.txtsipamt = amounts.join(',');
-      state.flexiDates = dates.join(',');
-      state.installments = String(amounts.length);
-      if (state.amount === '') return refuse('Please enter investment amount before selecting flexi date', 'amount');
-      if (belowMinimum(state.amount, minimum()))
-        return refuse('Investment Amount cannot be less than ' + minimum(), 'amount');
-      ui.closeDialog();
-      return placeAfterCutoff(ctx, sip.insertSipOrderFront);
+      return fill.ready ? placing.run(submitFlexi) : Promise.resolve();
     },
   };
+
+  function submitFlexi(write: Write): Promise<void> {
+    const refuse = (message: string, field?: string) => {
+      flexi.state.message = message;
+      if (field !== undefined) focusOn(state.focus, field);
+      return Promise.resolve();
+    };
+    state.txtsipamt = '';
+    state.installments = '';
+    state.flexiDates = '';
+    const step = context.text('Additional_Purchase_Amt');
+    const dates: string[] = [];
+    const amounts: string[] = [];
+    for (const row of flexi.state.rows.slice(0, flexi.state.counter - 1)) {
+      if (row.amount === '' || row.date.value === '') return refuse('Enter Sip amount and Flexi date or delete it');
+      if (!isFlexiAmount(row.amount, step))
+        return refuse(`Sip amount should be in multiple of ${wholeFigure(step)}'s`, `flexiAmount${row.n}`);
+      dates.push(row.date.value);
+      amounts.push(row.amount);
+    }
+    state.txtsipamt = amounts.join(',');
+    state.flexiDates = dates.join(',');
+    state.installments = String(amounts.length);
+    if (state.amount === '') return refuse('Please enter investment amount before selecting flexi date', 'amount');
+    if (belowMinimum(state.amount, minimum()))
+      return refuse('Investment Amount cannot be less than ' + minimum(), 'amount');
+    ui.closeDialog();
+    return placeAfterCutoff(ctx, state.cutoff, () => sip.insertSipOrderFront(write));
+  }
   return sip;
 }
 

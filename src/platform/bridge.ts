@@ -19,6 +19,16 @@ export interface PhoneBridge {
   openInAppBrowser(url: string): void;
   /** Opens the share sheet; resolves with the app chosen, rejects when sharing fails. */
   share(message: string, subject: string, chooserTitle: string): Promise<{ completed: boolean; app: string }>;
+  /** Shares a text file through the share sheet (in a browser: downloads it); rejects when that fails. */
+  shareFile(file: SharedFile): Promise<void>;
+}
+
+export interface SharedFile {
+  fileName: string;
+  /** The chooser's title and the subject mail apps use. */
+  title: string;
+  text: string;
+  mimeType: string;
 }
 
 /** How the browser draws the phone's native dialogs: with the app's own alert and confirm. */

@@ -71,5 +71,14 @@ export function createBrowserBridge(win: Window, deviceKind: 'android' | 'ios', 
       await win.navigator.clipboard.writeText(message);
       return { completed: true, app: 'clipboard' };
     },
+    async shareFile({ fileName, text, mimeType }) {
+      const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
+      const link = win.document.createElement('a');
+      link.href = url;
+      link.download = fileName;
+      link.click();
+      // The download has taken the file by the next task; the address would only hold the memory.
+      win.setTimeout(() => URL.revokeObjectURL(url), 0);
+    },
   };
 }

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
@@ -48,6 +49,11 @@ export function createCapacitorBridge(deviceKind: 'android' | 'ios'): PhoneBridg
     async share(message, subject, chooserTitle) {
       const result = await Share.share({ text: message, title: subject, dialogTitle: chooserTitle });
       return { completed: true, app: result.activityType ?? '' };
+    },
+    // The share sheet takes files by address: the statement is written to the app's cache first.
+    async shareFile({ fileName, title, text }) {
+      const { uri } = await Filesystem.writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+      await Share.share({ title, files: [uri], dialogTitle: title });
     },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { money, sumOf, toneOf } from './amounts';
+import { indianRupees, money, sumOf, toneOf } from './amounts';
 
 describe('amount texts', () => {
   it('a sum is no number once one row is not', () => {
@@ -39,5 +39,16 @@ describe('amount texts', () => {
     [undefined, undefined],
   ])('%j is coloured %s', (value, tone) => {
     expect(toneOf(value)).toBe(tone);
+  });
+
+  it.each([
+    [116933.8, '₹1,16,933.80'],
+    [1234567.5, '₹12,34,567.50'],
+    [999, '₹999.00'],
+    [1000, '₹1,000.00'],
+    [-25000.456, '-₹25,000.46'],
+    [NaN, ''],
+  ])('%d in rupees with Indian grouping: %s', (value, shown) => {
+    expect(indianRupees(value)).toBe(shown);
   });
 });

@@ -1,5 +1,6 @@
-import { readFigure, type Figure } from '../service/reply';
+import { decimalText } from '../helpers/decimalText';
 import type { Shown } from '../service/contract';
+import { readFigure, type Figure } from '../service/reply';
 
 /** The sum of one amount field over a list; unreadable as soon as one row's value is. */
 export function sumOf<T>(rows: readonly T[], pick: (row: T) => Shown): Figure {
@@ -13,17 +14,12 @@ export function sumOf<T>(rows: readonly T[], pick: (row: T) => Shown): Figure {
 }
 
 /**
- * A total as the screens show it: two decimals, commas between groups of three integer digits
- * (1,234,567.50); nothing for a value that is unreadable or not finite. A figure that rounds to
+ * A total as the screens show it: two decimals rounded half up, commas between groups of three integer
+ * digits (1,234,567.50); nothing for a value that is unreadable or not finite. A figure that rounds to
  * zero shows no minus sign.
  */
 export function money(value: Figure): string {
-  if (value === 'unreadable' || !Number.isFinite(value)) return '';
-  const fixed = Math.abs(value).toFixed(2);
-  const [whole, cents] = fixed.split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const negative = value < 0 && fixed !== '0.00';
-  return `${negative ? '-' : ''}${grouped}.${cents}`;
+  return value === 'unreadable' ? '' : decimalText(value, 2, 'western');
 }
 
 /** Sign colouring: gain above zero, loss at zero or below; an empty value or one that is no number keeps the text colour. */
@@ -31,4 +27,13 @@ export function toneOf(value: Shown): 'gain' | 'loss' | undefined {
   const figure = readFigure(value);
   if (figure === 'unreadable' || Number.isNaN(figure)) return undefined;
   return figure > 0 ? 'gain' : 'loss';
+}
+
+/** Rupees with the Indian grouping, the last three digits then pairs: ₹1,16,933.80; nothing for no number. */
+export function indianRupees(value: number): string {
+  if (!Number.isFinite(value)) return '';
+  const fixed = Math.abs(value).toFixed(2);
+  const [whole, paise] = fixed.split('.');
+  const grouped = whole.length <= 3 ? whole : `${whole.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',')},${whole.slice(-3)}`;
+  return `${value < 0 && fixed !== '0.00' ? '-' : ''}₹${grouped}.${paise}`;
 }

@@ -2,26 +2,35 @@ import { markRaw, reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { NavPoint } from '../ui/navPoint';
+import { loadSlot } from '../service/load';
 import type { AumPoint } from '../service/operations';
 import { figureOrNaN, shownText } from '../service/reply';
 import { OpenCalenderSixMonBefore, type DateField } from '../shell/datePickers';
+import { indianRupees } from './amounts';
 
 /** What a chart area shows: nothing yet, the no-chart text, or a chart of these points. */
 export type AumChart = { kind: 'none' } | { kind: 'empty' } | { kind: 'drawn'; points: NavPoint[] };
 
 /** An AUM point as the chart draws it: `value` is the line ("DP Value"), `value1` the second series. */
 export function chartPoints(points: readonly AumPoint[]): NavPoint[] {
-  return points.map((point) => ({
-    label: shownText(point.year),
-    price: figureOrNaN(point.value),
-    priceText: shownText(point.value),
-    second: figureOrNaN(point.value1),
-  }));
+  return points.map((point) => {
+    const price = figureOrNaN(point.value);
+    return {
+      label: shownText(point.year),
+      price,
+      // The balloon shows rupees as the client reads them; a value that is no number, as it came.
+      priceText: Number.isFinite(price) ? indianRupees(price) : shownText(point.value),
+      second: figureOrNaN(point.value1),
+    };
+  });
 }
 
 /** The "AUM Report" view: the date form and the two charts. */
 export function createAumReport(ctx: AppContext) {
-  const { service, store, ui } = ctx;
+  const { store } = ctx;
+  // Each chart ends the wait of the view that asked for it.
+  const normalChart = loadSlot(ctx, 'hides');
+  const directChart = loadSlot(ctx, 'hides');
   const aum = reactive({
     fromDate: '',
     toDate: '',
@@ -66,10 +75,7 @@ export function createAumReport(ctx: AppContext) {
 
     getNAVchartNormal(fromDate: string, toDate: string): Promise<void> {
       const body = { ClientCode: readSession(store).clientCode, FromDate: fromDate, ToDate: toDate };
-      return service.send('api/NormalNAVChart', body, (reply) => {
-        operations.use_mfnavchartNormal(reply);
-        ui.hideBusy();
-      });
+      return normalChart('api/NormalNAVChart', body, (reply) => operations.use_mfnavchartNormal(reply)).then(() => undefined);
     },
 
     /** With no dates this is the view's first request: the form starts blank. */
@@ -79,10 +85,7 @@ export function createAumReport(ctx: AppContext) {
         aum.toDate = '';
       }
       const body = { ClientCode: readSession(store).clientCode, FromDate: fromDate, ToDate: toDate };
-      return service.send('api/DirectNAVChart', body, (reply) => {
-        operations.use_mfnavchartDirect(reply);
-        ui.hideBusy();
-      });
+      return directChart('api/DirectNAVChart', body, (reply) => operations.use_mfnavchartDirect(reply)).then(() => undefined);
     },
 
     /** Go: both charts for the chosen range, once both fields hold a date; the order of the dates is the client's. */

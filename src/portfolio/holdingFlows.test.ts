@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HoldingTransactionRow } from '../service/operations';
-import { holdingFlows, transactionFlows } from './holdingFlows';
+import { indiaInstant } from '../helpers/indiaTime';
+import { holdingFlows, transactionFlows, valueFlow } from './holdingFlows';
 
 function transaction(fields: Partial<HoldingTransactionRow>): HoldingTransactionRow {
   return {
@@ -20,7 +21,8 @@ function transaction(fields: Partial<HoldingTransactionRow>): HoldingTransaction
   };
 }
 
-const now = new Date(2025, 2, 10, 22, 0);
+// 22:00 in India on 10-Mar-2025.
+const now = indiaInstant(2025, 3, 10, 22, 0);
 
 describe('cash flows of a holding', () => {
   it('puts purchases and SIP instalments in, redemptions out, and the value today last', () => {
@@ -59,6 +61,14 @@ describe('cash flows of a holding', () => {
     { name: 'an unreadable amount', row: transaction({ Amount: 'Rs 1000' }) },
   ])('gives no flows for an executed transaction with $name, rather than a wrong figure', ({ row }) => {
     expect(transactionFlows([transaction({}), row])).toBeNull();
+  });
+
+  it.each([
+    // 20:00 UTC is 01:30 the next morning in India: a phone set to UTC still values on India's day.
+    [new Date(Date.UTC(2025, 2, 10, 20, 0)), new Date(2025, 2, 11)],
+    [new Date(Date.UTC(2025, 2, 10, 18, 29)), new Date(2025, 2, 10)],
+  ])('values the holding at %s on India’s day %s', (instant, day) => {
+    expect(valueFlow({ CurrentValue: '1,000.00' }, instant)).toEqual({ day, amount: 1000 });
   });
 
   it.each(['', 'NA'])('gives no flows for a value of %j', (value) => {

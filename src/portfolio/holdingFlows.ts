@@ -1,11 +1,12 @@
 // The dated cash flows behind holdings, read from their transaction rows, for the annual return.
 import type { HoldingRow, HoldingTransactionRow } from '../service/operations';
 import { readFigure, shownText } from '../service/reply';
-import { parseDate, startOfDay } from '../helpers/dates';
+import { parseDate } from '../helpers/dates';
+import { indiaToday } from '../helpers/indiaTime';
 import type { CashFlow } from './xirr';
 
 /** Money goes in with a purchase (a SIP instalment is one) and comes out with a redemption. */
-function direction(row: HoldingTransactionRow): -1 | 1 | null {
+export function direction(row: HoldingTransactionRow): -1 | 1 | null {
   const code = shownText(row.Order_Type).trim().toUpperCase();
   if (code === 'NP' || code === 'CP') return -1;
   if (code === 'NR' || code === 'CR') return 1;
@@ -33,10 +34,10 @@ export function transactionFlows(rows: readonly HoldingTransactionRow[]): CashFl
   return flows;
 }
 
-/** What the holding is worth today, as the last flow; null when its value does not read as a number. */
+/** What the holding is worth on India's day today (the service's NAV day, whatever the phone's zone), as the last flow; null when its value does not read as a number. */
 export function valueFlow(holding: Pick<HoldingRow, 'CurrentValue'>, now: Date): CashFlow | null {
   const value = readFigure(holding.CurrentValue);
-  return value === 'unreadable' ? null : { day: startOfDay(now), amount: value };
+  return value === 'unreadable' ? null : { day: indiaToday(now), amount: value };
 }
 
 /** A holding's transactions and its value today as one set of flows; null when any part is unreadable. */

@@ -29,22 +29,54 @@ function bought(isin: string, date: string, amount: string): HoldingTransactionR
 const rowsOfA = [bought(A.ISIN, '22-Dec-2025', '10000.00')];
 const rowsOfB = [bought(B.ISIN, '22-Jun-2026', '5000.00')];
 
+/** The phone's idle periods, one at a time as the test lets them come. */
+function idlePeriods() {
+  const waiting: (() => void)[] = [];
+  const tick = async () => {
+    for (let i = 0; i < 3; i += 1) await Promise.resolve();
+  };
+  return {
+    idle: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    /** Lets one idle period pass. */
+    async next() {
+      await tick();
+      waiting.shift()?.();
+      await tick();
+    },
+    /** Lets idle periods pass until nothing waits for one. */
+    async all() {
+      await tick();
+      while (waiting.length > 0) await this.next();
+    },
+  };
+}
+
 /** The returns over a holdings list that the test replaces, as each list reply does. */
 function started(options: { store?: Record<string, string>; screen?: boolean } = {}) {
   const t = createTestApp({ store: options.store ?? LOGGED_IN, start: false });
-  const list = reactive({ rows: markRaw([]) as ReturnsHolding[] });
-  const returns = createHoldingReturns(t.ctx, () => list.rows);
+  const periods = idlePeriods();
+  const list = reactive({ rows: markRaw([]) as ReturnsHolding[], sheet: markRaw([]) as ReturnsHolding[] });
+  const returns = createHoldingReturns({ ...t.ctx, idle: periods.idle }, () => list.rows, () => list.sheet);
   if (options.screen !== false) t.nav.load('MyHoldings');
   const load = (...rows: ReturnsHolding[]) => void (list.rows = markRaw(rows));
   const asked = () => t.service.sent('api/Getholdingtransactions');
-  return { ...t, returns, load, asked };
+  /** Every idle period passes and every reply is handled. */
+  const settle = async () => {
+    await periods.all();
+    await t.flush();
+  };
+  return { ...t, returns, list, load, asked, periods, settle };
 }
 
 describe('annual returns of the holdings', () => {
-  it('asks for every holding’s transactions at once, by ISIN, then works out each figure and the portfolio’s', async () => {
+  it('asks for each holding’s transactions by ISIN, one per idle period after the list, then works out each figure and the portfolio’s', async () => {
     const t = started();
     t.service.hold('api/Getholdingtransactions');
     t.load(A, B);
+    expect(t.asked()).toHaveLength(0);
+    await t.periods.next();
+    expect(t.asked()).toHaveLength(1);
+    await t.periods.next();
     expect(t.asked().map((r) => r.text)).toEqual([
       '{"ClientCode":"NIM1001","SchemeCode":"INF000A01011","SrNo":"","OrderType":""}',
       '{"ClientCode":"NIM1001","SchemeCode":"INF000B01011","SrNo":"","OrderType":""}',
@@ -53,7 +85,8 @@ describe('annual returns of the holdings', () => {
 
     t.service.release('api/Getholdingtransactions', rowsOfB, 1);
     await t.flush();
-    expect(t.returns.holdingFigure(B)).toEqual({ text: '20.94%', reason: '', tone: 'gain' });
+    // Held half a year: 5,500 / 5,000 - 1 = 10 % beside the annual rate.
+    expect(t.returns.holdingFigure(B)).toEqual({ text: '20.94%', reason: '', tone: 'gain', absolute: { text: '10.00%', tone: 'gain' } });
     expect(t.returns.holdingFigure(A).text).toBe('—');
     expect(t.returns.portfolioFigure().reason).toBe('Loading transactions');
 
@@ -70,7 +103,7 @@ describe('annual returns of the holdings', () => {
     t.load(A);
     expect(t.asked()).toHaveLength(0);
     t.nav.load('MyHoldings');
-    await t.flush();
+    await t.settle();
     expect(t.asked()).toHaveLength(1);
     expect(t.returns.portfolioFigure().text).toBe('10.00%');
     t.nav.load('index');
@@ -82,7 +115,7 @@ describe('annual returns of the holdings', () => {
     const t = started();
     t.service.fail('api/Getholdingtransactions');
     t.load(A);
-    await t.flush();
+    await t.settle();
     expect(t.returns.holdingFigure(A)).toEqual({ text: '—', reason: 'Transactions could not be loaded' });
     expect(t.returns.portfolioFigure().reason).toBe('Transactions could not be loaded');
     expect(t.log.some((line) => line.startsWith('Error '))).toBe(true);
@@ -92,7 +125,9 @@ describe('annual returns of the holdings', () => {
     const t = started();
     t.service.hold('api/Getholdingtransactions');
     t.load(A);
+    await t.periods.next();
     const again = t.returns.forget();
+    await t.periods.next();
     t.service.release('api/Getholdingtransactions', [bought(A.ISIN, '22-Dec-2026', '99.00')], 0);
     await t.flush();
     expect(t.returns.holdingFigure(A).reason).toBe('Loading transactions');
@@ -100,31 +135,43 @@ describe('annual returns of the holdings', () => {
     await again;
     expect(t.returns.holdingFigure(A).text).toBe('10.00%');
     t.load(A);
+    await t.periods.all();
     expect(t.asked()).toHaveLength(3);
   });
 
+  it('sends nothing more of a list replaced before its idle periods came, and nothing twice', async () => {
+    const t = started();
+    t.service.reply('api/Getholdingtransactions', rowsOfA);
+    t.load(A, B);
+    await t.periods.next();
+    t.load(A, B);
+    await t.settle();
+    expect(t.asked().map((r) => (r.body as { SchemeCode: string }).SchemeCode)).toEqual([A.ISIN, A.ISIN, B.ISIN]);
+  });
+
   it('fetches a sheet’s holding that the list no longer holds, once, and nothing while the screen is closed', async () => {
-    const t = createTestApp({ store: LOGGED_IN, start: false });
-    const list = reactive({ rows: markRaw([A]) as ReturnsHolding[], sheet: markRaw([]) as ReturnsHolding[] });
-    const returns = createHoldingReturns(t.ctx, () => list.rows, () => list.sheet);
+    const t = started({ screen: false });
+    t.load(A);
     t.service.reply('api/Getholdingtransactions', rowsOfB);
-    const asked = () => t.service.sent('api/Getholdingtransactions').map((r) => (r.body as { SchemeCode: string }).SchemeCode);
-    list.sheet = markRaw([B]);
+    const asked = () => t.asked().map((r) => (r.body as { SchemeCode: string }).SchemeCode);
+    t.list.sheet = markRaw([B]);
+    await t.settle();
     expect(asked()).toEqual([]);
     t.nav.load('MyHoldings');
+    await t.settle();
     expect(asked()).toEqual([A.ISIN, B.ISIN]);
-    list.sheet = markRaw([B]);
-    list.sheet = markRaw([A]);
-    await t.flush();
+    t.list.sheet = markRaw([B]);
+    t.list.sheet = markRaw([A]);
+    await t.settle();
     expect(asked()).toEqual([A.ISIN, B.ISIN]);
-    expect(returns.holdingFigure(B).text).toBe('20.94%');
+    expect(t.returns.holdingFigure(B).text).toBe('20.94%');
   });
 
   it('counts a scheme held in two accounts once, with the value of both', async () => {
     const t = started();
     t.service.reply('api/Getholdingtransactions', rowsOfA);
     t.load({ ISIN: A.ISIN, CurrentValue: '6,000.00' }, { ISIN: A.ISIN, CurrentValue: '5,000.00' });
-    await t.flush();
+    await t.settle();
     expect(t.asked()).toHaveLength(1);
     expect(t.returns.portfolioFigure().text).toBe('10.00%');
     expect(t.returns.holdingFigure({ ISIN: A.ISIN, CurrentValue: '6,000.00' }).text).toBe('10.00%');
@@ -133,7 +180,7 @@ describe('annual returns of the holdings', () => {
   it('sends nothing without a logged-in client', async () => {
     const t = started({ store: {} });
     t.load(A);
-    await t.flush();
+    await t.settle();
     expect(t.asked()).toHaveLength(0);
   });
 });
@@ -163,3 +210,25 @@ describe('annual returns on the holdings screen', () => {
   });
 });
 
+
+describe('the portfolio’s annual return with the schemes sold off entirely', () => {
+  it('leaves them out at first and counts them when asked, fetching their transactions too', async () => {
+    const t = createTestApp({ store: LOGGED_IN, start: false });
+    const C = 'INF000C01011';
+    const list = reactive({ held: markRaw([]) as ReturnsHolding[], sold: markRaw([]) as { ISIN: string }[] });
+    const returns = createHoldingReturns(t.ctx, () => list.held, () => [], () => list.sold);
+    t.nav.load('MyHoldings');
+    t.service.hold('api/Getholdingtransactions');
+    list.held = markRaw([A]);
+    list.sold = markRaw([{ ISIN: A.ISIN }, { ISIN: C }]);
+    t.service.release('api/Getholdingtransactions', rowsOfA, 0);
+    const redeemed = { ...bought(C, '22-Jun-2026', '10500.00'), Order_Type: 'NR', NewOrder_Type: 'Redemption' };
+    t.service.release('api/Getholdingtransactions', [redeemed, bought(C, '22-Dec-2025', '10000.00')], 0);
+    await t.flush();
+    expect(t.service.sent('api/Getholdingtransactions').map((r) => (r.body as { SchemeCode: string }).SchemeCode)).toEqual([A.ISIN, C]);
+    expect(returns.portfolioFigure().text).toBe('10.00%');
+    // -10000 and -10000 (22-Dec-2025), +10500 (22-Jun-2026, 182 days), +11000 (22-Dec-2026): 10.09 % balances them.
+    returns.includeSoldSchemes(true);
+    expect(returns.portfolioFigure().text).toBe('10.09%');
+  });
+});

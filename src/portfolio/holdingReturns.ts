@@ -2,15 +2,19 @@ import { computed, reactive, watch } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { HoldingRow, HoldingTransactionRow } from '../service/operations';
+import type { Shown } from '../service/contract';
 import { shownText } from '../service/reply';
 import { transactionFlows, valueFlow } from './holdingFlows';
 import { xirr, type CashFlow } from './xirr';
-import { xirrFigure, type NoFlows, type XirrFigure } from './xirrFigure';
+import { withAbsolute, xirrFigure, type NoFlows, type XirrFigure } from './xirrFigure';
 
 export type ReturnsHolding = Pick<HoldingRow, 'ISIN' | 'CurrentValue'>;
 
-/** A holding's scheme as the transactions are asked by: its ISIN as text. */
-const isinOf = (holding: ReturnsHolding) => shownText(holding.ISIN);
+/** A scheme with realised gains (a realised P&L row): one sold off entirely is in no holdings list. */
+export type SoldScheme = { ISIN?: Shown };
+
+/** A scheme as the transactions are asked by: its ISIN as text. */
+export const isinOf = (scheme: SoldScheme) => shownText(scheme.ISIN);
 
 /** A holding's transactions as last fetched, or why there are none to count. */
 type Fetched = readonly HoldingTransactionRow[] | 'failed';
@@ -19,22 +23,22 @@ const SCREEN = 'MyHoldings';
 
 /**
  * The annual returns (XIRR) of each holding and of the whole portfolio, from the transactions of
- * the holdings in `listed` (the holdings list). They are fetched all at once, in parallel, while the
- * holdings screen is open, and kept until the list is loaded again or an order changes (`forget`):
+ * the holdings in `listed` (the holdings list). They are fetched while the holdings screen is open,
+ * one request per holding, each sent in an idle period of its own so that they never compete with
+ * the drawing of the holdings, and kept until the list is loaded again or an order changes (`forget`):
  * a load while the screen is closed, as at start, only marks them out of date until it opens. A
- * holding in `sheet` (the detail sheet) that the list no longer holds is fetched on its own.
+ * holding in `sheet` (the detail sheet) that the list no longer holds, and a scheme in `sold` (the
+ * realised list) that it never held, are fetched on their own.
  * Nothing here shows the busy indicator, so the screens' own loads keep it as they would.
  */
 export function createHoldingReturns(
   ctx: AppContext,
   listed: () => readonly ReturnsHolding[],
   sheet: () => readonly ReturnsHolding[] = () => [],
+  sold: () => readonly SoldScheme[] = () => [],
 ) {
-  const { service, store, nav, now } = ctx;
-  const state = reactive({
-    /** Transactions by ISIN; an ISIN is absent while its request is out or until the screen opens. */
-    fetched: new Map<string, Fetched>(),
-  });
+  const { service, store, nav, now, idle } = ctx;
+  const state = reactive(initialReturnsState());
   // A fetch started before the last load or `forget` fills nothing.
   let round = 0;
   /** The requests of this round still out, by ISIN. */
@@ -61,19 +65,29 @@ export function createHoldingReturns(
     return sent;
   }
 
-  /** Drops what was fetched, and fetches every listed (and sheet) holding's transactions now if the screen is open. */
-  function refresh(): Promise<void> {
+  /**
+   * Drops what was fetched and, if the screen is open, fetches every listed (and sheet) holding's
+   * transactions, one per idle period; a later round (a new list) drops the ones not sent yet.
+   */
+  async function refresh(): Promise<void> {
     round += 1;
+    const mine = round;
     state.fetched.clear();
     pending.clear();
     upToDate = nav.state.page === SCREEN;
-    if (!upToDate) return Promise.resolve();
-    const isins = [...new Set([...listed(), ...sheet()].map(isinOf))];
-    return Promise.all(isins.map(fetch)).then(() => undefined);
+    if (!upToDate) return;
+    const sent: Promise<void>[] = [];
+    for (const isin of new Set([...listed(), ...sheet(), ...sold()].map(isinOf))) {
+      await idle();
+      if (mine !== round) return;
+      if (!state.fetched.has(isin)) sent.push(pending.get(isin) ?? fetch(isin));
+    }
+    await Promise.all(sent);
   }
 
   watch(listed, () => void refresh(), { flush: 'sync' });
   watch(sheet, (holdings) => holdings.forEach((holding) => void ensure(holding)), { flush: 'sync' });
+  watch(sold, (schemes) => schemes.forEach((scheme) => void ensure(scheme)), { flush: 'sync' });
   watch(
     () => nav.state.page,
     (page) => {
@@ -97,24 +111,35 @@ export function createHoldingReturns(
   }
 
   /** Makes sure a holding's transactions are there or on their way. */
-  function ensure(holding: ReturnsHolding): Promise<void> {
+  function ensure(holding: SoldScheme): Promise<void> {
     const isin = isinOf(holding);
     if (!upToDate || state.fetched.has(isin)) return Promise.resolve();
     return pending.get(isin) ?? fetch(isin);
   }
 
-  const figureOf = (flows: CashFlow[] | NoFlows) => xirrFigure(typeof flows === 'string' ? flows : xirr(flows));
+  const figureOf = (flows: CashFlow[] | NoFlows) => (typeof flows === 'string' ? xirrFigure(flows) : withAbsolute(xirrFigure(xirr(flows)), flows));
 
-  const portfolio = computed<XirrFigure>(() => {
+  /** The flows of the listed holdings and, with `withSold`, of the schemes sold off entirely (their value today is nothing). */
+  function portfolioFlows(withSold: boolean): CashFlow[] | NoFlows {
     const holdings = listed();
+    const held = new Set(holdings.map(isinOf));
     const flows: CashFlow[] = [];
-    for (const isin of new Set(holdings.map(isinOf))) {
+    for (const isin of held) {
       const own = flowsOf(isin, holdings.filter((h) => isinOf(h) === isin));
-      if (typeof own === 'string') return xirrFigure(own);
+      if (typeof own === 'string') return own;
       flows.push(...own);
     }
-    return figureOf(flows);
-  });
+    if (!withSold) return flows;
+    for (const isin of new Set(sold().map(isinOf).filter((isin) => !held.has(isin)))) {
+      const own = flowsOf(isin, []);
+      if (typeof own === 'string') return own;
+      flows.push(...own);
+    }
+    return flows;
+  }
+
+  const heldOnly = computed<XirrFigure>(() => figureOf(portfolioFlows(false)));
+  const withSold = computed<XirrFigure>(() => figureOf(portfolioFlows(true)));
 
   return {
     state,
@@ -128,10 +153,29 @@ export function createHoldingReturns(
       const same = listed().filter((h) => isinOf(h) === isin);
       return figureOf(flowsOf(isin, same.length > 0 ? same : [holding]));
     },
-    /** The annual return of all the listed holdings together. */
+    /** The annual return of all the listed holdings together, and of the schemes sold off entirely too when the client asks. */
     portfolioFigure(): XirrFigure {
-      return portfolio.value;
+      return state.includeSold ? withSold.value : heldOnly.value;
     },
+    /** Whether the portfolio figure counts the schemes sold off entirely. */
+    includeSoldSchemes(include: boolean) {
+      state.includeSold = include;
+    },
+    /** A scheme's transactions as fetched, or why there are none yet. */
+    transactionsOf(isin: Shown): readonly HoldingTransactionRow[] | Exclude<NoFlows, 'unreadable'> {
+      const rows = state.fetched.get(shownText(isin));
+      return rows === undefined ? 'loading' : rows;
+    },
+  };
+}
+
+/** What the returns start from, and go back to. */
+export function initialReturnsState() {
+  return {
+    /** Transactions by ISIN; an ISIN is absent while its request is out or until the screen opens. */
+    fetched: new Map<string, Fetched>(),
+    /** Whether the portfolio figure counts the schemes sold off entirely; it leaves them out at first. */
+    includeSold: false,
   };
 }
 

@@ -4,6 +4,7 @@ import type { AppContext } from '../context';
 import { openSchemeDetails } from '../discovery/crossScreen';
 import { GetSchemeShortDetailsForRedeem } from '../ordering/redeemCrossScreen';
 import { orderContext, type ContextValue } from '../ordering/orderContext';
+import { loadSlot } from '../service/load';
 import type { HoldingRow } from '../service/operations';
 import type { Shown } from '../service/contract';
 import { shownText, type Figure } from '../service/reply';
@@ -18,7 +19,9 @@ export interface SheetCloser {
 
 /** The "My Holdings" view: its list and total, the holding sheet, and the screens a holding leads to. */
 export function createHoldingsList(ctx: AppContext, handlers: SheetCloser) {
-  const { service, store, ui, nav } = ctx;
+  const { store, ui, nav } = ctx;
+  const list = loadSlot(ctx, 'shows');
+  const sheet = loadSlot(ctx, 'shows');
   const state = reactive({
     holdingOrderBy: '3Month~desc',
     /** Rows of the last list reply, in reply order. */
@@ -29,16 +32,12 @@ export function createHoldingsList(ctx: AppContext, handlers: SheetCloser) {
   const total = computed(() => sumOf(state.GetMyHoldingsData, (row) => row.CurrentValue));
 
   const operations = {
-    getMyHoldingsList(): Promise<void> {
+    async getMyHoldingsList(): Promise<void> {
       const { clientCode } = readSession(store);
-      if (clientCode === '') return Promise.resolve();
-      ui.showBusy();
+      if (clientCode === '') return;
       const { orderby, ordertype } = sortFields(state.holdingOrderBy);
       const body = { ClientCode: clientCode, SchemeCode: '', BeneficiaryAccNo: '', orderby, ordertype };
-      return service.send('api/MyHoldings', body, (reply) => {
-        state.GetMyHoldingsData = markRaw(reply);
-        ui.hideBusy();
-      });
+      await list('api/MyHoldings', body, (reply) => (state.GetMyHoldingsData = markRaw(reply)));
     },
 
     holdingdrpChng(choice: string): Promise<void> {
@@ -52,16 +51,12 @@ export function createHoldingsList(ctx: AppContext, handlers: SheetCloser) {
     },
 
     /** Opens the sheet at once; until the reply it shows the holding opened before. */
-    getMyHoldingsDetails(schemeCode: Shown, beneficiaryAccNo: Shown): Promise<void> {
+    async getMyHoldingsDetails(schemeCode: Shown, beneficiaryAccNo: Shown): Promise<void> {
       const { clientCode } = readSession(store);
-      ui.showBusy();
       const body = { ClientCode: clientCode, SchemeCode: shownText(schemeCode), BeneficiaryAccNo: shownText(beneficiaryAccNo), orderby: '', ordertype: '' };
-      const sent = service.send('api/MyHoldings', body, (reply) => {
-        state.GetMyholdingDatapop = markRaw(reply);
-        ui.hideBusy();
-      });
+      const sent = sheet('api/MyHoldings', body, (reply) => (state.GetMyholdingDatapop = markRaw(reply)));
       ui.openSheet('holding');
-      return sent;
+      await sent;
     },
 
     SchemeDetails(schemeCode: Shown, cutoff: ContextValue) {
@@ -75,9 +70,8 @@ export function createHoldingsList(ctx: AppContext, handlers: SheetCloser) {
       GetSchemeShortDetailsForRedeem(ctx, shownText(schemeCode), cutoff, shownText(dpClientId));
     },
 
-    /** Opens the transactions of a holding; always given the row's ISIN. */
+    /** Opens the transactions of a holding; always given the row's ISIN. Their load shows the busy indicator. */
     GetSchemeTrans(isin: Shown) {
-      ui.showBusy();
       handlers.RemoveClassFunc();
       CallHoldingTransDetails(ctx, shownText(isin));
       nav.load('Myholding_Trans', false);

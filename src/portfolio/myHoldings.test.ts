@@ -263,9 +263,9 @@ describe('views and the AUM report', () => {
     t.service.reply('api/DirectNAVChart', []).reply('api/NormalNAVChart', [{ year: '01-Nov-2026', value: 100, value1: 90 }]);
     await screen.chooseView('tabAUM');
     expect(screen.aum.direct).toEqual({ kind: 'empty' });
-    expect(screen.aum.normal).toEqual({ kind: 'drawn', points: [{ label: '01-Nov-2026', price: 100, priceText: '100', second: 90 }] });
+    expect(screen.aum.normal).toEqual({ kind: 'drawn', points: [{ label: '01-Nov-2026', price: 100, priceText: '₹100.00', second: 90 }] });
     t.service.reply('api/DirectNAVChart', [{ year: '02-Nov-2026', value: '1,500.25', value1: '1,400' }]);
     await screen.chooseView('tabAUM');
-    expect(screen.aum.direct).toEqual({ kind: 'drawn', points: [{ label: '02-Nov-2026', price: 1500.25, priceText: '1,500.25', second: 1400 }] });
+    expect(screen.aum.direct).toEqual({ kind: 'drawn', points: [{ label: '02-Nov-2026', price: 1500.25, priceText: '₹1,500.25', second: 1400 }] });
   });
 });

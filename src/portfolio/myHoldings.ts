@@ -1,18 +1,21 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../context';
 import { createAumReport } from './aumReport';
+import { createCapitalGainsView } from './capitalGainsView';
 import { createHoldingReturns } from './holdingReturns';
 import { createHoldingsList, type SheetCloser } from './holdingsList';
+import { createInvestment } from './investment';
 import { createPnlViews } from './pnlViews';
 
 /** The views of the holdings screen, by their selector values. */
-export type HoldingsView = 'tabHold' | 'tabAUM' | 'tabUnreal' | 'tabReal';
+export type HoldingsView = 'tabHold' | 'tabAUM' | 'tabUnreal' | 'tabReal' | 'tabGains';
 
 export const HOLDINGS_VIEWS: readonly { value: HoldingsView; text: string }[] = [
   { value: 'tabHold', text: 'My Holdings' },
   { value: 'tabAUM', text: 'AUM Report' },
   { value: 'tabUnreal', text: 'Unrealized P&L' },
   { value: 'tabReal', text: 'Realized P&L' },
+  { value: 'tabGains', text: 'Capital Gains' },
 ];
 
 /** The holdings screen: one controller over its four views, the filter icon and the sort panels. */
@@ -26,15 +29,17 @@ export function createMyHoldings(ctx: AppContext, handlers: SheetCloser) {
   const holdings = createHoldingsList(ctx, handlers);
   const pnl = createPnlViews(ctx);
   const aum = createAumReport(ctx);
-  const returns = createHoldingReturns(
-    ctx,
-    () => holdings.state.GetMyHoldingsData,
-    () => holdings.state.GetMyholdingDatapop,
-  );
+  const listed = () => holdings.state.GetMyHoldingsData;
+  const sold = () => pnl.pnl.GetRealData;
+  const returns = createHoldingReturns(ctx, listed, () => holdings.state.GetMyholdingDatapop, sold);
+  const investment = createInvestment(returns, listed);
+  const gains = createCapitalGainsView(ctx, returns, investment, listed, sold);
 
   return {
     frame,
     returns,
+    investment,
+    ...gains,
     ...holdings,
     ...pnl,
     ...aum,
@@ -49,6 +54,8 @@ export function createMyHoldings(ctx: AppContext, handlers: SheetCloser) {
       frame.view = view;
       frame.filterShown = true;
       frame.sortOpen = false;
+      // The capital gains view has no sort choice.
+      if (view === 'tabGains') frame.filterShown = false;
       if (view !== 'tabAUM') return Promise.resolve();
       frame.filterShown = false;
       return Promise.all([aum.getNAVchartNormal('', ''), aum.getNAVchartDirect('', '')]).then(() => undefined);

@@ -1,6 +1,7 @@
 import { computed, markRaw, reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
+import { loadSlot } from '../service/load';
 import type { RealisedPnlRow, UnrealisedPnlRow } from '../service/operations';
 import type { Figure } from '../service/reply';
 import { realisedTotals, totalsText, unrealisedTotals, type PnlTotals } from './pnlTotals';
@@ -8,7 +9,11 @@ import { sortFields } from './sortChoices';
 
 /** The "Unrealized P&L" and "Realized P&L" views: lists, totals and their detail sheets. */
 export function createPnlViews(ctx: AppContext) {
-  const { service, store, ui } = ctx;
+  const { store, ui } = ctx;
+  const unrealList = loadSlot(ctx, 'shows');
+  const realList = loadSlot(ctx, 'shows');
+  const unrealSheet = loadSlot(ctx, 'shows');
+  const realSheet = loadSlot(ctx, 'shows');
   const pnl = reactive({
     UnrealOrderBy: 'MarketValue~desc',
     GetUnrealData: markRaw([]) as UnrealisedPnlRow[],
@@ -41,13 +46,9 @@ export function createPnlViews(ctx: AppContext) {
     totalUnrealBuyAmount: (): string => totalsText(unrealised.value),
     totalBuyAmount: (): string => totalsText(realisedTotals(pnl.GetRealData)),
 
-    getUnrealizedPNL(): Promise<void> {
-      if (readSession(store).clientCode === '') return Promise.resolve();
-      ui.showBusy();
-      return service.send('api/GetUnrealizedPNL', listBody(pnl.UnrealOrderBy), (reply) => {
-        pnl.GetUnrealData = markRaw(reply);
-        ui.hideBusy();
-      });
+    async getUnrealizedPNL(): Promise<void> {
+      if (readSession(store).clientCode === '') return;
+      await unrealList('api/GetUnrealizedPNL', listBody(pnl.UnrealOrderBy), (reply) => (pnl.GetUnrealData = markRaw(reply)));
     },
 
     UnrealdrpChng(choice: string): Promise<void> {
@@ -55,12 +56,11 @@ export function createPnlViews(ctx: AppContext) {
       return operations.getUnrealizedPNL();
     },
 
-    getRealizedPNL(): Promise<void> {
-      if (readSession(store).clientCode === '') return Promise.resolve();
-      ui.showBusy();
+    async getRealizedPNL(): Promise<void> {
+      if (readSession(store).clientCode === '') return;
       const { ClientCode, SchemeCode, orderby, ordertype } = listBody(pnl.RealOrderBy);
       const body = { ClientCode, SchemeCode, FromDate: '', ToDate: '', orderby, ordertype };
-      return service.send('api/GetRealizedPNL', body, (reply) => {
+      await realList('api/GetRealizedPNL', body, (reply) => {
         const list = reply;
         pnl.GetRealData = markRaw(list);
         if (list.length > 0) {
@@ -70,7 +70,6 @@ export function createPnlViews(ctx: AppContext) {
           pnl.plReal = totals.pnl;
           pnl.pl_perReal = totals.percent;
         }
-        ui.hideBusy();
       });
     },
 
@@ -79,26 +78,18 @@ export function createPnlViews(ctx: AppContext) {
       return operations.getRealizedPNL();
     },
 
-    getUnrealDetails(schemeCode: string): Promise<void> {
-      ui.showBusy();
+    async getUnrealDetails(schemeCode: string): Promise<void> {
       const body = { ClientCode: readSession(store).clientCode, SchemeCode: schemeCode, orderby: '', ordertype: '' };
-      const sent = service.send('api/GetUnrealizedPNL', body, (reply) => {
-        pnl.GetUnrealDatapop = markRaw(reply);
-        ui.hideBusy();
-      });
+      const sent = unrealSheet('api/GetUnrealizedPNL', body, (reply) => (pnl.GetUnrealDatapop = markRaw(reply)));
       ui.openSheet('unrealised');
-      return sent;
+      await sent;
     },
 
-    getRealDetails(schemeCode: string): Promise<void> {
-      ui.showBusy();
+    async getRealDetails(schemeCode: string): Promise<void> {
       const body = { ClientCode: readSession(store).clientCode, SchemeCode: schemeCode, FromDate: '', ToDate: '', orderby: '', ordertype: '' };
-      const sent = service.send('api/GetRealizedPNL', body, (reply) => {
-        pnl.GetRealDatapop = markRaw(reply);
-        ui.hideBusy();
-      });
+      const sent = realSheet('api/GetRealizedPNL', body, (reply) => (pnl.GetRealDatapop = markRaw(reply)));
       ui.openSheet('realised');
-      return sent;
+      await sent;
     },
   };
   return { pnl, ...operations };

@@ -56,8 +56,16 @@ describe('xirr where Newton alone fails or no rate exists', () => {
       rate: 0.275 ** (365 / 60) - 1,
     },
     { name: 'a 100 % loss', flows: flows([-1000, '2025-01-01'], [-500, '2025-02-01'], [0, '2025-06-01']), rate: -1 },
+    // 0.94 ^ 365 - 1 = e^(365 ln 0.94) - 1 = e^-22.585 - 1: a rate that exists, a hair above -100 %.
+    { name: 'a day held at -6 %', flows: flows([-10000, '2025-12-21'], [9400, '2025-12-22']), rate: 0.94 ** 365 - 1 },
+    { name: 'a week held at -40 %', flows: flows([-10000, '2025-12-15'], [6000, '2025-12-22']), rate: 0.6 ** (365 / 7) - 1 },
   ])('$name', ({ flows, rate }) => {
     expect(rateOf(xirr(flows))).toBeCloseTo(rate, 6);
+  });
+
+  it('a day held at +150 % gives 2.5 ^ 365 - 1, some 1e145, to twelve digits', () => {
+    const rate = rateOf(xirr(flows([-10000, '2025-12-21'], [25000, '2025-12-22']))) as number;
+    expect(rate / (2.5 ** 365 - 1)).toBeCloseTo(1, 12);
   });
 
   it.each([
@@ -85,11 +93,16 @@ describe('xirr where Newton alone fails or no rate exists', () => {
         if ('reason' in result) return;
         expect(Number.isFinite(result.rate)).toBe(true);
         expect(result.rate).toBeGreaterThanOrEqual(-1);
-        if (result.rate === -1) return;
+        // Within 1e-9 of -100 % a double no longer carries ln(1 + rate) closely enough to check the balance.
+        if (1 + result.rate < 1e-9) return;
         const first = Math.min(...cashFlows.map((f) => f.day.getTime()));
         const years = (f: CashFlow) => Math.round((f.day.getTime() - first) / 86_400_000) / 365;
-        const value = cashFlows.reduce((sum, f) => sum + f.amount / (1 + result.rate) ** years(f), 0);
-        const size = cashFlows.reduce((sum, f) => sum + Math.abs(f.amount) / (1 + result.rate) ** years(f), 0);
+        // Each discounted flow through its logarithm, relative to the largest, so that rates like 1e100 stay in range.
+        const held = cashFlows.filter((f) => f.amount !== 0);
+        const logs = held.map((f) => Math.log(Math.abs(f.amount)) - Math.log1p(result.rate) * years(f));
+        const top = Math.max(...logs);
+        const value = held.reduce((sum, f, i) => sum + Math.sign(f.amount) * Math.exp(logs[i] - top), 0);
+        const size = held.reduce((sum, _, i) => sum + Math.exp(logs[i] - top), 0);
         expect(Math.abs(value)).toBeLessThanOrEqual(1e-5 * size);
       }),
     );

@@ -15,9 +15,13 @@ export type Xirr = { rate: number } | { reason: NoXirr };
 const DAY_MS = 86_400_000;
 const MAX_NEWTON_STEPS = 50;
 const TOLERANCE = 1e-10;
-// The solver works on x = ln(1 + r); |x| <= 20 spans rates from -99.9999998 % to 48 billion %.
-const X_LIMIT = 20;
-const SCAN_STEPS = 400;
+// The solver works on x = ln(1 + r). Held a day, a 6 % fall is x = 365 ln 0.94 = -22.6, so the range
+// reaches as far as a double allows: e^-700 is a rate of -100 % to 304 decimals, e^700 about 1e304.
+const X_LIMIT = 700;
+// The bracket search steps 0.1 at a time near the start, where the roots of real flows lie, then
+// ever wider out to the limits.
+const FINE_STEP = 0.1;
+const FINE_STEPS = 200;
 
 /** Whole calendar days from a to b, whatever the daylight-saving shifts between them. */
 function daysBetween(a: Date, b: Date): number {
@@ -27,16 +31,22 @@ function daysBetween(a: Date, b: Date): number {
 
 interface Timed {
   years: number;
+  /** In units of the largest flow, for Newton's method. */
   amount: number;
+  /** The flow's sign and ln |amount| as given: a tiny flow keeps both here, where its scaled amount may round to 0. */
+  sign: number;
+  logSize: number;
 }
 
 /**
- * The flows' value at x = ln(1 + r), scaled by a positive factor that keeps every exponent at or
- * below zero, so it never overflows; the factor changes neither its sign nor where it is zero.
+ * The flows' value at x = ln(1 + r), divided by its largest term's size: each term is worked out from
+ * its logarithm, ln |amount| - x * years, less the largest of them, so no term overflows and the
+ * largest is exactly 1 whatever the rate. `sizes` adds the terms' sizes instead of their values.
  */
-function scaledValue(flows: readonly Timed[], x: number, span: number): number {
-  const shift = x < 0 ? span : 0;
-  return flows.reduce((sum, f) => sum + f.amount * Math.exp(-x * (f.years - shift)), 0);
+function scaledValue(flows: readonly Timed[], x: number, sizes = false): number {
+  const logs = flows.map((f) => f.logSize - x * f.years);
+  const top = Math.max(...logs);
+  return flows.reduce((sum, f, i) => sum + (sizes ? 1 : f.sign) * Math.exp(logs[i] - top), 0);
 }
 
 /** Newton's method on the value discounted to the first day; null when it leaves the range or stalls. */
@@ -59,23 +69,26 @@ function newton(flows: readonly Timed[], start: number): number | null {
   return null;
 }
 
-/** Bisection on the bracket around `start` whose ends differ in sign, found by stepping outwards. */
-function bisection(flows: readonly Timed[], start: number, span: number): number | null {
-  const value = (x: number) => scaledValue(flows, x, span);
-  const width = (2 * X_LIMIT) / SCAN_STEPS;
+/** The points the bracket search tries going one way from `start`: fine steps first, then doubling ones. */
+function scanPoints(start: number, direction: 1 | -1): number[] {
+  const points = [start];
+  let step = FINE_STEP;
+  for (let i = 1; Math.abs(points[points.length - 1]) < X_LIMIT; i += 1) {
+    if (i > FINE_STEPS) step *= 2;
+    points.push(Math.max(-X_LIMIT, Math.min(X_LIMIT, points[points.length - 1] + direction * step)));
+  }
+  return points;
+}
+
+/** Bisection on the bracket around `start` whose ends differ in sign, found by stepping outwards both ways in turn. */
+function bisection(flows: readonly Timed[], start: number): number | null {
+  const value = (x: number) => scaledValue(flows, x);
+  const up = scanPoints(start, 1);
+  const down = scanPoints(start, -1);
   let bracket: [number, number] | null = null;
-  for (let i = 0; i < SCAN_STEPS && bracket === null; i += 1) {
-    for (const [a, b] of [
-      [start + i * width, start + (i + 1) * width],
-      [start - (i + 1) * width, start - i * width],
-    ]) {
-      const lo = Math.max(a, -X_LIMIT);
-      const hi = Math.min(b, X_LIMIT);
-      if (lo < hi && Math.sign(value(lo)) !== Math.sign(value(hi))) {
-        bracket = [lo, hi];
-        break;
-      }
-    }
+  for (let i = 1; bracket === null && (i < up.length || i < down.length); i += 1) {
+    if (i < up.length && Math.sign(value(up[i - 1])) !== Math.sign(value(up[i]))) bracket = [up[i - 1], up[i]];
+    else if (i < down.length && Math.sign(value(down[i])) !== Math.sign(value(down[i - 1]))) bracket = [down[i], down[i - 1]];
   }
   if (bracket === null) return null;
   let [lo, hi] = bracket;
@@ -89,10 +102,8 @@ function bisection(flows: readonly Timed[], start: number, span: number): number
 }
 
 /** A root found is taken only when the flows' value there is zero to within the rounding of their sizes. */
-function isRoot(flows: readonly Timed[], x: number, span: number): boolean {
-  const shift = x < 0 ? span : 0;
-  const size = flows.reduce((sum, f) => sum + Math.abs(f.amount) * Math.exp(-x * (f.years - shift)), 0);
-  return Math.abs(scaledValue(flows, x, span)) <= 1e-6 * size;
+function isRoot(flows: readonly Timed[], x: number): boolean {
+  return Math.abs(scaledValue(flows, x)) <= 1e-6 * scaledValue(flows, x, true);
 }
 
 const isValid = (f: CashFlow) => Number.isFinite(f.amount) && !Number.isNaN(f.day.getTime());
@@ -106,13 +117,18 @@ export function xirr(cashFlows: readonly CashFlow[], guess = 0.1): Xirr {
   const first = valid.reduce((min, f) => (f.day < min ? f.day : min), valid[0].day);
   // The rate does not depend on the unit of money; in units of the largest flow no sum under- or overflows.
   const unit = Math.max(...valid.map((f) => Math.abs(f.amount)));
-  const timed = valid.filter((f) => f.amount !== 0).map((f) => ({ years: daysBetween(first, f.day) / 365, amount: f.amount / unit }));
+  const timed = valid.filter((f) => f.amount !== 0).map((f) => ({
+    years: daysBetween(first, f.day) / 365,
+    amount: f.amount / unit,
+    sign: Math.sign(f.amount),
+    logSize: Math.log(Math.abs(f.amount)),
+  }));
   const span = Math.max(...valid.map((f) => daysBetween(first, f.day))) / 365;
   if (span === 0) return { reason: 'held under a day' };
   // Everything paid in and nothing came back (a value of zero): the whole sum is lost, whatever the time.
   if (!timed.some((f) => f.amount > 0)) return { rate: -1 };
   const start = Math.log1p(guess);
-  const x = newton(timed, start) ?? bisection(timed, start, span);
-  if (x === null || !isRoot(timed, x, span)) return { reason: 'no solution' };
+  const x = newton(timed, start) ?? bisection(timed, start);
+  if (x === null || !isRoot(timed, x)) return { reason: 'no solution' };
   return { rate: Math.expm1(x) };
 }

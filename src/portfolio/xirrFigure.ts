@@ -1,4 +1,4 @@
-import type { NoXirr, Xirr } from './xirr';
+import type { CashFlow, NoXirr, Xirr } from './xirr';
 
 /** An annual return as a screen shows it: the percentage, or "—" and why there is none. */
 export interface XirrFigure {
@@ -7,6 +7,8 @@ export interface XirrFigure {
   reason: string;
   /** The sign colour of the figure: green above zero, red at or below; none without a figure. */
   tone?: 'gain' | 'loss';
+  /** Held under a year: the plain return, what came back and is still held over what was paid in. */
+  absolute?: { text: string; tone: 'gain' | 'loss' };
 }
 
 /** Why a figure is missing besides the flows themselves. */
@@ -36,4 +38,16 @@ export function xirrFigure(result: Xirr | NoFlows): XirrFigure {
   if (typeof result === 'string') return { text: NO_FIGURE, reason: REASONS[result] };
   if ('reason' in result) return { text: NO_FIGURE, reason: REASONS[result.reason] };
   return { text: `${percentFormat().format(result.rate * 100)}%`, reason: '', tone: result.rate > 0 ? 'gain' : 'loss' };
+}
+
+const YEAR_MS = 365 * 86_400_000;
+
+/** Beside a figure, when its flows span under a year: an annualised rate alone overstates a short holding. */
+export function withAbsolute(figure: XirrFigure, flows: readonly CashFlow[]): XirrFigure {
+  const days = flows.map((f) => f.day.getTime());
+  const paid = -flows.reduce((sum, f) => sum + Math.min(f.amount, 0), 0);
+  const back = flows.reduce((sum, f) => sum + Math.max(f.amount, 0), 0);
+  if (flows.length === 0 || paid === 0 || Math.max(...days) - Math.min(...days) >= YEAR_MS) return figure;
+  const gain = back / paid - 1;
+  return { ...figure, absolute: { text: `${percentFormat().format(gain * 100)}%`, tone: gain > 0 ? 'gain' : 'loss' } };
 }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakeService } from '../testing/fakeService';
+import { REPLY_BOUND_MS } from './outcome';
 import { createTestApp, flush } from '../testing/testApp';
 
 describe('the service client', () => {
@@ -10,16 +12,63 @@ describe('the service client', () => {
     expect(request.text).toBe('{"ClientCode":" NIM1001 "}');
   });
 
-  it('logs "Error " and the body of a failed request, hides the busy indicator and keeps the screen', async () => {
-    const { service, ui, app, log } = createTestApp({ start: false });
+  it('logs "Error " and the body of a failed request and keeps the screen', async () => {
+    const { service, app, log } = createTestApp({ start: false });
     service.reply('api/GetLedgerBalDetails', [{ LedgerBal: '1200.00' }]);
     await app.menu.getLedgerBal();
     service.fail('api/GetLedgerBalDetails', 500, 'Server Error');
-    ui.showBusy();
     await app.menu.getLedgerBal();
     expect(log).toContain('Error Server Error');
-    expect(ui.busyShown).toBe(false);
     expect(app.menu.state.GetLedger).toBe('1200.00');
+  });
+
+  describe('send resolves to how the request ended', () => {
+    const body = { ClientCode: 'NIM1001' };
+    it.each([
+      ['a reply the handler read', (s: FakeService) => s.reply('api/GetLedgerBalDetails', []), { kind: 'handled' }],
+      ['a network failure', (s: FakeService) => s.disconnect('api/GetLedgerBalDetails'), { kind: 'network' }],
+      ['a failure status', (s: FakeService) => s.fail('api/GetLedgerBalDetails', 502, '<html>'), { kind: 'status', status: 502, body: '<html>', message: null }],
+      [
+        'a refusal with the service\'s words',
+        (s: FakeService) => s.fail('api/GetLedgerBalDetails', 400, '{"message":"Unknown client"}'),
+        { kind: 'status', status: 400, body: '{"message":"Unknown client"}', message: 'Unknown client' },
+      ],
+      ['a refusal as a status record', (s: FakeService) => s.fail('api/GetLedgerBalDetails', 400, '[{"Msg":"Closed"}]'), { kind: 'status', message: 'Closed' }],
+      ['a reply of the wrong shape', (s: FakeService) => s.reply('api/GetLedgerBalDetails', {}), { kind: 'shape', body: '{}' }],
+    ])('%s', async (_name, arrange, outcome) => {
+      const { ctx, service } = createTestApp({ start: false });
+      arrange(service);
+      await expect(ctx.service.send('api/GetLedgerBalDetails', body, () => undefined)).resolves.toMatchObject(outcome);
+    });
+
+    it('a handler that throws: one "Error " line and a handler failure', async () => {
+      const { ctx, log } = createTestApp({ start: false });
+      const outcome = await ctx.service.send('api/GetLedgerBalDetails', body, () => {
+        throw new Error('boom');
+      });
+      expect(outcome).toEqual({ kind: 'handler' });
+      expect(log).toEqual(['Error Error: boom']);
+    });
+
+    it('no reply within the bound: a timeout, and a reply after it never reaches the handler', async () => {
+      vi.useFakeTimers();
+      try {
+        const { ctx, service, log } = createTestApp({ start: false });
+        service.hold('api/GetLedgerBalDetails');
+        const handler = vi.fn();
+        const sent = ctx.service.send('api/GetLedgerBalDetails', body, handler);
+        await vi.advanceTimersByTimeAsync(REPLY_BOUND_MS - 1);
+        expect(log).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(sent).resolves.toEqual({ kind: 'timeout' });
+        service.release('api/GetLedgerBalDetails', [{ LedgerBal: '1' }]);
+        await vi.runAllTimersAsync();
+        expect(handler).not.toHaveBeenCalled();
+        expect(log).toEqual([`Error Error: no reply within ${REPLY_BOUND_MS} ms`]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('treats a network failure like a failure status', async () => {

@@ -1,20 +1,16 @@
 import { checkReply, type OperationPath, type Replies, type RequestOf } from './operations';
 import type { DebugLog } from '../context/debugLog';
-
-/** What the client needs of the screen: hiding the one busy indicator when a request fails. */
-export interface BusyHider {
-  hideBusy(): void;
-}
+import { failureMessage, REPLY_BOUND_MS, type SendOutcome } from './outcome';
 
 /** The mutual-fund service as the screens use it. */
 export interface ServiceClient {
   /**
    * Posts a screen request and hands the reply, checked against the operation's contract, to
-   * `onReply`. A failed request, a reply of the wrong shape and an exception in `onReply` all write
-   * one "Error " line to the debug log and hide the busy indicator; the screen keeps what it showed.
-   * Resolves once the reply has been handled.
+   * `onReply`. A failed request, a reply of the wrong shape, no reply within `REPLY_BOUND_MS` and an
+   * exception in `onReply` all write one "Error " line to the debug log. Resolves, never rejects,
+   * with how the request ended once the reply has been handled.
    */
-  send<P extends OperationPath>(path: P, body: RequestOf<P>, onReply: (reply: Replies[P]) => void): Promise<void>;
+  send<P extends OperationPath>(path: P, body: RequestOf<P>, onReply: (reply: Replies[P]) => void): Promise<SendOutcome>;
   /** Posts a device registration: the reply is ignored and a failure is dropped without a word. */
   register<P extends 'api/checkUniqueId' | 'api/checkRegistrationId'>(path: P, body: RequestOf<P>): void;
   /** Asks the latest app version: resolves with the bare JSON text, rejects on any failure or another shape. */
@@ -31,7 +27,7 @@ export class ServiceFailure extends Error {
   }
 }
 
-type Fetch = (url: string, init: { method: string; headers: Record<string, string>; body?: string }) => Promise<{
+type Fetch = (url: string, init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal }) => Promise<{
   ok: boolean;
   status: number;
   text(): Promise<string>;
@@ -49,13 +45,43 @@ class ShapeFailure extends Error {
   }
 }
 
-export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: DebugLog, busy: BusyHider): ServiceClient {
+class TimeoutFailure extends Error {
+  constructor() {
+    super(`no reply within ${REPLY_BOUND_MS} ms`);
+  }
+}
+
+/** Runs the request with the reply bound; past it the request is aborted and counts as failed. */
+async function bounded<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new TimeoutFailure());
+    }, REPLY_BOUND_MS);
+  });
+  try {
+    return await Promise.race([work(abort.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function outcomeOf(failure: unknown): SendOutcome {
+  if (failure instanceof ServiceFailure) return { kind: 'status', status: failure.status, body: failure.body, message: failureMessage(failure.body) };
+  if (failure instanceof ShapeFailure) return { kind: 'shape', body: failure.body };
+  if (failure instanceof TimeoutFailure) return { kind: 'timeout' };
+  return { kind: 'network' };
+}
+
+export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: DebugLog): ServiceClient {
   // Records a screen cannot use are left out of their list with one line naming the operation.
   const leftOutOf = (path: OperationPath) => (count: number, of: number) =>
     log.write(`Error ${path}: ${count} of ${of} records left out, without what the screen needs`);
 
-  async function post<P extends OperationPath>(path: P, request: unknown, body: string | undefined): Promise<Replies[P]> {
-    const response = await fetchImpl(baseUrl + path, { method: 'POST', headers: jsonHeaders, body });
+  async function post<P extends OperationPath>(path: P, request: unknown, body: string | undefined, signal?: AbortSignal): Promise<Replies[P]> {
+    const response = await fetchImpl(baseUrl + path, { method: 'POST', headers: jsonHeaders, body, signal });
     const text = await response.text();
     if (!response.ok) throw new ServiceFailure(response.status, text);
     const parsed: unknown = text === '' ? null : JSON.parse(text);
@@ -68,13 +94,21 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
 
   return {
     async send(path, body, onReply) {
+      let outcome: SendOutcome = { kind: 'handled' };
       try {
-        onReply(await post(path, body, body === null ? undefined : JSON.stringify(body)));
+        const reply = await bounded((signal) => post(path, body, body === null ? undefined : JSON.stringify(body), signal));
+        try {
+          onReply(reply);
+        } catch (failure) {
+          outcome = { kind: 'handler' };
+          throw failure;
+        }
       } catch (failure) {
         const quoted = failure instanceof ServiceFailure || failure instanceof ShapeFailure ? failure.body : String(failure);
         log.write('Error ' + quoted);
-        busy.hideBusy();
+        if (outcome.kind === 'handled') outcome = outcomeOf(failure);
       }
+      return outcome;
     },
     register(path, body) {
       post(path, body, JSON.stringify(body)).catch(() => undefined);

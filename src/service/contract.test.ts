@@ -30,19 +30,19 @@ const notLists: [string, unknown][] = [
 
 describe('the reply contract, checked in send', () => {
   describe.each(screenOperations.filter((path) => path !== 'api/GetWatchListStar'))('%s', (path) => {
-    it.each(notLists)('a reply of %s is no rows where the screen says so, else one "Error " line and busy hidden', async (_name, reply) => {
-      const { ctx, service, ui, log } = createTestApp({ start: false });
+    it.each(notLists)('a reply of %s is no rows where the screen says so, else one "Error " line and a shape failure', async (_name, reply) => {
+      const { ctx, service, log } = createTestApp({ start: false });
       service.reply(path, reply);
-      ui.showBusy();
       const handler = vi.fn();
-      await expect(ctx.service.send(path, anyBody(path), handler)).resolves.toBeUndefined();
+      const outcome = await ctx.service.send(path, anyBody(path), handler);
       if (nonListIsEmpty.has(path)) {
+        expect(outcome).toEqual({ kind: 'handled' });
         expect(handler).toHaveBeenCalledWith([]);
         expect(log).toEqual([]);
       } else {
+        expect(outcome).toEqual({ kind: 'shape', body: JSON.stringify(reply) });
         expect(handler).not.toHaveBeenCalled();
         expect(log.filter((line) => line.startsWith('Error '))).toEqual(['Error ' + JSON.stringify(reply)]);
-        expect(ui.busyShown).toBe(false);
       }
     });
 

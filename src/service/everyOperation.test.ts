@@ -231,8 +231,8 @@ const feedings: Feeding[] = [
     numbers: { reply: [{ CutOffTime: 1500, Additional_Purchase_Amt: 1000 }], shows: '1500' },
     nulls: { reply: [{ CutOffTime: null }], shows: '' },
   },
-  write('api/PlaceNormalOrder', (t) => t.app.ordering.buy.PlaceNormalOrder(), { one: ['1'], text: ['Order Placed'] }),
-  write('api/PlaceConditionalOrder', (t) => t.app.ordering.buy.PlaceconditionalOrder(), { one: ['1'], text: ['Order Placed'] }),
+  write('api/PlaceNormalOrder', (t) => t.app.ordering.buy.placing.run(t.app.ordering.buy.PlaceNormalOrder), { one: ['1'], text: ['Order Placed'] }),
+  write('api/PlaceConditionalOrder', (t) => t.app.ordering.buy.placing.run(t.app.ordering.buy.PlaceconditionalOrder), { one: ['1'], text: ['Order Placed'] }),
   {
     path: 'api/RedeemSchemeDetails',
     act: (t) => t.app.redeem.getNAVDetailsRedeem('AX1', 0, 'DP1'),
@@ -241,12 +241,12 @@ const feedings: Feeding[] = [
     numbers: { reply: [{ NAV: 24.68, AvailableQty: 100 }], shows: ['100', '2468', '24.68'] },
     nulls: { reply: [{ NAV: null, AvailableQty: null }], shows: ['', '', ''] },
   },
-  write('api/RedeemNormalOrderFromHoldings', (t) => t.app.redeem.PlaceNormalRedeemOrder(), { one: ['1'], text: ['Order Placed'] }),
-  write('api/RedeemConditionalOrderFromHoldings', (t) => t.app.redeem.PlaceconditionalRedeemOrder(), { one: ['1'], text: ['Order Placed'] }),
-  write('api/SIPOrder', (t) => t.app.ordering.sip.insertSipOrderFront(), { one: ['1'], text: ['Order Placed'] }),
+  write('api/RedeemNormalOrderFromHoldings', (t) => t.app.redeem.placing.run(t.app.redeem.PlaceNormalRedeemOrder), { one: ['1'], text: ['Order Placed'] }),
+  write('api/RedeemConditionalOrderFromHoldings', (t) => t.app.redeem.placing.run(t.app.redeem.PlaceconditionalRedeemOrder), { one: ['1'], text: ['Order Placed'] }),
+  write('api/SIPOrder', (t) => t.app.ordering.sip.placing.run(t.app.ordering.sip.insertSipOrderFront), { one: ['1'], text: ['Order Placed'] }),
   {
     path: 'api/insertSippurchasefronttOrder',
-    act: (t) => t.app.ordering.sip.insertSippurchasefronttOrder(),
+    act: (t) => t.app.ordering.sip.placing.run(async (write) => void (await t.app.ordering.sip.insertSippurchasefronttOrder(write))),
     // Its reply only goes to the debug log.
     shows: (t) => t.log.map((line) => (JSON.parse(line) as { Msg: unknown }[])[0].Msg),
     minimal: { reply: status('1'), shows: ['1'] },
@@ -276,7 +276,7 @@ const feedings: Feeding[] = [
       openOrders(t).editForm.Amount = '3000';
       await openOrders(t).EditNormalPurOrder('50311');
     },
-    { one: ['Order Modified Successfully'], text: ['Please Try after Sometime'] },
+    { one: ['Order Modified Successfully'], text: ['Order Placed'] },
   ),
   ...openOrderKind('api/CondPurOpenOrder', (t) => openOrders(t).state.GetData, (t) => openOrders(t).getOpenOrderList(), {
     kind: 'CondPur',
@@ -300,7 +300,7 @@ const feedings: Feeding[] = [
       Object.assign(openOrders(t).editForm, { Amount: '5000', ExpectedNAV: '24', NAV: '24.68' });
       await openOrders(t).EditConditionalPrOrder('50311');
     },
-    { one: ['Order Modified Successfully'], text: ['Please Try after Sometime'] },
+    { one: ['Order Modified Successfully'], text: ['Order Placed'] },
   ),
   ...openOrderKind('api/CondReedemOpenOrder', (t) => openOrders(t).state.GetCondReedemData, (t) => openOrders(t).getOpenCondReedemOrderList(), {
     kind: 'CondRedeem',
@@ -324,7 +324,7 @@ const feedings: Feeding[] = [
       Object.assign(openOrders(t).editForm, { Units: '10', ExpectedNAV: '25', NAV: '24.68' });
       await openOrders(t).EditConditionalRedeemOrder('50311');
     },
-    { one: ['Order Modified Successfully'], text: ['Please Try after Sometime'] },
+    { one: ['Order Modified Successfully'], text: ['Order Placed'] },
   ),
   ...openOrderKind('api/SIPOpenOrder', (t) => openOrders(t).state.GetSIPData, (t) => openOrders(t).getOpenSIPOrderList(), {
     kind: 'SIP',
@@ -349,7 +349,7 @@ const feedings: Feeding[] = [
       Object.assign(openOrders(t).editForm, { Amount: '1500', SIPDate: '10-Apr-2025' });
       await openOrders(t).EditSIPOrder('50311');
     },
-    { one: ['Order Modified Successfully'], text: ['Please Try after Sometime'] },
+    { one: ['Order Modified Successfully'], text: ['Order Placed'] },
   ),
 
   // Order book: the archive.
@@ -425,8 +425,8 @@ const feedings: Feeding[] = [
         const chart = path === 'api/NormalNAVChart' ? holdings(t).aum.normal : holdings(t).aum.direct;
         return chart.kind === 'drawn' ? chart.points.map((point) => [point.label, point.priceText, point.price, point.second]) : chart.kind;
       },
-      minimal: { reply: [{ year: '01-Mar-2025', value: '1,000.50', value1: '900' }], shows: [['01-Mar-2025', '1,000.50', 1000.5, 900]] },
-      numbers: { reply: [{ year: '01-Mar-2025', value: 1000.5, value1: 900 }], shows: [['01-Mar-2025', '1000.5', 1000.5, 900]] },
+      minimal: { reply: [{ year: '01-Mar-2025', value: '1,000.50', value1: '900' }], shows: [['01-Mar-2025', '₹1,000.50', 1000.5, 900]] },
+      numbers: { reply: [{ year: '01-Mar-2025', value: 1000.5, value1: 900 }], shows: [['01-Mar-2025', '₹1,000.50', 1000.5, 900]] },
       nulls: { reply: [{ year: null, value: null, value1: null }], shows: [['', '', NaN, NaN]] },
     }),
   ),

@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import type { DateLimits } from '../ui/ui';
 import { formatDate, monthsFrom, parseDate, startOfDay } from '../helpers/dates';
+import { lastOrderDay } from '../helpers/orderInputs';
 
 /** A read-only date field: the picker reads its text as the current day and writes the chosen one. */
 export interface DateField {
@@ -11,8 +12,8 @@ type PickerContext = Pick<AppContext, 'now' | 'ui'>;
 
 /** Earliest and latest day of each kind of picker, from the clock at the moment of the tap. */
 const limitsOf = {
-  /** Conditional orders and SIP dates: from today up to three months ahead. */
-  ahead: (now: Date): DateLimits => ({ min: startOfDay(now), max: startOfDay(monthsFrom(now, 3)) }),
+  /** Conditional orders and SIP dates: from today up to the last order day, as the service takes them. */
+  ahead: (now: Date): DateLimits => ({ min: startOfDay(now), max: startOfDay(lastOrderDay(now)) }),
   /** The holdings report range: from six months back up to now. */
   sixMonthsBack: (now: Date): DateLimits => ({ min: startOfDay(monthsFrom(now, -6)), max: now }),
   /** The archive range: anything up to now. */

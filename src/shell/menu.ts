@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import { shownText } from '../service/reply';
+import { loadSlot } from '../service/load';
 
 export interface MenuState {
   /** Greeting line before the capitalize rule. */
@@ -24,6 +25,7 @@ declare module '../context/screens' {
 /** The side menu: greeting, client code and ledger balance. */
 export function createMenuController(ctx: AppContext) {
   const state = reactive<MenuState>({ name: '', UserID: '', GetLedger: '', loggedIn: false });
+  const ledger = loadSlot(ctx, 'none');
   return {
     state,
     menuFunc() {
@@ -32,8 +34,8 @@ export function createMenuController(ctx: AppContext) {
       state.UserID = session.clientCode;
       state.loggedIn = session.user !== null;
     },
-    getLedgerBal(): Promise<void> {
-      return ctx.service.send('api/GetLedgerBalDetails', { ClientCode: readSession(ctx.store).storedClientCode }, (reply) => {
+    async getLedgerBal(): Promise<void> {
+      await ledger('api/GetLedgerBalDetails', { ClientCode: readSession(ctx.store).storedClientCode }, (reply) => {
         ctx.log.write(reply);
         state.GetLedger = reply.length === 0 ? '0' : shownText(reply[0].LedgerBal);
       });

@@ -57,8 +57,8 @@ describe('menu and toolbar', () => {
     const home = t.ctx.screens.get('HomePagecontroller');
     if (!home) throw new Error('no home controller');
     home.resetFilters = () => calls.push('reset');
-    home.getsubcategorydtls = async (...args: string[]) => void calls.push(`sub ${args.join(',')}`);
-    home.getTopfunds = async (...args: string[]) => void calls.push(`top ${args.join(',')}`);
+    home.getsubcategorydtls = async (...args: unknown[]) => void calls.push(`sub ${args.join(',')}`);
+    home.getTopfunds = async (...args: unknown[]) => void calls.push(`top ${args.join(',')}`);
     t.app.navigation.tapToolbar(0);
     expect(calls).toEqual(['reset', 'sub Equity,D', 'top Equity,D,,']);
   });

@@ -1,4 +1,4 @@
-import type { PhoneBridge } from '../platform/bridge';
+import type { PhoneBridge, SharedFile } from '../platform/bridge';
 
 /** A phone whose events the test fires and whose dialogs answer as the test says. */
 export class FakeBridge implements PhoneBridge {
@@ -13,6 +13,9 @@ export class FakeBridge implements PhoneBridge {
   readonly storePages: string[] = [];
   readonly browserPages: string[] = [];
   readonly shares: { message: string; subject: string; chooserTitle: string }[] = [];
+  readonly sharedFiles: SharedFile[] = [];
+  /** Makes the next file shares fail, as a phone whose storage is full. */
+  shareFileFails = false;
   private readyHandlers: (() => void)[] = [];
   private backHandlers: (() => void)[] = [];
   private offlineHandlers: (() => void)[] = [];
@@ -63,6 +66,11 @@ export class FakeBridge implements PhoneBridge {
   async share(message: string, subject: string, chooserTitle: string) {
     this.shares.push({ message, subject, chooserTitle });
     return { completed: true, app: 'mail' };
+  }
+
+  async shareFile(file: SharedFile): Promise<void> {
+    if (this.shareFileFails) throw new Error('no space left');
+    this.sharedFiles.push(file);
   }
 
   fireDeviceReady(): void {

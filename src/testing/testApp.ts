@@ -32,7 +32,7 @@ export function createTestApp(options: TestAppOptions = {}) {
   const debugLog = { write: (...parts: unknown[]) => void log.push(parts.map(describe).join(' ')) };
   const ctx: AppContext = {
     settings: readSettings({}, 'https://service.test'),
-    service: tracked(createServiceClient(service.baseUrl, service.fetch, debugLog, ui), service),
+    service: tracked(createServiceClient(service.baseUrl, service.fetch, debugLog), service),
     store,
     ui,
     nav: createNav(),
@@ -40,6 +40,7 @@ export function createTestApp(options: TestAppOptions = {}) {
     log: debugLog,
     screens: createScreenRegistry(),
     now: () => now,
+    idle: () => Promise.resolve(),
   };
   const app = createControllers(ctx);
   if (options.start !== false) {

@@ -43,24 +43,34 @@ export function createIonicUi(): IonicUi {
   let loading: HTMLIonLoadingElement | null = null;
   // A close asked while the menu is still sliding open is ignored by Ionic: repeat it once it is open.
   let closeAsked = false;
-  let loadingPending: Promise<HTMLIonLoadingElement> | null = null;
+  // A step of `followBusy` is running; a change meanwhile is picked up by its loop.
+  let following = false;
 
-  async function presentBusy() {
-    // The screen the busy indicator leads to may need the form fields and overlays: they are on their way.
-    void defineLaterElements();
-    loadingPending ??= loadingController.create({ spinner: 'crescent', cssClass: 'busy-indicator' });
-    const element = await loadingPending;
-    if (!overlays.busy) return;
-    loading = element;
-    await element.present();
-    if (!overlays.busy) await dismissBusy();
-  }
-
-  async function dismissBusy() {
-    const element = loading;
-    loading = null;
-    loadingPending = null;
-    await element?.dismiss();
+  /**
+   * Brings the drawn indicator in line with `overlays.busy`, one step at a time: a hide that comes
+   * while the indicator is still being made or drawn is carried out once that step ends, so a quick
+   * show, hide, show never leaves one drawn that no hide will reach.
+   */
+  async function followBusy() {
+    if (following) return;
+    following = true;
+    try {
+      // The screen the busy indicator leads to may need the form fields and overlays: they are on their way.
+      void defineLaterElements();
+      while ((loading !== null) !== overlays.busy) {
+        if (overlays.busy) {
+          const element = await loadingController.create({ spinner: 'crescent', cssClass: 'busy-indicator' });
+          await element.present();
+          loading = element;
+        } else {
+          const element = loading;
+          loading = null;
+          await element?.dismiss();
+        }
+      }
+    } finally {
+      following = false;
+    }
   }
 
   const alertsOpen = new Set<HTMLIonAlertElement>();
@@ -110,12 +120,12 @@ export function createIonicUi(): IonicUi {
     showBusy() {
       if (overlays.busy) return;
       overlays.busy = true;
-      void presentBusy();
+      void followBusy();
     },
     hideBusy() {
       if (!overlays.busy) return;
       overlays.busy = false;
-      void dismissBusy();
+      void followBusy();
     },
     get busyShown() {
       return overlays.busy;

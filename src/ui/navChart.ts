@@ -76,6 +76,8 @@ const cursorLine = (colour: string): Plugin<'line'> => ({
 /** What tells one chart from the other: the balloon's label before the value. */
 export interface ChartLook {
   valueLabel: string;
+  /** The value axis starts at 0 (a value chart), rather than hugging the line (a price chart). */
+  fromZero?: boolean;
 }
 
 export const NAV_LOOK: ChartLook = { valueLabel: 'NAV Price: ' };
@@ -219,6 +221,7 @@ export function navChartConfig(
           position: 'left',
           grid: { color: colours.grid },
           border: { color: colours.grid },
+          beginAtZero: look.fromZero === true,
           ticks: { maxTicksLimit: 6, color: colours.text },
         },
       },

@@ -78,15 +78,14 @@ describe('watch list row actions', () => {
   it.each([
     { action: 'BuySchemeFromWatch', anchor: 'DivBuyScheme', page: 'BuyScheme' },
     { action: 'SIPSchemeFromWatch', anchor: 'DivSIPOrder', page: 'SIPOrders' },
-  ] as const)('$action stores Cutoff, shows busy, loads $page and fills it from the scheme', async ({ action, anchor, page }) => {
+  ] as const)('$action stores Cutoff, loads $page and fills it from the scheme under the busy indicator', async ({ action, anchor, page }) => {
     const { t, watch } = await started();
     const screen = orderScreenAt(t, anchor);
     watch[action]('SC3', '1');
     expect(t.store.get('Cutoff')).toBe('1');
-    expect(t.ui.busyShown).toBe(true);
     expect(t.nav.state).toMatchObject({ page, animated: false });
     expect(screen.getSchemeCutoffdata).toHaveBeenCalledWith('SC3');
-    expect(screen.getNAVDetails).toHaveBeenCalledWith('SC3');
+    expect(screen.getNAVDetails).toHaveBeenCalledWith('SC3', 'shows');
   });
 
 });

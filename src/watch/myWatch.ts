@@ -3,7 +3,9 @@ import type { AppContext } from '../context';
 import { readSession } from '../account/session';
 import { openSchemeDetails } from '../discovery/crossScreen';
 import { orderContext, type ContextValue } from '../ordering/orderContext';
+import { loadSlot } from '../service/load';
 import type { WatchListRow } from '../service/operations';
+import { placing } from '../service/place';
 import { msgIs } from '../service/reply';
 import { BuySchemeFromWatch, SIPSchemeFromWatch } from '../ordering/openers';
 import { createStarCheck } from './starCheck';
@@ -11,7 +13,10 @@ import { afterLoad, initialPaging, showLess, showMore } from './watchPaging';
 
 /** The watch list screen, paged by tens and fives; it also hosts the details screen's star check. */
 export function createMyWatch(ctx: AppContext) {
-  const { service, store, ui } = ctx;
+  const { store, ui } = ctx;
+  const list = loadSlot(ctx, 'hides');
+  // The confirm and the removal, once per tap; a failed removal stays silent like the list's reads.
+  const removing = placing(ctx);
   const state = reactive({
     /** Records of the last reply; empty shows "No Data Found". */
     GetData: markRaw([]) as WatchListRow[],
@@ -29,14 +34,13 @@ export function createMyWatch(ctx: AppContext) {
     visibleRows,
     ...createStarCheck(ctx),
 
-    getWatchList(): Promise<void> {
+    async getWatchList(): Promise<void> {
       const client = readSession(store).clientCode;
-      if (client === '') return Promise.resolve();
-      return service.send('api/GetWatchList', { ClientCode: client }, (reply) => {
+      if (client === '') return;
+      await list('api/GetWatchList', { ClientCode: client }, (reply) => {
         state.GetData = markRaw(reply);
         state.loaded = true;
         afterLoad(state, reply.length);
-        ui.hideBusy();
       });
     },
 
@@ -58,20 +62,20 @@ export function createMyWatch(ctx: AppContext) {
     SIPSchemeFromWatch: (schemeCode: string, cutoff: ContextValue) => SIPSchemeFromWatch(ctx, schemeCode, cutoff),
 
     /** Removes an entry after a confirm; only a "1" from the service says it is gone. */
-    async DeleteFromWatch(srno: string): Promise<void> {
-      if (!(await ui.confirm('Are you sure you want to remove from watchlist?'))) return;
-      const client = readSession(store).clientCode;
-      if (client === '') return;
-      ui.showBusy();
-      let removed = false;
-      await service.send('api/DeleteMyWatch', { ClientID: client, Srno: srno }, (reply) => {
-        ui.hideBusy();
-        removed = reply.length > 0 && msgIs(reply[0].Msg, 1);
+    DeleteFromWatch(srno: string): Promise<void> {
+      return removing.run(async (write) => {
+        if (!(await ui.confirm('Are you sure you want to remove from watchlist?'))) return;
+        const client = readSession(store).clientCode;
+        if (client === '') return;
+        let removed = false;
+        await write('api/DeleteMyWatch', { ClientID: client, Srno: srno }, (reply) => {
+          removed = reply.length > 0 && msgIs(reply[0].Msg, 1);
+        });
+        if (!removed) return;
+        const reload = watch.getWatchList();
+        await ui.alert('Fund Removed');
+        await reload;
       });
-      if (!removed) return;
-      const reload = watch.getWatchList();
-      await ui.alert('Fund Removed');
-      await reload;
     },
   };
   return watch;

@@ -2,6 +2,7 @@ import { markRaw, reactive } from 'vue';
 import type { AppContext } from '../context';
 import type { Shown } from '../service/contract';
 import { shownText } from '../service/reply';
+import { loadSlot } from '../service/load';
 import type { NotificationRow } from '../service/operations';
 import { timeDifference } from './noticeAge';
 
@@ -14,15 +15,15 @@ export function createNotifications(ctx: AppContext) {
     /** Whether a reply has arrived, so that "No Notification found" waits for one. */
     loaded: false,
   });
+  const list = loadSlot(ctx, 'hides');
   return {
     state,
     /** Sent with or without a session: the notifications are the same for everyone. */
-    getNotifycationsList(): Promise<void> {
+    async getNotifycationsList(): Promise<void> {
       state.date = ctx.now();
-      return ctx.service.send('api/GetNotifications', null, (reply) => {
+      await list('api/GetNotifications', null, (reply) => {
         state.GetnotifyData = markRaw(reply);
         state.loaded = true;
-        ctx.ui.hideBusy();
       });
     },
     /** The footer of a card. */

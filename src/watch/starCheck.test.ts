@@ -25,10 +25,10 @@ describe('the watch-list star check', () => {
     expect(filled).toBe(false);
   });
 
-  it.each([null, [], ''])('an empty reply (%j) leaves the star and the busy indicator', async (reply) => {
+  it.each([null, [], ''])('an empty reply (%j) leaves the star; the answered check ends the busy indicator', async (reply) => {
     const { t, filled } = await checked(reply, true);
     expect(filled).toBe(true);
-    expect(t.ui.busyShown).toBe(true);
+    expect(t.ui.busyShown).toBe(false);
   });
 
   it('is not asked without a client code', async () => {

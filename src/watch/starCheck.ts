@@ -1,19 +1,19 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../account/session';
+import { loadSlot } from '../service/load';
 
 /** The scheme details screen's star: filled when the scheme shown is on the client's watch list. */
 export function createStarCheck(ctx: AppContext) {
   const star = reactive({ filled: false });
+  const check = loadSlot(ctx, 'hides');
   return {
     star,
-    getWatchCheck(schemeCode: string): Promise<void> {
+    async getWatchCheck(schemeCode: string): Promise<void> {
       const client = readSession(ctx.store).clientCode;
-      if (client === '') return Promise.resolve();
-      return ctx.service.send('api/GetWatchListStar', { ClientCode: client, SchemeCode: schemeCode }, (reply) => {
-        if (reply === null) return;
-        star.filled = reply;
-        ctx.ui.hideBusy();
+      if (client === '') return;
+      await check('api/GetWatchListStar', { ClientCode: client, SchemeCode: schemeCode }, (reply) => {
+        if (reply !== null) star.filled = reply;
       });
     },
     /** The star was tapped: the scheme is being added. */

@@ -1,0 +1,180 @@
+import type { Page, Route } from '@playwright/test';
+import { activePage, expect, test, type Sandbox } from './fixtures';
+import { BuySchemePage } from './models/buySchemePage';
+import { acceptAlert, alertWith, swipeAction } from './models/ionic';
+import { SipOrderPage } from './models/sipOrderPage';
+import { NEHA, startLoggedIn } from './session';
+
+const BEFORE_CUTOFF = '2025-03-05T10:30:00+05:30';
+const AFTER_CUTOFF = '2025-03-05T16:30:00+05:30';
+const UNCONFIRMED = 'Your order could not be confirmed. Please check Open Orders before trying again.';
+
+/** Home for a client with no orders yet, at the given time; gives the fund rows. */
+async function home(page: Page, sandbox: Sandbox, now = BEFORE_CUTOFF) {
+  await sandbox.reset('demo', now);
+  await page.clock.setFixedTime(new Date(now));
+  await startLoggedIn(page, sandbox, NEHA);
+  const rows = activePage(page, 'index').locator('.fund-row');
+  await expect(rows.first()).toBeVisible();
+  return rows;
+}
+
+async function openBuy(page: Page, sandbox: Sandbox, now = BEFORE_CUTOFF) {
+  const rows = await home(page, sandbox, now);
+  await swipeAction(page, rows.first(), 'Buy');
+  const buy = new BuySchemePage(page);
+  await expect(buy.heading).toBeVisible();
+  const minimum = parseInt(await buy.minimum.inputValue(), 10);
+  await buy.amount.fill(String(minimum));
+  return { buy, rows, minimum };
+}
+
+/** The sandbox's open orders of one kind for the client. */
+async function openOrders(page: Page, sandbox: Sandbox, path: string) {
+  const response = await page.request.post(`${sandbox.url}home/${path}`, { data: { ClientCode: NEHA.userID, OrderNo: '' } });
+  return (await response.json()) as Record<string, string>[];
+}
+
+/** Two clicks in the same task, as a fast double tap lands. */
+const doubleTap = (page: Page, root: ReturnType<typeof activePage>, name: string) =>
+  root.getByRole('button', { name, exact: true }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+
+test.describe('orders go only where the screen says, once', () => {
+  test('after the cut-off a double tap on Buy opens one confirmation and places once', async ({ page, sandbox }) => {
+    const { buy } = await openBuy(page, sandbox, AFTER_CUTOFF);
+    await doubleTap(page, buy.root, 'Buy');
+    const confirm = alertWith(page, 'Please note that brovanta cut off time');
+    await expect(confirm).toHaveCount(1);
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    await acceptAlert(page, 'Order Successfully Placed');
+    await expect(activePage(page, 'OpenOrders')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await openOrders(page, sandbox, 'api/NorPurOpenOrder')).toHaveLength(1);
+  });
+
+  test('after the cut-off a double tap on SIP registers one SIP and one purchase', async ({ page, sandbox }) => {
+    const rows = await home(page, sandbox, AFTER_CUTOFF);
+    await swipeAction(page, rows.first(), 'SIP');
+    const sip = new SipOrderPage(page);
+    await expect(sip.heading).toBeVisible();
+    await sip.amount.fill(String(parseInt(await sip.minimum.inputValue(), 10)));
+    await sip.installments.fill('6');
+    await doubleTap(page, sip.root, 'SIP');
+    const confirm = alertWith(page, 'Please note that brovanta cut off time');
+    await expect(confirm).toHaveCount(1);
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    await acceptAlert(page, 'Order Successfully Placed');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await openOrders(page, sandbox, 'api/SIPOpenOrder')).toHaveLength(1);
+    expect(await openOrders(page, sandbox, 'api/NorPurOpenOrder')).toHaveLength(1);
+  });
+
+  test('while a slow scheme reply is on its way, the purchase screen shows no other scheme and places nothing', async ({ page, sandbox }) => {
+    const { buy, rows } = await openBuy(page, sandbox);
+    const first = await buy.heading.innerText();
+    await buy.back();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/SchemeDetails', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await swipeAction(page, rows.nth(1), 'Buy');
+    await expect(buy.root.getByText('Loading the scheme…')).toBeVisible();
+    await expect(buy.root.getByText(first)).toHaveCount(0);
+    await expect(buy.root.getByRole('button', { name: 'Buy' })).toHaveCount(0);
+    release();
+    await expect(buy.heading).not.toHaveText(first);
+    await expect(buy.root.getByText('Loading the scheme…')).toHaveCount(0);
+    expect(await openOrders(page, sandbox, 'api/NorPurOpenOrder')).toHaveLength(0);
+  });
+
+  test('a failed scheme reply from the home list leaves the form closed with a line, and no busy indicator', async ({ page, sandbox }) => {
+    const rows = await home(page, sandbox);
+    await page.route('**/api/SchemeDetails', (route) => route.abort('connectionreset'));
+    await swipeAction(page, rows.first(), 'Buy');
+    const buy = new BuySchemePage(page);
+    await expect(buy.root.getByText('The scheme could not be loaded. Please go back and open it again.')).toBeVisible();
+    await expect(buy.root.getByRole('button', { name: 'Buy' })).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+  });
+
+  const unconfirmed: [string, (route: Route) => Promise<void>, string][] = [
+    [
+      'a reply lost after the service recorded the order',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      UNCONFIRMED,
+    ],
+    [
+      'a refusal with a message',
+      (route) => route.fulfill({ status: 400, contentType: 'application/json', body: '{"message":"Amount must be a whole number of rupees"}' }),
+      `${UNCONFIRMED} The service said: Amount must be a whole number of rupees`,
+    ],
+  ];
+  for (const [name, answer, said] of unconfirmed) {
+    test(`${name}: the alert says the order could not be confirmed and the open orders reload`, async ({ page, sandbox }) => {
+      const { buy } = await openBuy(page, sandbox);
+      await page.route('**/api/PlaceNormalOrder', answer);
+      const reloaded = page.waitForRequest((r) => r.url().endsWith('api/NorPurOpenOrder'));
+      await buy.buy();
+      await acceptAlert(page, said);
+      await reloaded;
+      await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+      await expect(buy.root).toBeVisible();
+    });
+  }
+
+  test('a request that never answers ends the busy indicator and says so', async ({ page, sandbox }) => {
+    test.setTimeout(60_000);
+    const { buy } = await openBuy(page, sandbox);
+    await page.route('**/api/PlaceNormalOrder', () => undefined);
+    await buy.buy();
+    await expect(page.locator('ion-loading:visible')).toHaveCount(1);
+    await expect(alertWith(page, UNCONFIRMED)).toBeVisible({ timeout: 30_000 });
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+  });
+
+  test('a registered SIP whose purchase failed says so instead of "Order Successfully Placed"', async ({ page, sandbox }) => {
+    const rows = await home(page, sandbox);
+    await swipeAction(page, rows.first(), 'SIP');
+    const sip = new SipOrderPage(page);
+    await expect(sip.heading).toBeVisible();
+    await sip.amount.fill(String(parseInt(await sip.minimum.inputValue(), 10)));
+    await sip.installments.fill('6');
+    await page.route('**/api/insertSippurchasefronttOrder', (route) => route.abort('connectionreset'));
+    await sip.submit();
+    await acceptAlert(page, 'Your SIP was registered, but the purchase of the investment amount could not be placed.');
+    await expect(activePage(page, 'OpenOrders')).toBeVisible();
+    expect(await openOrders(page, sandbox, 'api/SIPOpenOrder')).toHaveLength(1);
+    expect(await openOrders(page, sandbox, 'api/NorPurOpenOrder')).toHaveLength(0);
+  });
+
+  test('Cancel clicked twice in the same instant sends once', async ({ page, sandbox }) => {
+    const { buy } = await openBuy(page, sandbox);
+    await buy.buy();
+    await acceptAlert(page, 'Order Successfully Placed');
+    const view = activePage(page, 'OpenOrders');
+    const row = view.locator('.open-orders-kind[data-kind="NorPur"] .open-order-row').first();
+    await expect(row).toBeVisible();
+    const cancels: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('api/CancelNormalPur')) cancels.push(r.url());
+    });
+    const option = row.locator('ion-item-option', { hasText: 'Cancel' });
+    await expect(option).toBeAttached();
+    await option.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await acceptAlert(page, 'Order Cancelled Successfully');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(view.locator('.open-orders-kind[data-kind="NorPur"]').getByText('There is no open order currently')).toBeVisible();
+    expect(cancels).toHaveLength(1);
+  });
+});
