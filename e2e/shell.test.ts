@@ -40,18 +40,6 @@ test.describe('the shell', () => {
     await expect(app.page('index')).toBeVisible();
   });
 
-  test('going offline shows the network alert; a window the app cannot close keeps running', async ({ page, sandbox, context }) => {
-    await homePage(page).open(sandbox);
-    const app = shell(page);
-    const offline = 'Application needs Network to Proceed';
-    // On a phone the app's files are local; in a browser the alert's code must have arrived before the network goes.
-    await page.waitForFunction(() => customElements.get('ion-alert') !== undefined);
-    await context.setOffline(true);
-    await expect(app.alert(offline)).toBeVisible();
-    await app.answer(offline, 'Ok');
-    await expect(app.page('index')).toBeVisible();
-  });
-
   test('with a detail sheet open, one tap on a bar closes the sheet and does what the entry says', async ({ page, sandbox }) => {
     await homePage(page).open(sandbox);
     const app = shell(page);

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { TopFundRow } from '../../src/service/operations';
 import { addMonths } from '../market/calendar';
 import { navOnOrBefore } from '../market/navs';
-import { createTestSandbox } from '../testing/sandbox';
+import { createTestSandbox, type SentReplies } from '../testing/sandbox';
 
 const sandbox = createTestSandbox();
 
-async function topFunds(filters: Partial<Record<'Category' | 'Type' | 'subcat' | 'top' | 'minpur', string>>): Promise<TopFundRow[]> {
+async function topFunds(filters: Partial<Record<'Category' | 'Type' | 'subcat' | 'top' | 'minpur', string>>): Promise<SentReplies['api/TopFunds']> {
   return sandbox.post('api/TopFunds', { Category: 'Equity', Type: 'D', subcat: '', top: '20', minpur: '', ...filters });
 }
 

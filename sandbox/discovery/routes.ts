@@ -1,4 +1,4 @@
-import type { NavChartPoint } from '../../src/service/operations';
+import type { SentRow } from '../../src/service/operations';
 import { amountText, navText, percentText } from '../money';
 import { clockText } from '../market/cutoff';
 import type { Handlers } from '../handler';
@@ -67,7 +67,7 @@ export const discoveryHandlers = {
     if (!latest) return [];
     const points = prepared(db, 'SELECT day, nav FROM navs WHERE scheme_code = ? AND day > ? AND day <= ? ORDER BY day')
       .all(scheme.code, addMonths(latest.day, -12), latest.day) as { day: string; nav: number }[];
-    return points.map((p): NavChartPoint => ({ Year: dayText(p.day), Price: p.nav }));
+    return points.map((p): SentRow<'api/SchemeNAVChart'> => ({ Year: dayText(p.day), Price: p.nav }));
   },
 
   'api/SchemeCutoffdata': (body, { db }) => {

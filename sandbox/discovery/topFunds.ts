@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { TopFundRow } from '../../src/service/operations';
+import type { SentRow } from '../../src/service/operations';
 import { prepared } from '../db/prepared';
 import { navText, percentText } from '../money';
 import { latestPublishedDay } from '../market/calendar';
@@ -23,14 +23,14 @@ interface ListedScheme {
   purchase_cutoff: string;
 }
 
-function rank(db: Database.Database, asked: TopFundsAsked, now: Date): TopFundRow[] {
+function rank(db: Database.Database, asked: TopFundsAsked, now: Date): SentRow<'api/TopFunds'>[] {
   const { category, plan, subCategory, minPurchase } = asked;
   const schemes = prepared(
     db,
     `SELECT code, name, isin, purchase_cutoff FROM schemes
      WHERE plan = ? AND (? = 'all' OR category = ?) AND (? = '' OR sub_category = ?) AND (? IS NULL OR min_purchase <= ?)`,
   ).all(plan, category, category, subCategory, subCategory, minPurchase, minPurchase) as ListedScheme[];
-  const ranked: { oneYear: number; row: TopFundRow }[] = [];
+  const ranked: { oneYear: number; row: SentRow<'api/TopFunds'> }[] = [];
   for (const scheme of schemes) {
     const figures = schemeFigures(db, scheme.code, now);
     if (!figures) continue;
@@ -56,7 +56,7 @@ function rank(db: Database.Database, asked: TopFundsAsked, now: Date): TopFundRo
 
 // An answer changes only with the latest published NAV day and with which cut-offs have passed, so
 // it is kept until either moves: the home list is the service's most asked question.
-const answers = new WeakMap<Database.Database, { moment: string; byAsk: Map<string, TopFundRow[]> }>();
+const answers = new WeakMap<Database.Database, { moment: string; byAsk: Map<string, SentRow<'api/TopFunds'>[]> }>();
 
 // The schemes of a database never change once seeded, nor therefore their cut-off times.
 const cutoffsOf = new WeakMap<Database.Database, string[]>();
@@ -71,7 +71,7 @@ function cutoffTimes(db: Database.Database): string[] {
 }
 
 /** The top funds of the asked filters, best one-year return first. */
-export function topFunds(db: Database.Database, asked: TopFundsAsked, now: Date): TopFundRow[] {
+export function topFunds(db: Database.Database, asked: TopFundsAsked, now: Date): SentRow<'api/TopFunds'>[] {
   const published = latestPublishedDay(now);
   if ((navsThrough(db) ?? '') < published) return rank(db, asked, now);
   const moment = [published, ...cutoffTimes(db).map((cutoff) => cutoffFlag(now, cutoff))].join('|');

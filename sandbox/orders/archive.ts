@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { OrderArchiveRow } from '../../src/service/operations';
+import type { SentRow } from '../../src/service/operations';
 import { navText } from '../money';
 import { BadRequest } from '../badRequest';
 import type { Handler } from '../handler';
@@ -40,7 +40,7 @@ function placedAtNav(db: Database.Database, order: OrderRecord): string {
   return nav ? navText(nav.nav) : '';
 }
 
-function archiveRow(db: Database.Database, order: ArchivedOrder): OrderArchiveRow {
+function archiveRow(db: Database.Database, order: ArchivedOrder): SentRow<'api/MyOrders'> {
   const amountOrUnits = order.units_milli !== null ? unitsText(order.units_milli) : order.amount_paise !== null ? rupees(order.amount_paise) : '';
   return {
     SchemeCode: order.scheme_code,

@@ -1,11 +1,5 @@
 import type Database from 'better-sqlite3';
-import type {
-  ConditionalRedemptionEditRow,
-  OpenConditionalPurchaseRow,
-  OpenConditionalRedemptionRow,
-  OpenNormalPurchaseRow,
-  OpenSipRow,
-} from '../../src/service/operations';
+import type { SentRow } from '../../src/service/operations';
 import { BadRequest } from '../badRequest';
 import type { Handler } from '../handler';
 import { dayOf, dayText } from '../market/calendar';
@@ -52,14 +46,14 @@ function common(db: Database.Database, order: OpenOrder, orderType: string, now:
   };
 }
 
-export const normalPurchaseOpenOrders: Handler<'api/NorPurOpenOrder'> = (body, { db, now }): OpenNormalPurchaseRow[] =>
+export const normalPurchaseOpenOrders: Handler<'api/NorPurOpenOrder'> = (body, { db, now }): SentRow<'api/NorPurOpenOrder'>[] =>
   openOrders(db, requireClient(db, body.ClientCode), body.OrderNo, 'NP').map((order) => ({
     ...common(db, order, 'Purchase', now),
     Amount: rupees(order.amount_paise ?? 0),
     min_Purchase_Amt: rupees(order.min_purchase * 100),
   }));
 
-export const conditionalPurchaseOpenOrders: Handler<'api/CondPurOpenOrder'> = (body, { db, now }): OpenConditionalPurchaseRow[] =>
+export const conditionalPurchaseOpenOrders: Handler<'api/CondPurOpenOrder'> = (body, { db, now }): SentRow<'api/CondPurOpenOrder'>[] =>
   openOrders(db, requireClient(db, body.ClientCode), body.OrderNo, 'CP').map((order) => ({
     ...common(db, order, 'Purchase', now),
     ExpectedNAV: navText(order.expected_nav ?? 0),
@@ -67,7 +61,7 @@ export const conditionalPurchaseOpenOrders: Handler<'api/CondPurOpenOrder'> = (b
     min_Purchase_Amt: rupees(order.min_purchase * 100),
   }));
 
-export const conditionalRedemptionOpenOrders: Handler<'api/CondReedemOpenOrder'> = (body, { db, now }): OpenConditionalRedemptionRow[] =>
+export const conditionalRedemptionOpenOrders: Handler<'api/CondReedemOpenOrder'> = (body, { db, now }): SentRow<'api/CondReedemOpenOrder'>[] =>
   openOrders(db, requireClient(db, body.ClientCode), body.OrderNo, 'CR').map((order) => ({
     ...common(db, order, 'Redemption', now),
     ExpectedNAV: navText(order.expected_nav ?? 0),
@@ -75,7 +69,7 @@ export const conditionalRedemptionOpenOrders: Handler<'api/CondReedemOpenOrder'>
   }));
 
 /** One conditional redemption for its edit dialog, with the units it may be raised to. */
-export const conditionalRedemptionForEdit: Handler<'api/CondReedemOpenOrderDetails'> = (body, { db, now }): ConditionalRedemptionEditRow[] => {
+export const conditionalRedemptionForEdit: Handler<'api/CondReedemOpenOrderDetails'> = (body, { db, now }): SentRow<'api/CondReedemOpenOrderDetails'>[] => {
   const client = requireClient(db, body.ClientCode);
   if (body.OrderNo.trim() === '') throw new BadRequest('OrderNo must name the order to edit');
   return openOrders(db, client, body.OrderNo, 'CR').map((row) => ({
@@ -100,7 +94,7 @@ function frequencyName(frequency: string, freqAllowed: string): string {
   return day ? `SIP Monthly (every ${day[1]})` : 'SIP Monthly (every 30 days)';
 }
 
-export const sipOpenOrders: Handler<'api/SIPOpenOrder'> = (body, { db, now }): OpenSipRow[] =>
+export const sipOpenOrders: Handler<'api/SIPOpenOrder'> = (body, { db, now }): SentRow<'api/SIPOpenOrder'>[] =>
   openOrders(db, requireClient(db, body.ClientCode), body.OrderNo, 'SIP').map((order) => {
     const plan = prepared(db, 'SELECT frequency, freq_allowed FROM sip_plans WHERE order_no = ?').get(order.order_no) as {
       frequency: string;

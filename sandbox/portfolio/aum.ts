@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { AumPoint, RequestOf } from '../../src/service/operations';
+import type { SentRow, RequestOf } from '../../src/service/operations';
 import type { Handler, RouteContext } from '../handler';
 import { addMonths, businessDays, dayText, latestPublishedDay, type Day } from '../market/calendar';
 import { navOnOrBefore } from '../market/navs';
@@ -36,12 +36,12 @@ function chartRange(db: Database.Database, from: Day | undefined, to: Day | unde
  * The client's holdings of one plan valued on each business day of the range: `value` at that day's NAV,
  * `value1` what those units cost. No points when nothing of that plan was held in the range.
  */
-export function aumPoints(db: Database.Database, clientCode: string, plan: 'D' | 'R', from: Day, to: Day): AumPoint[] {
+export function aumPoints(db: Database.Database, clientCode: string, plan: 'D' | 'R', from: Day, to: Day): SentRow<'api/NormalNAVChart'>[] {
   const all = movements(db, clientCode, plan).filter((movement) => movement.nav_day <= to);
   const books = new Map<string, SchemeBook>();
   const lastNav = new Map<string, number>();
   const navsOf = new Map<string, ReadonlyMap<Day, number>>();
-  const points: AumPoint[] = [];
+  const points: SentRow<'api/NormalNAVChart'>[] = [];
   let next = 0;
   let held = false;
   for (const day of businessDays(from, to)) {
@@ -72,7 +72,7 @@ export function aumPoints(db: Database.Database, clientCode: string, plan: 'D' |
 }
 
 function chart(plan: 'D' | 'R') {
-  return (body: RequestOf<'api/NormalNAVChart'>, { db, now }: RouteContext): AumPoint[] => {
+  return (body: RequestOf<'api/NormalNAVChart'>, { db, now }: RouteContext): SentRow<'api/NormalNAVChart'>[] => {
     const client = requireClient(db, body.ClientCode);
     // Charts end at the last NAV the market has published.
     const [from, to] = chartRange(db, optionalDay('FromDate', body.FromDate), optionalDay('ToDate', body.ToDate), now);

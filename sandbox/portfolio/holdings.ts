@@ -1,4 +1,4 @@
-import type { HoldingRow } from '../../src/service/operations';
+import type { SentRow } from '../../src/service/operations';
 import { navText, percentText } from '../money';
 import { BadRequest } from '../badRequest';
 import type { Handler } from '../handler';
@@ -11,7 +11,7 @@ import { books } from './books';
 import { sortRows } from './sorting';
 
 interface Sortable {
-  row: HoldingRow;
+  row: SentRow<'api/MyHoldings'>;
   threeMonth: number;
   sixMonth: number;
   oneYear: number;
@@ -50,7 +50,7 @@ export const myHoldings: Handler<'api/MyHoldings'> = (body, { db, now }) => {
     if (!figures) continue;
     const value = Math.round((units / 1000) * figures.nav * 100);
     const inRedemption = redeeming.get(scheme.code) ?? 0;
-    const row: HoldingRow = {
+    const row: SentRow<'api/MyHoldings'> = {
       SchemeCode: scheme.code,
       SchemeName: scheme.name,
       DPClientId: client.dp_client_id,

@@ -1,4 +1,4 @@
-import type { RealisedPnlRow, UnrealisedPnlRow } from '../../src/service/operations';
+import type { SentRow } from '../../src/service/operations';
 import { navText, percentText } from '../money';
 import type { Handler } from '../handler';
 import { latestNav } from '../market/navs';
@@ -18,7 +18,7 @@ function percentOf(part: number, whole: number): number {
 export const unrealisedPnl: Handler<'api/GetUnrealizedPNL'> = (body, { db, now }) => {
   const client = requireClient(db, body.ClientCode);
   const only = body.SchemeCode.trim() === '' ? undefined : requireScheme(db, body.SchemeCode).code;
-  const rows: Ranked<UnrealisedPnlRow>[] = [];
+  const rows: Ranked<SentRow<'api/GetUnrealizedPNL'>>[] = [];
   for (const book of books(db, client.client_code).values()) {
     const units = book.units;
     if (units <= 0 || (only && book.schemeCode !== only)) continue;
@@ -51,7 +51,7 @@ export const realisedPnl: Handler<'api/GetRealizedPNL'> = (body, { db }) => {
   const only = body.SchemeCode.trim() === '' ? undefined : requireScheme(db, body.SchemeCode).code;
   const from = optionalDay('FromDate', body.FromDate);
   const to = optionalDay('ToDate', body.ToDate);
-  const rows: Ranked<RealisedPnlRow>[] = [];
+  const rows: Ranked<SentRow<'api/GetRealizedPNL'>>[] = [];
   for (const book of books(db, client.client_code, from, to).values()) {
     if (book.soldUnits <= 0 || (only && book.schemeCode !== only)) continue;
     const scheme = requireScheme(db, book.schemeCode);

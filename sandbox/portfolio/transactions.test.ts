@@ -26,13 +26,13 @@ describe("the app's reading of a holding's transactions", () => {
     for (const holding of holdings) {
       const rows = await post<HoldingTransactionRow>('api/Getholdingtransactions', { ClientCode: clientCode, SchemeCode: holding.ISIN, SrNo: '', OrderType: '' });
       const flows = holdingFlows(rows, holding, phoneNow);
-      expect(flows, holding.SchemeName).not.toBeNull();
+      expect(flows, String(holding.SchemeName)).not.toBeNull();
       const read = (flows ?? []).slice(0, -1).map((f) => `${toIsoDay(f.day)} ${Math.round(f.amount * 100)}`);
       const booked = moved
         .filter((m) => m.scheme_code === holding.SchemeCode)
         .map((m) => `${m.nav_day} ${m.kind.endsWith('R') ? m.amount_paise : -m.amount_paise}`);
-      expect(read.sort(), holding.SchemeName).toEqual(booked.sort());
-      expect(xirr(flows ?? []), holding.SchemeName).toHaveProperty('rate');
+      expect(read.sort(), String(holding.SchemeName)).toEqual(booked.sort());
+      expect(xirr(flows ?? []), String(holding.SchemeName)).toHaveProperty('rate');
     }
   });
 });

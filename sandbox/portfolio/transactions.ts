@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { HoldingTransactionRow } from '../../src/service/operations';
+import type { SentRow } from '../../src/service/operations';
 import { navText } from '../money';
 import { BadRequest } from '../badRequest';
 import type { Handler } from '../handler';
@@ -26,7 +26,7 @@ const select = `SELECT o.*, s.name AS scheme_name, s.isin, a.nav, a.units_milli 
   FROM orders o JOIN schemes s ON s.code = o.scheme_code LEFT JOIN allotments a ON a.order_no = o.order_no
   WHERE o.client_code = ? AND o.scheme_code = ? AND o.kind <> 'SIP'`;
 
-function transactionRow(t: Transaction): HoldingTransactionRow {
+function transactionRow(t: Transaction): SentRow<'api/Getholdingtransactions'> {
   const amount = t.allotted_amount ?? (t.kind === 'NP' || t.kind === 'CP' ? t.amount_paise : null);
   return {
     SchemeName: t.scheme_name,

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { checkReply, type OperationPath, type Replies, type RequestOf } from '../../src/service/operations';
+import { checkReply, operations, type OperationPath, type Replies, type RequestOf } from '../../src/service/operations';
 import { fixedClock, type Clock } from '../clock';
 import { scenarioDatabase, scenarioImage, type ScenarioName } from '../seed/scenario';
 import { buildSandbox } from '../server';
@@ -23,9 +23,23 @@ export interface TestSandbox {
    * POSTs `body` to the operation and reads the reply as the app does: a reply that is not 200, or not
    * of the operation's contract, fails the test.
    */
-  post<P extends OperationPath>(path: P, body: RequestOf<P>): Promise<Replies[P]>;
+  post<P extends OperationPath>(path: P, body: RequestOf<P>): Promise<SentReplies[P]>;
   /** POSTs a payload as it is (a string as text, anything else as JSON) to `/home/<path>`: for refused and hostile bodies. */
   postRaw(path: string, payload?: unknown): Promise<LightMyRequestResponse>;
+}
+
+/** A reply as the sandbox sends it: every record with every field the contract names, as text. */
+type Sent<T> = T extends readonly (infer R)[] ? { [K in keyof R]-?: Exclude<R[K], null | undefined> extends number ? number : string }[] : T;
+export type SentReplies = { [P in OperationPath]: Sent<Replies[P]> };
+
+/** The sandbox keeps sending full records: a field the app may do without is still there. */
+function fullRecords(path: OperationPath, reply: unknown): void {
+  const contract = operations[path].reply as { fields?: Readonly<Record<string, unknown>> };
+  if (contract.fields === undefined || !Array.isArray(reply)) return;
+  for (const record of reply as Record<string, unknown>[]) {
+    const missing = Object.keys(contract.fields).filter((name) => !(name in record));
+    if (missing.length > 0) throw new Error(`${path} sent a record without ${missing.join(', ')}`);
+  }
 }
 
 /** A sandbox over an in-memory copy of a scenario, on a fixed clock, answered through `inject`. */
@@ -62,7 +76,9 @@ export function createTestSandbox(
     async post(path, body) {
       const reply = await postRaw(path, body ?? undefined);
       if (reply.statusCode !== 200) throw new Error(`${path} answered ${reply.statusCode}: ${reply.body}`);
-      return checkReply(path, reply.json());
+      const sent: unknown = reply.json();
+      fullRecords(path, sent);
+      return checkReply(path, sent) as SentReplies[typeof path];
     },
   };
 }

@@ -149,7 +149,7 @@ export function createValidateUser(ctx: AppContext) {
             state.errorOTP = LOGIN_TEXTS.unknownClient;
             return;
           }
-          store.set('user', reply[0].DESCR);
+          store.set('user', String(reply[0].DESCR));
           store.set('userID', String(reply[0].ClientID));
           screens.call('menuCtrl', (menu) => menu.menuFunc());
           screens.call('menuCtrl', (menu) => void menu.getLedgerBal());

@@ -191,36 +191,41 @@ describe('home list and its filters', () => {
     expect(t.ui.busyShown).toBe(false);
   });
 
+  // The top funds take whatever the reply holds: a reply that is not a list is no funds. The
+  // sub-categories and the search keep what they had when a reply is not a list; records without
+  // the code a row acts on are left out with one "Error " line, and what is left is the empty reply
+  // (the sub-categories stay, the search offers "Invalid Input").
   describe.each([
-    ['a record', {}],
-    ['a record without fields', [{}]],
-    ['a text', 'Server busy'],
-    ['a number', 42],
-    ['a list of texts', ['a', 'b']],
-  ])('a reply that is %s', (_name, bad) => {
-    it('leaves the top funds and sub-categories as they were, and fails alone', async () => {
+    { name: 'a record', bad: {}, search: ['AX1'], errors: 1 },
+    { name: 'a text', bad: 'Server busy', search: ['AX1'], errors: 1 },
+    { name: 'a number', bad: 42, search: ['AX1'], errors: 1 },
+    { name: 'a record without fields', bad: [{}], search: [null], errors: 2 },
+    { name: 'a list of texts', bad: ['a', 'b'], search: [null], errors: 2 },
+  ])('a reply that is $name', ({ bad, search, errors }) => {
+    it('the top funds show what it holds; the sub-categories keep theirs', async () => {
       const t = await started();
       const home = t.app.discovery.home;
-      t.service.reply('api/TopFunds', [topFund()]).reply('api/TopFundsCategory', [{ CatValue: 'GILT', CatName: 'Gilt' }]);
+      const gilt = { CatValue: 'GILT', CatName: 'Gilt' };
+      t.service.reply('api/TopFunds', [topFund()]).reply('api/TopFundsCategory', [gilt]);
       home.changeCategory('Debt');
       await t.flush();
       t.service.reply('api/TopFunds', bad).reply('api/TopFundsCategory', bad);
       home.changeCategory('HYBRID');
       await t.flush();
-      expect(home.state.TopFunddata).toEqual([topFund()]);
-      expect(home.state.GetData).toEqual([{ CatValue: 'GILT', CatName: 'Gilt' }]);
-      expect(t.log.filter((line) => line.startsWith('Error '))).toHaveLength(2);
+      expect(home.state.TopFunddata).toEqual([]);
+      expect(home.state.GetData).toEqual([gilt]);
+      expect(t.log.filter((line) => line.startsWith('Error '))).toHaveLength(errors);
       expect(t.ui.busyShown).toBe(false);
     });
 
-    it('leaves the search dropdown as it was', async () => {
+    it('the search dropdown keeps its entries, or offers none of the unusable ones', async () => {
       const t = await started();
       const home = t.app.discovery.home;
       t.service.reply('api/GetSchemeList', [{ SchemeName: 'Axis', SchemeDesc: 'Equity', SchemeCode: 'AX1' }]);
       await home.searchChanged('ax');
       t.service.reply('api/GetSchemeList', bad);
       await home.searchChanged('axi');
-      expect(home.dropdownItems.value.map((item) => searchEntry(item).schemeCode)).toEqual(['AX1']);
+      expect(home.dropdownItems.value.map((item) => searchEntry(item).schemeCode)).toEqual(search);
     });
   });
 

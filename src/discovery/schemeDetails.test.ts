@@ -37,7 +37,6 @@ describe('scheme details', () => {
     ['an empty list', [], false],
     ['null', null, false],
     ['a record', {}, true],
-    ['a record without fields', [{}], true],
     ['a text', 'Server busy', true],
     ['a number', 7, true],
   ])('a reply of %s leaves the details, the chart and the stored keys of the scheme before', async (_name, bad, fails) => {
@@ -55,6 +54,18 @@ describe('scheme details', () => {
     expect(t.store.snapshot()).toEqual({ ...before, Cutoff: '1' });
     expect(t.ui.busyShown).toBe(false);
     expect(t.log.some((line) => line.startsWith('Error '))).toBe(fails);
+  });
+
+  it('a record whose fields are only shown is shown as sent, missing fields empty and numbers as their digits', async () => {
+    const t = await started();
+    const details = t.app.discovery.details;
+    t.service.reply('api/SchemeDetails', [{ SchemeName: 'Axis Bluechip Fund', NAVValue: 52.31, OneYReturn: null }]);
+    t.app.discovery.home.SchemeDetails('AXBC-D', 0);
+    await t.flush();
+    expect(details.state.GetData).toEqual([{ SchemeName: 'Axis Bluechip Fund', NAVValue: 52.31, OneYReturn: null }]);
+    expect(t.store.get('NAV_SD')).toBe('52.31');
+    expect(t.store.get('ISIN_SD')).toBe('');
+    expect(t.log.filter((line) => line.startsWith('Error '))).toEqual([]);
   });
 
   it.each([

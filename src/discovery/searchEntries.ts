@@ -1,4 +1,5 @@
 import type { SchemeSearchRow } from '../service/operations';
+import { shownText } from '../service/reply';
 
 /** One entry of the search dropdown; "Invalid Input" carries no scheme code. */
 export interface SearchEntry {
@@ -19,6 +20,6 @@ export type DropdownItem = SchemeSearchRow | SearchEntry;
 export function searchEntry(item: DropdownItem): SearchEntry {
   if (item === INVALID_INPUT) return INVALID_INPUT;
   const row = item as SchemeSearchRow;
-  const text = `${row.SchemeName}\n${row.SchemeDesc}~${row.SchemeCode}`;
+  const text = `${shownText(row.SchemeName)}\n${shownText(row.SchemeDesc)}~${row.SchemeCode}`;
   return { text, schemeCode: text.slice(text.lastIndexOf('~') + 1) };
 }

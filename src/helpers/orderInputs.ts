@@ -21,6 +21,11 @@ export function wholeRupees(text: string): number | undefined {
   return digits.length <= MAX_AMOUNT_DIGITS ? Number(digits) : undefined;
 }
 
+/** The leading whole number of a typed text ("500.00" gives 500); NaN when it does not start with one. */
+export function wholePart(text: string | null | undefined): number {
+  return parseInt(text ?? '', 10);
+}
+
 /**
  * A plain decimal ("10", "10.5", ".5", "10.") as a number, else undefined: units and NAVs are
  * never signed, grouped, written with a decimal comma ("1,5"), an exponent ("1e2") or in hex ("0x10").

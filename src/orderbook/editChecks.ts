@@ -1,9 +1,9 @@
 // The checks of the four open-order edit dialogs. Each stops at its first failure, named by the
 // error line it is written into. Operands that are not numbers pass, except where said; what is
 // sent must be what the service takes: whole rupees, plain units, a plain expected NAV.
-import { expectedNavRange, isPositiveMultiple, plainDecimal, wholeRupees, type NavRangeRule } from '../helpers/orderInputs';
+import { expectedNavRange, isPositiveMultiple, plainDecimal, wholePart, wholeRupees, type NavRangeRule } from '../helpers/orderInputs';
 import { UNITS_NOT_A_NUMBER } from '../ordering/redeemRules';
-import { whole } from '../service/reply';
+import { figureOrNaN, wholeFigure as wholeAmount } from '../service/reply';
 
 /** The error lines of the edit dialogs, one under each editable field. */
 export type EditLine = 'Amount' | 'ExpectedNAV' | 'Units' | 'SIPDate';
@@ -15,11 +15,8 @@ export interface CheckFailure {
 
 const fail = (line: EditLine, message: string): CheckFailure => ({ line, message });
 const isEmpty = (text: string) => text.trim() === '';
-/** A stored limit is a service amount, which may carry thousands separators. */
-const wholeAmount = (text: string | null) => whole((text ?? '').replace(/,/g, ''));
 /** The whole rupees of a typed or prefilled amount ("6000.00" is 6000); its leading integer when it is no whole amount. */
-const rupeesOf = (text: string) => wholeRupees(text) ?? whole(text);
-const decimal = (text: string | null) => parseFloat(text ?? '');
+const rupeesOf = (text: string) => wholeRupees(text) ?? wholePart(text);
 
 /** The line under an amount that is no whole number of rupees, where no multiple is asked for. */
 export const NOT_WHOLE_RUPEES = 'Please Enter Order Amount in Whole Rupees';
@@ -44,7 +41,7 @@ export function checkSip(amount: string, additionalPurchase: string | null): Che
   return null;
 }
 
-const editRange = (nav: string, side: NavRangeRule['side']) => expectedNavRange(decimal(nav), { side, navAccepted: true });
+const editRange = (nav: string, side: NavRangeRule['side']) => expectedNavRange(figureOrNaN(nav), { side, navAccepted: true });
 
 /** Conditional purchase: L < E <= N with L = N - 10 % of N; an expected NAV that is no plain decimal is outside. */
 export function checkConditionalPurchase(amount: string, expectedNav: string, nav: string, minPurchase: string | null): CheckFailure | null {
@@ -63,7 +60,7 @@ export function checkConditionalRedemption(units: string, expectedNav: string, n
   if (isEmpty(expectedNav)) return fail('ExpectedNAV', 'Please Enter Expected NAV');
   const typed = plainDecimal(units);
   if (typed === undefined) return fail('Units', UNITS_NOT_A_NUMBER);
-  if (decimal(position) < typed) return fail('Units', 'Please Enter Units Less than ' + (position ?? ''));
+  if (figureOrNaN(position) < typed) return fail('Units', 'Please Enter Units Less than ' + (position ?? ''));
   const range = editRange(nav, 'redemption');
   if (!range.accepts(plainDecimal(expectedNav))) return fail('ExpectedNAV', range.text(String));
   return null;

@@ -5,7 +5,8 @@ import type { GlobalHandlers } from '../shell/globalHandlers';
 import { OpenCalenderSIPEdit, type DateField } from '../shell/datePickers';
 import { loadSlot } from '../service/load';
 import type { Replies, RequestOf, StatusRow } from '../service/operations';
-import { msgIs } from '../service/reply';
+import type { Shown } from '../service/contract';
+import { msgIs, shownText } from '../service/reply';
 import { schemeFill } from '../ordering/schemeFill';
 import {
   checkConditionalPurchase,
@@ -123,6 +124,11 @@ export function createEditDialogs(ctx: AppContext, lists: OpenOrderLists, handle
     },
   };
 
+  /** The fields as the dialog's inputs hold them: a number as its digits, null and missing as empty. */
+  function fillForm(fields: Partial<Record<'SchemeName' | 'NAV' | 'Amount' | 'ExpectedNAV' | 'Units' | 'SIPDate', Shown>>) {
+    for (const [name, value] of Object.entries(fields)) form[name as keyof typeof fields] = shownText(value);
+  }
+
   return {
     editForm: form,
     /** The line the open dialog shows while its order is on its way or failed to come. */
@@ -130,22 +136,22 @@ export function createEditDialogs(ctx: AppContext, lists: OpenOrderLists, handle
 
     EditNormalPur: (orderNo: string) =>
       open('NorPur', 'api/NorPurOpenOrder', orderNo, (row) => {
-        Object.assign(form, { SchemeName: row.SchemeName, NAV: row.NAV, Amount: row.Amount });
+        fillForm({ SchemeName: row.SchemeName, NAV: row.NAV, Amount: row.Amount });
         context.write('min_Purchase_Amt', row.min_Purchase_Amt);
       }),
     EditSIP: (orderNo: string) =>
       open('SIP', 'api/SIPOpenOrder', orderNo, (row) => {
-        Object.assign(form, { SchemeName: row.SchemeName, NAV: row.NAV, SIPDate: row.SIPDate, Amount: row.SIPAmount });
+        fillForm({ SchemeName: row.SchemeName, NAV: row.NAV, SIPDate: row.SIPDate, Amount: row.SIPAmount });
         context.write('Add_Pur_Amt', row.Add_Pur_Amt);
       }),
     EditCondPur: (orderNo: string) =>
       open('CondPur', 'api/CondPurOpenOrder', orderNo, (row) => {
-        Object.assign(form, { SchemeName: row.SchemeName, NAV: row.NAV, ExpectedNAV: row.ExpectedNAV, Amount: row.Amount });
+        fillForm({ SchemeName: row.SchemeName, NAV: row.NAV, ExpectedNAV: row.ExpectedNAV, Amount: row.Amount });
         context.write('min_Purchase_Amt', row.min_Purchase_Amt);
       }),
     EditCondRedeem: (orderNo: string) =>
       open('CondRedeem', 'api/CondReedemOpenOrderDetails', orderNo, (row) => {
-        Object.assign(form, { SchemeName: row.SchemeName, NAV: row.NAV, ExpectedNAV: row.ExpectedNAV, Units: row.Units });
+        fillForm({ SchemeName: row.SchemeName, NAV: row.NAV, ExpectedNAV: row.ExpectedNAV, Units: row.Units });
         context.write('Beneficiary_Acc_Position', row.Beneficiary_Acc_Position);
       }),
 

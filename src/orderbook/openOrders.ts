@@ -11,8 +11,9 @@ import type {
   RequestOf,
   StatusRow,
 } from '../service/operations';
+import type { Shown } from '../service/contract';
 import { loadSlot } from '../service/load';
-import { msgIs } from '../service/reply';
+import { msgIs, shownText } from '../service/reply';
 import { orderPlacing } from '../ordering/unconfirmedOrder';
 import { OPEN_ORDER_SHEETS, SHEET_PAIRS, type OpenOrderKind } from './kinds';
 import { resettable } from '../context/resets';
@@ -117,11 +118,11 @@ export function createOpenOrderLists(ctx: AppContext, handlers: Pick<GlobalHandl
      * reply, the name of the tapped row.
      */
     sheetContent(kind: OpenOrderKind): { title: string; pairs: { label: string; value: string }[] } {
-      const record = state[detailsOf[kind]][0] as Record<string, string | undefined> | undefined;
-      const tapped = (state[listOf[kind]] ?? []).find((row) => row.OrderID === state.sheetOrder[kind]);
+      const record = state[detailsOf[kind]][0] as Record<string, Shown> | undefined;
+      const tapped = (state[listOf[kind]] ?? []).find((row) => String(row.OrderID) === state.sheetOrder[kind]);
       return {
-        title: record?.SchemeName ?? tapped?.SchemeName ?? '',
-        pairs: SHEET_PAIRS[kind].map(({ label, field }) => ({ label, value: record?.[field] ?? '' })),
+        title: shownText(record?.SchemeName ?? tapped?.SchemeName),
+        pairs: SHEET_PAIRS[kind].map(({ label, field }) => ({ label, value: shownText(record?.[field]) })),
       };
     },
     getNormalPurList: loader('api/NorPurOpenOrder', (rows) => (state.GetNorPurData = rows)),

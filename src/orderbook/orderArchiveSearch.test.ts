@@ -7,7 +7,7 @@ const rows = [
   archiveRow({ SchemeName: 'HDFC Liquid Fund', OrderId: '7002', SchemeCode: 'HDLQ-G', Newordertype: 'Redemption', OrderNumber: '55' }),
   archiveRow({ SchemeName: 'Kotak Gilt', OrderId: '8123456', SchemeCode: 'KTGL-D', OrderNumber: '56' }),
 ];
-const names = (found: readonly { SchemeName: string }[]) => found.map((r) => r.SchemeName);
+const names = (found: readonly { SchemeName?: unknown }[]) => found.map((r) => r.SchemeName);
 
 describe('the archive search', () => {
   it.each([
@@ -40,7 +40,7 @@ describe('the archive search', () => {
   });
 
   it('reads every field the service sent, numbers and missing values included', () => {
-    const odd = [{ ...archiveRow({ SchemeName: 'odd' }), OrderId: 99 as unknown as string, extra: 'Switch In', remarks: null as unknown as string }];
+    const odd = [{ ...archiveRow({ SchemeName: 'odd' }), OrderId: 99, extra: 'Switch In', remarks: null }];
     const search = archiveSearch(odd);
     expect(names(search('99'))).toEqual(['odd']);
     expect(names(search('switch'))).toEqual(['odd']);

@@ -1,10 +1,10 @@
 import { markRaw } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
-import { amountOf } from '../portfolio/amounts';
 import { loadSlot, type BusyRule } from '../service/load';
 import type { SchemeDetailsRow } from '../service/operations';
 import type { Write } from '../service/place';
+import { figureOrNaN, shownText } from '../service/reply';
 import { OpenCalender } from '../shell/datePickers';
 import { showOrderReply, writeOrder, type OrderFollowUps } from './afterOrder';
 import { placeAfterCutoff, type SchemeCutoff } from './cutoffConfirm';
@@ -45,13 +45,13 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
     cutoff: { Cutoff: null, passed: false, CutOffTime: null } as SchemeCutoff,
   }));
   /** The accepted range comes from this screen's own scheme, whatever screen stored `NAV` last. */
-  const ownNav = () => amountOf(state.GetData[0]?.NAVValue);
+  const ownNav = () => figureOrNaN(state.GetData[0]?.NAVValue);
 
   function rebuild(records: SchemeDetailsRow[]) {
     state.GetData = markRaw(records);
     state.amount = '';
     state.amountEdited = false;
-    state.nav = records[0]?.NAVValue ?? '';
+    state.nav = shownText(records[0]?.NAVValue);
     state.conditional = false;
     state.txtvalidate.value = '';
     state.rangeText = '';
@@ -82,7 +82,7 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
       const sent = terms('api/SchemeCutoffdata', { SchemeCode: schemeCode }, ([record]) => {
         if (record === undefined) return;
         context.write('CutOffTime', record.CutOffTime);
-        state.cutoff.CutOffTime = record.CutOffTime;
+        state.cutoff.CutOffTime = shownText(record.CutOffTime);
       });
       return fill.track('terms', sent);
     },
@@ -114,7 +114,7 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
       if (checked) {
         state.rangeText = purchaseNavRange(ownNav()).text;
       } else {
-        state.nav = state.GetData[0]?.NAVValue ?? '';
+        state.nav = shownText(state.GetData[0]?.NAVValue);
       }
     },
 

@@ -1,4 +1,5 @@
 import type { Store } from '../platform/store';
+import { figureOrNaN } from '../service/reply';
 
 /** The store keys through which one screen hands a scheme, a holding or an open order to the next. */
 export type OrderContextKey =
@@ -24,7 +25,7 @@ export type ContextValue = string | number | null | undefined;
 export interface OrderContext {
   /** The key's text as its last writer stored it, or null when none has. */
   text(key: OrderContextKey): string | null;
-  /** The key's text read as a number (commas removed); NaN when absent or not a number. */
+  /** The key's text read as a service figure (commas removed); NaN when absent or unreadable. */
   number(key: OrderContextKey): number;
   /** A cut-off flag is set when its text, read as a number, equals 1; absent or anything else is not. */
   flagIsSet(key: 'Cutoff' | 'CutOff'): boolean;
@@ -33,10 +34,7 @@ export interface OrderContext {
 
 export function orderContext(store: Pick<Store, 'get' | 'set'>): OrderContext {
   const text = (key: OrderContextKey) => store.get(key);
-  const number = (key: OrderContextKey) => {
-    const value = text(key);
-    return value === null || value.trim() === '' ? NaN : Number(value.replace(/,/g, ''));
-  };
+  const number = (key: OrderContextKey) => figureOrNaN(text(key));
   return {
     text,
     number,

@@ -1,5 +1,6 @@
 import { expectedNavRange, plainDecimal } from '../helpers/orderInputs';
-import { amountOf } from '../portfolio/amounts';
+import type { Shown } from '../service/contract';
+import { figureOrNaN } from '../service/reply';
 
 /** Longest Units text the form takes, the decimal point counted. */
 export const MAX_UNITS_LENGTH = 8;
@@ -18,9 +19,10 @@ export function currentValueText(units: string, nav: number): string {
   return (Number.isFinite(value) ? value : 0).toFixed(4);
 }
 
-/** Current Value when the form is built: all available units at the NAV, unrounded. */
-export function fullValueText(availableQty: string, nav: string): string {
-  return String(amountOf(availableQty) * amountOf(nav));
+/** Current Value when the form is built: all available units at the NAV, unrounded; nothing when either is unreadable. */
+export function fullValueText(availableQty: Shown, nav: Shown): string {
+  const value = figureOrNaN(availableQty) * figureOrNaN(nav);
+  return Number.isNaN(value) ? '' : String(value);
 }
 
 /** The expected NAVs a conditional redemption accepts: strictly between the NAV and 10 % above it. */

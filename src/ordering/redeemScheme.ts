@@ -1,10 +1,11 @@
 import { markRaw } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
-import { amountOf } from '../portfolio/amounts';
+import type { Shown } from '../service/contract';
 import { loadSlot } from '../service/load';
 import type { RedeemSchemeRow } from '../service/operations';
 import type { Write } from '../service/place';
+import { figureOrNaN, readFigure, shownText } from '../service/reply';
 import { OpenRedeemCalender } from '../shell/datePickers';
 import { writeOrder } from './afterOrder';
 import { orderContext, type ContextValue } from './orderContext';
@@ -22,7 +23,14 @@ export interface RedeemFollowUps {
   GetLedgerDetails(): void;
 }
 
+/** The Units field as the form is built: the available units as a number, nothing when unreadable. */
+function unitsText(availableQty: Shown): string {
+  const units = readFigure(availableQty);
+  return units === 'unreadable' ? '' : String(units);
+}
+
 /** The redemption screen: units of one holding, sold normally or on an expected NAV. */
+
 export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
   const { store, ui, nav } = ctx;
   const context = orderContext(store);
@@ -55,9 +63,9 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
 
   /** The holding shown: the range, the value and the order's NAV and quantity come from it, not from the shared keys. */
   const shown = () => state.GetData[0];
-  const ownNav = () => amountOf(shown()?.NAV);
+  const ownNav = () => figureOrNaN(shown()?.NAV);
   /** A field of the holding shown as the store would hold it. */
-  const shownText = (field: 'AvailableQty' | 'NAV') => String(shown()?.[field] ?? '');
+  const heldText = (field: 'AvailableQty' | 'NAV') => shownText(shown()?.[field]);
 
   /** The service's words, then what follows them; an empty reply is only logged. */
   async function placed(msg: Promise<string | number | undefined>, follow: () => void): Promise<void> {
@@ -96,9 +104,9 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
           context.write('RedeemCutOff', row.RedeemCutOff);
           context.write('CutOff', cutoff);
           Object.assign(state, {
-            units1: String(amountOf(row.AvailableQty)),
+            units1: unitsText(row.AvailableQty),
             currentValue: fullValueText(row.AvailableQty, row.NAV),
-            expectNav: String(row.NAV ?? ''),
+            expectNav: shownText(row.NAV),
             conditional: false,
             period: '',
             submitted: false,
@@ -118,7 +126,7 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
 
     myRedeemCheckedClick(ticked: boolean) {
       state.conditional = ticked;
-      if (!ticked) state.expectNav = String(shown()?.NAV ?? '');
+      if (!ticked) state.expectNav = shownText(shown()?.NAV);
     },
 
     pickPeriod: () => OpenRedeemCalender(ctx, periodField),
@@ -163,8 +171,8 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
         SchemeCode: state.schcode,
         ClientCode: readSession(store).clientCode,
         OrderType: 'R',
-        Quantity: shownText('AvailableQty'),
-        NAV_rs: shownText('NAV'),
+        Quantity: heldText('AvailableQty'),
+        NAV_rs: heldText('NAV'),
         Remarks: '',
         RedemUnits: state.units1,
         OrderAmt: state.currentValue,
@@ -182,8 +190,8 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
         SchemeCode: state.schcode,
         ClientCode: readSession(store).clientCode,
         OrderType: 'R',
-        Quantity: shownText('AvailableQty'),
-        NAV_rs: shownText('NAV'),
+        Quantity: heldText('AvailableQty'),
+        NAV_rs: heldText('NAV'),
         Remarks: '',
         Value_rs: '',
         RedemUnits: state.units1,

@@ -1,10 +1,12 @@
 import { computed, markRaw } from 'vue';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
+import { wholePart } from '../helpers/orderInputs';
 import { loadSlot, type BusyRule } from '../service/load';
 import type { SchemeDetailsRow } from '../service/operations';
+import type { Shown } from '../service/contract';
 import type { Write } from '../service/place';
-import { whole } from '../service/reply';
+import { shownText, wholeFigure } from '../service/reply';
 import { OpenCalenderDynamic } from '../shell/datePickers';
 import { showOrderReply, writeOrder, type OrderFollowUps } from './afterOrder';
 import { placeAfterCutoff, type SchemeCutoff } from './cutoffConfirm';
@@ -24,9 +26,9 @@ export const SIP_WITHOUT_PURCHASE =
   'Your SIP was registered, but the purchase of the investment amount could not be placed. Please check Open Orders before trying again.';
 const MAX_INSTALMENTS = 12;
 
-/** A whole part as a field shows it; nothing when the text holds no number. */
-const wholeText = (text: string | null) => {
-  const n = whole(text);
+/** A service limit's whole part as a field shows it; nothing when the figure is unreadable. */
+const wholeText = (value: Shown) => {
+  const n = wholeFigure(value);
   return Number.isNaN(n) ? '' : String(n);
 };
 
@@ -101,7 +103,7 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
           context.write('MinPurAmt', record.Additional_Purchase_Amt);
           context.write('Additional_Purchase_Amt', record.Additional_Purchase_Amt);
           context.write('CutOffTime', record.CutOffTime);
-          state.cutoff.CutOffTime = record.CutOffTime;
+          state.cutoff.CutOffTime = shownText(record.CutOffTime);
         },
         busy,
       );
@@ -140,7 +142,7 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
         void ui.alert('Investment Amount cannot be less than ' + minimum());
       } else if (!isMultipleOf(state.txtsipamt, step)) {
         void ui.alert(' SIP amount should be in multiple of ' + (step ?? '') + "'s");
-      } else if (whole(state.installments) > MAX_INSTALMENTS) {
+      } else if (wholePart(state.installments) > MAX_INSTALMENTS) {
         void ui.alert('SIP Installments cannot be greater than 12');
       } else {
         return placeAfterCutoff(ctx, state.cutoff, () => sip.insertSipOrderFront(write));
@@ -246,7 +248,7 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
     for (const row of flexi.state.rows.slice(0, flexi.state.counter - 1)) {
       if (row.amount === '' || row.date.value === '') return refuse('Enter Sip amount and Flexi date or delete it');
       if (!isFlexiAmount(row.amount, step))
-        return refuse(`Sip amount should be in multiple of ${whole(step)}'s`, `flexiAmount${row.n}`);
+        return refuse(`Sip amount should be in multiple of ${wholeFigure(step)}'s`, `flexiAmount${row.n}`);
       dates.push(row.date.value);
       amounts.push(row.amount);
     }

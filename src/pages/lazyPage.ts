@@ -1,4 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue';
+import { retryingLoad } from '../ui/chunkRetry';
 
 export interface PageView {
   component: Component;
@@ -9,8 +10,12 @@ export interface PageView {
   loaded?: Component;
 }
 
-/** A page whose code is fetched when it is first shown, or earlier while the phone is idle. */
-export function lazyPage(loader: () => Promise<{ default: Component }>, props?: Record<string, unknown>): PageView {
+/**
+ * A page whose code is fetched when it is first shown, or earlier while the phone is idle; a fetch
+ * that fails waits for the network and is tried again, and the page draws once its code is here.
+ */
+export function lazyPage(fetchCode: () => Promise<{ default: Component }>, props?: Record<string, unknown>): PageView {
+  const loader = retryingLoad(fetchCode);
   const view: PageView = {
     component: defineAsyncComponent(loader),
     props,

@@ -47,6 +47,8 @@ export function createBrowserBridge(win: Window, deviceKind: 'android' | 'ios', 
     },
     onOffline(handler) {
       win.addEventListener('offline', handler);
+      // A network gone before the page finished loading is gone all the same.
+      if (!win.navigator.onLine) handler();
     },
     alert: (message, title, button) => dialogs.alert(message, title, button),
     confirm: (message, title, buttons) => dialogs.confirm(message, title, buttons),

@@ -26,6 +26,10 @@ export function createCapacitorBridge(deviceKind: 'android' | 'ios'): PhoneBridg
       void Network.addListener('networkStatusChange', (status) => {
         if (!status.connected) handler();
       });
+      // A network gone before the device was ready is gone all the same.
+      void Network.getStatus().then((status) => {
+        if (!status.connected) handler();
+      });
     },
     alert: (message, title, button) => Dialog.alert({ message, title, buttonTitle: button }),
     async confirm(message, title, [yes, no]) {

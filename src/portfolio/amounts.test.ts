@@ -1,26 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf, money, sumOf, toneOf, indianRupees } from './amounts';
+import { indianRupees, money, sumOf, toneOf } from './amounts';
 
 describe('amount texts', () => {
-  it.each([
-    ['1,23,456.78', 123456.78],
-    ['123,456.78', 123456.78],
-    ['-1,000.50', -1000.5],
-    ['0', 0],
-    [' 12.5 ', 12.5],
-    [7, 7],
-    ['', NaN],
-    ['  ', NaN],
-    [null, NaN],
-    ['12abc', NaN],
-    ['N/A', NaN],
-  ])('%j reads %d', (text, expected) => {
-    expect(amountOf(text)).toBe(expected);
-  });
-
   it('a sum is no number once one row is not', () => {
     expect(sumOf(['1,23,456.78', '1,000.00'], (t) => t)).toBeCloseTo(124456.78, 10);
-    expect(sumOf(['1,000.00', 'x'], (t) => t)).toBeNaN();
+    expect(sumOf(['1,000.00', 'x'], (t) => t)).toBe('unreadable');
+    expect(sumOf(['1,000.00', null], (t) => t)).toBe('unreadable');
+    expect(sumOf([1000, '2,500.50'], (t) => t)).toBe(3500.5);
     expect(sumOf([], (t) => t)).toBe(0);
   });
 
@@ -36,7 +22,8 @@ describe('amount texts', () => {
     [-1234567.891, '-1,234,567.89'],
     [NaN, ''],
     [Infinity, ''],
-  ])('%d is shown as "%s"', (value, shown) => {
+    ['unreadable', ''],
+  ] as const)('%s is shown as "%s"', (value, shown) => {
     expect(money(value)).toBe(shown);
   });
 
@@ -48,6 +35,8 @@ describe('amount texts', () => {
     [0.3, 'gain'],
     ['', undefined],
     ['n.a.', undefined],
+    [null, undefined],
+    [undefined, undefined],
   ])('%j is coloured %s', (value, tone) => {
     expect(toneOf(value)).toBe(tone);
   });

@@ -1,33 +1,31 @@
 import { decimalText } from '../helpers/decimalText';
-import { amount } from '../service/reply';
+import type { Shown } from '../service/contract';
+import { readFigure, type Figure } from '../service/reply';
 
-/**
- * An amount text read as a number, every thousands comma removed (Indian 1,23,456.78 and Western
- * 123,456.78 alike). A blank text is no amount: it reads NaN, so a total over it shows nothing.
- */
-export function amountOf(text: string | number | null | undefined): number {
-  if (text === null || text === undefined || String(text).trim() === '') return NaN;
-  return amount(text);
-}
-
-/** The sum of one amount field over a list; NaN as soon as one row's text is not a number. */
-export function sumOf<T>(rows: readonly T[], pick: (row: T) => string | number | null | undefined): number {
-  return rows.reduce((sum, row) => sum + amountOf(pick(row)), 0);
+/** The sum of one amount field over a list; unreadable as soon as one row's value is. */
+export function sumOf<T>(rows: readonly T[], pick: (row: T) => Shown): Figure {
+  let sum = 0;
+  for (const row of rows) {
+    const figure = readFigure(pick(row));
+    if (figure === 'unreadable') return 'unreadable';
+    sum += figure;
+  }
+  return sum;
 }
 
 /**
  * A total as the screens show it: two decimals rounded half up, commas between groups of three integer
- * digits (1,234,567.50); nothing for a value that is not a finite number. A figure that rounds to zero
- * shows no minus sign.
+ * digits (1,234,567.50); nothing for a value that is unreadable or not finite. A figure that rounds to
+ * zero shows no minus sign.
  */
-export function money(value: number): string {
-  return decimalText(value, 2, 'western');
+export function money(value: Figure): string {
+  return value === 'unreadable' ? '' : decimalText(value, 2, 'western');
 }
 
 /** Sign colouring: gain above zero, loss at zero or below; an empty value or one that is no number keeps the text colour. */
-export function toneOf(value: string | number | null | undefined): 'gain' | 'loss' | undefined {
-  const figure = typeof value === 'number' ? value : amountOf(value);
-  if (Number.isNaN(figure)) return undefined;
+export function toneOf(value: Shown): 'gain' | 'loss' | undefined {
+  const figure = readFigure(value);
+  if (figure === 'unreadable' || Number.isNaN(figure)) return undefined;
   return figure > 0 ? 'gain' : 'loss';
 }
 

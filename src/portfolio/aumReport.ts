@@ -4,8 +4,9 @@ import type { AppContext } from '../context';
 import type { NavPoint } from '../ui/navPoint';
 import { loadSlot } from '../service/load';
 import type { AumPoint } from '../service/operations';
+import { figureOrNaN, shownText } from '../service/reply';
 import { OpenCalenderSixMonBefore, type DateField } from '../shell/datePickers';
-import { amountOf, indianRupees } from './amounts';
+import { indianRupees } from './amounts';
 import { resettable } from '../context/resets';
 
 /** What a chart area shows: nothing yet, the no-chart text, or a chart of these points. */
@@ -14,13 +15,13 @@ export type AumChart = { kind: 'none' } | { kind: 'empty' } | { kind: 'drawn'; p
 /** An AUM point as the chart draws it: `value` is the line ("DP Value"), `value1` the second series. */
 export function chartPoints(points: readonly AumPoint[]): NavPoint[] {
   return points.map((point) => {
-    const price = amountOf(point.value);
+    const price = figureOrNaN(point.value);
     return {
-      label: String(point.year),
+      label: shownText(point.year),
       price,
       // The balloon shows rupees as the client reads them; a value that is no number, as it came.
-      priceText: Number.isFinite(price) ? indianRupees(price) : String(point.value ?? ''),
-      second: amountOf(point.value1),
+      priceText: Number.isFinite(price) ? indianRupees(price) : shownText(point.value),
+      second: figureOrNaN(point.value1),
     };
   });
 }

@@ -190,6 +190,15 @@ describe('capital gains matched first in, first out', () => {
     const gains = capitalGains([{ isin: 'INF1', rows: [{ ...bought, Amount: 'n/a' }] }], day('01-Jan-2025'));
     expect(gains.unreadable).toEqual([{ scheme: 'Kaveri Bluechip Fund', why: 'unreadable' }]);
   });
+
+  it('reads figures the service sends as numbers, and counts a null amount or name as not there', () => {
+    const bought = trade('Kaveri Bluechip Fund', 'NP', '10-Jan-2024', '10.000', '100.00');
+    expect(fifoBook([{ ...bought, Units: 10, Amount: 100 }])).toEqual(fifoBook([bought]));
+    expect(fifoBook([{ ...bought, Units: null }])).toEqual({ redemptions: [], open: [] });
+    expect(fifoBook([{ ...bought, Amount: null }])).toBe('unreadable');
+    const gains = capitalGains([{ isin: 'INF1', rows: [{ ...bought, Amount: null, SchemeName: null }] }], day('01-Jan-2025'));
+    expect(gains.unreadable).toEqual([{ scheme: 'INF1', why: 'unreadable' }]);
+  });
 });
 
 describe('units that turn long-term soon', () => {

@@ -1,6 +1,7 @@
 // Capital gains by financial year: every redemption's lots, each classed short- or long-term, and the
 // units held that turn long-term soon.
 import type { HoldingTransactionRow } from '../service/operations';
+import { shownText } from '../service/reply';
 import { fifoBook, type FifoBook, type MatchedLot, type NoBook } from './fifo';
 import { fundKindOf, type FundKind } from './fundKind';
 import { financialYearOf, longTermMonths, longTermOn, termOf, type Term } from './taxTerms';
@@ -49,7 +50,8 @@ export interface CapitalGains {
   unreadable: { scheme: string; why: NoBook }[];
 }
 
-const nameOf = (scheme: SchemeTransactions) => scheme.rows[0]?.SchemeName ?? scheme.isin;
+/** A scheme's name as its transactions carry it; its ISIN when they carry none. */
+const nameOf = (scheme: SchemeTransactions) => shownText(scheme.rows[0]?.SchemeName) || scheme.isin;
 
 /** The day `days` after `day`, on the calendar (whatever summer-time shifts lie between). */
 const daysAfter = (day: Date, days: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);

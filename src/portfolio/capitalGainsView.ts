@@ -3,8 +3,10 @@ import { resettable } from '../context/resets';
 import type { AppContext } from '../context';
 import { indiaToday } from '../helpers/indiaTime';
 import type { HoldingRow } from '../service/operations';
+import type { Shown } from '../service/contract';
+import { shownText } from '../service/reply';
 import { capitalGains, type CapitalGains, type GainYear, type SchemeTransactions } from './capitalGains';
-import type { HoldingReturns, SoldScheme } from './holdingReturns';
+import { isinOf, type HoldingReturns, type SoldScheme } from './holdingReturns';
 import type { HoldingInvestment } from './investment';
 import { gainsStatement, holdingsStatement, transactionsStatement, type Statement } from './statements';
 
@@ -42,10 +44,10 @@ export function createCapitalGainsView(
   const shown = computed<GainsShown>(() => {
     const schemes: SchemeTransactions[] = [];
     const failed: string[] = [];
-    for (const isin of new Set([...listed(), ...sold()].map((s) => s.ISIN))) {
+    for (const isin of new Set([...listed(), ...sold()].map(isinOf))) {
       const rows = returns.transactionsOf(isin);
       if (rows === 'loading') return LOADING;
-      if (rows === 'failed') failed.push(listed().find((h) => h.ISIN === isin)?.SchemeName ?? isin);
+      if (rows === 'failed') failed.push(shownText(listed().find((h) => isinOf(h) === isin)?.SchemeName) || isin);
       else schemes.push({ isin, rows });
     }
     return { loading: false, failed, ...capitalGains(schemes, indiaToday(now())) };
@@ -77,9 +79,9 @@ export function createCapitalGainsView(
       return share(holdingsStatement(listed(), investment.holdingInvestment, indiaToday(now())));
     },
     /** A holding's transactions, once they are here. */
-    shareTransactions(isin: string): Promise<void> {
+    shareTransactions(isin: Shown): Promise<void> {
       const rows = returns.transactionsOf(isin);
-      return typeof rows === 'string' ? Promise.resolve() : share(transactionsStatement(isin, rows));
+      return typeof rows === 'string' ? Promise.resolve() : share(transactionsStatement(shownText(isin), rows));
     },
   };
 }

@@ -1,7 +1,8 @@
 // Statements as CSV (RFC 4180): a header row, fields quoted when they hold a comma, a quote or a line
 // break, quotes doubled, lines ended by CRLF. Amounts are plain digits, dates dd-Mon-yyyy.
 import { formatDate, parseDate } from '../helpers/dates';
-import { amountOf } from './amounts';
+import type { Shown } from '../service/contract';
+import { figureOrNaN, shownText } from '../service/reply';
 
 const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/;
 
@@ -24,12 +25,13 @@ export function csvRupees(value: number): string {
 }
 
 /** An amount text of the service (1,23,456.78) as plain digits; empty stays empty. */
-export function csvAmount(text: string): string {
-  return csvRupees(amountOf(text));
+export function csvAmount(text: Shown): string {
+  return csvRupees(figureOrNaN(text));
 }
 
 /** A date text of the service in the dd-Mon-yyyy form; a text that is no date is kept as it came. */
-export function csvDay(text: string): string {
+export function csvDay(value: Shown): string {
+  const text = shownText(value);
   const day = parseDate(text);
   return day === null ? text.trim() : formatDate(day);
 }

@@ -3,7 +3,7 @@
 // to it exactly.
 import { parseDate } from '../helpers/dates';
 import type { HoldingTransactionRow } from '../service/operations';
-import { amount } from '../service/reply';
+import { readFigure, shownText } from '../service/reply';
 import { direction } from './holdingFlows';
 
 /** Units bought on one day and still held, with what they cost. */
@@ -44,12 +44,12 @@ interface Trade {
 function tradesOf(rows: readonly HoldingTransactionRow[]): Trade[] | null {
   const trades: Trade[] = [];
   for (const row of rows) {
-    if (row.Units.trim() === '') continue;
+    if (shownText(row.Units).trim() === '') continue;
     const sign = direction(row);
-    const day = parseDate(row.Date);
-    const units = amount(row.Units);
-    const paid = amount(row.Amount);
-    if (sign === null || day === null || !(units > 0) || row.Amount.trim() === '' || !Number.isFinite(paid)) return null;
+    const day = parseDate(shownText(row.Date));
+    const units = readFigure(row.Units);
+    const paid = readFigure(row.Amount);
+    if (sign === null || day === null || units === 'unreadable' || !(units > 0) || paid === 'unreadable') return null;
     trades.push({ day, sign, milliUnits: Math.round(units * 1000), paise: Math.round(paid * 100) });
   }
   return trades.sort((a, b) => a.day.getTime() - b.day.getTime() || a.sign - b.sign);

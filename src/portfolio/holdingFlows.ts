@@ -1,16 +1,16 @@
 // The dated cash flows behind holdings, read from their transaction rows, for the annual return.
 import type { HoldingRow, HoldingTransactionRow } from '../service/operations';
-import { amount } from '../service/reply';
+import { readFigure, shownText } from '../service/reply';
 import { parseDate } from '../helpers/dates';
 import { indiaToday } from '../helpers/indiaTime';
 import type { CashFlow } from './xirr';
 
 /** Money goes in with a purchase (a SIP instalment is one) and comes out with a redemption. */
 export function direction(row: HoldingTransactionRow): -1 | 1 | null {
-  const code = row.Order_Type.trim().toUpperCase();
+  const code = shownText(row.Order_Type).trim().toUpperCase();
   if (code === 'NP' || code === 'CP') return -1;
   if (code === 'NR' || code === 'CR') return 1;
-  const name = row.NewOrder_Type.toLowerCase();
+  const name = shownText(row.NewOrder_Type).toLowerCase();
   if (name.includes('redemption')) return 1;
   if (name.includes('purchase')) return -1;
   return null;
@@ -24,11 +24,11 @@ export function direction(row: HoldingTransactionRow): -1 | 1 | null {
 export function transactionFlows(rows: readonly HoldingTransactionRow[]): CashFlow[] | null {
   const flows: CashFlow[] = [];
   for (const row of rows) {
-    if (row.Units.trim() === '') continue;
+    if (shownText(row.Units).trim() === '') continue;
     const sign = direction(row);
-    const day = parseDate(row.Date);
-    const paid = amount(row.Amount);
-    if (sign === null || day === null || row.Amount.trim() === '' || !Number.isFinite(paid)) return null;
+    const day = parseDate(shownText(row.Date));
+    const paid = readFigure(row.Amount);
+    if (sign === null || day === null || paid === 'unreadable') return null;
     flows.push({ day, amount: sign * paid });
   }
   return flows;
@@ -36,8 +36,8 @@ export function transactionFlows(rows: readonly HoldingTransactionRow[]): CashFl
 
 /** What the holding is worth on India's day today (the service's NAV day, whatever the phone's zone), as the last flow; null when its value does not read as a number. */
 export function valueFlow(holding: Pick<HoldingRow, 'CurrentValue'>, now: Date): CashFlow | null {
-  const value = amount(holding.CurrentValue);
-  return holding.CurrentValue.trim() === '' || !Number.isFinite(value) ? null : { day: indiaToday(now), amount: value };
+  const value = readFigure(holding.CurrentValue);
+  return value === 'unreadable' ? null : { day: indiaToday(now), amount: value };
 }
 
 /** A holding's transactions and its value today as one set of flows; null when any part is unreadable. */

@@ -3,6 +3,8 @@ import { resettable } from '../context/resets';
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import type { HoldingRow, HoldingTransactionRow } from '../service/operations';
+import type { Shown } from '../service/contract';
+import { shownText } from '../service/reply';
 import { transactionFlows, valueFlow } from './holdingFlows';
 import { xirr, type CashFlow } from './xirr';
 import { withAbsolute, xirrFigure, type NoFlows, type XirrFigure } from './xirrFigure';
@@ -10,7 +12,10 @@ import { withAbsolute, xirrFigure, type NoFlows, type XirrFigure } from './xirrF
 export type ReturnsHolding = Pick<HoldingRow, 'ISIN' | 'CurrentValue'>;
 
 /** A scheme with realised gains (a realised P&L row): one sold off entirely is in no holdings list. */
-export type SoldScheme = { ISIN: string };
+export type SoldScheme = { ISIN?: Shown };
+
+/** A scheme as the transactions are asked by: its ISIN as text. */
+export const isinOf = (scheme: SoldScheme) => shownText(scheme.ISIN);
 
 /** A holding's transactions as last fetched, or why there are none to count. */
 type Fetched = readonly HoldingTransactionRow[] | 'failed';
@@ -73,7 +78,7 @@ export function createHoldingReturns(
     upToDate = nav.state.page === SCREEN;
     if (!upToDate) return;
     const sent: Promise<void>[] = [];
-    for (const isin of new Set([...listed(), ...sheet(), ...sold()].map((h) => h.ISIN))) {
+    for (const isin of new Set([...listed(), ...sheet(), ...sold()].map(isinOf))) {
       await idle();
       if (mine !== round) return;
       if (!state.fetched.has(isin)) sent.push(pending.get(isin) ?? fetch(isin));
@@ -109,8 +114,9 @@ export function createHoldingReturns(
 
   /** Makes sure a holding's transactions are there or on their way. */
   function ensure(holding: SoldScheme): Promise<void> {
-    if (!upToDate || state.fetched.has(holding.ISIN)) return Promise.resolve();
-    return pending.get(holding.ISIN) ?? fetch(holding.ISIN);
+    const isin = isinOf(holding);
+    if (!upToDate || state.fetched.has(isin)) return Promise.resolve();
+    return pending.get(isin) ?? fetch(isin);
   }
 
   const figureOf = (flows: CashFlow[] | NoFlows) => (typeof flows === 'string' ? xirrFigure(flows) : withAbsolute(xirrFigure(xirr(flows)), flows));
@@ -118,15 +124,15 @@ export function createHoldingReturns(
   /** The flows of the listed holdings and, with `withSold`, of the schemes sold off entirely (their value today is nothing). */
   function portfolioFlows(withSold: boolean): CashFlow[] | NoFlows {
     const holdings = listed();
-    const held = new Set(holdings.map((h) => h.ISIN));
+    const held = new Set(holdings.map(isinOf));
     const flows: CashFlow[] = [];
     for (const isin of held) {
-      const own = flowsOf(isin, holdings.filter((h) => h.ISIN === isin));
+      const own = flowsOf(isin, holdings.filter((h) => isinOf(h) === isin));
       if (typeof own === 'string') return own;
       flows.push(...own);
     }
     if (!withSold) return flows;
-    for (const isin of new Set(sold().map((s) => s.ISIN).filter((isin) => !held.has(isin)))) {
+    for (const isin of new Set(sold().map(isinOf).filter((isin) => !held.has(isin)))) {
       const own = flowsOf(isin, []);
       if (typeof own === 'string') return own;
       flows.push(...own);
@@ -145,8 +151,9 @@ export function createHoldingReturns(
     },
     /** The annual return of one holding, from its scheme's transactions and its value today. */
     holdingFigure(holding: ReturnsHolding): XirrFigure {
-      const same = listed().filter((h) => h.ISIN === holding.ISIN);
-      return figureOf(flowsOf(holding.ISIN, same.length > 0 ? same : [holding]));
+      const isin = isinOf(holding);
+      const same = listed().filter((h) => isinOf(h) === isin);
+      return figureOf(flowsOf(isin, same.length > 0 ? same : [holding]));
     },
     /** The annual return of all the listed holdings together, and of the schemes sold off entirely too when the client asks. */
     portfolioFigure(): XirrFigure {
@@ -157,8 +164,8 @@ export function createHoldingReturns(
       state.includeSold = include;
     },
     /** A scheme's transactions as fetched, or why there are none yet. */
-    transactionsOf(isin: string): readonly HoldingTransactionRow[] | Exclude<NoFlows, 'unreadable'> {
-      const rows = state.fetched.get(isin);
+    transactionsOf(isin: Shown): readonly HoldingTransactionRow[] | Exclude<NoFlows, 'unreadable'> {
+      const rows = state.fetched.get(shownText(isin));
       return rows === undefined ? 'loading' : rows;
     },
   };

@@ -4,6 +4,7 @@ import type { AppContext } from '../context';
 import { loadSlot } from '../service/load';
 import type { HoldingTransactionRow } from '../service/operations';
 import { resettable } from '../context/resets';
+import { shownText } from '../service/reply';
 
 /** The transactions behind one holding, and one transaction's sheet. */
 export function createHoldingTrans(ctx: AppContext) {
@@ -26,7 +27,7 @@ export function createHoldingTrans(ctx: AppContext) {
       if (clientCode === '') return;
       await list('api/Getholdingtransactions', { ClientCode: clientCode, SchemeCode: isin, SrNo: '', OrderType: '' }, (reply) => {
         state.GetMyHoldingTransData = markRaw(reply);
-        state.Trans_SchemeName = reply.length > 0 ? reply[0].SchemeName : '';
+        state.Trans_SchemeName = reply.length > 0 ? shownText(reply[0].SchemeName) : '';
       });
     },
 

@@ -6,6 +6,8 @@ import { GetSchemeShortDetailsForRedeem } from '../ordering/redeemCrossScreen';
 import { orderContext, type ContextValue } from '../ordering/orderContext';
 import { loadSlot } from '../service/load';
 import type { HoldingRow } from '../service/operations';
+import type { Shown } from '../service/contract';
+import { shownText, type Figure } from '../service/reply';
 import { sumOf } from './amounts';
 import { CallHoldingTransDetails } from './crossScreen';
 import { sortFields } from './sortChoices';
@@ -44,35 +46,35 @@ export function createHoldingsList(ctx: AppContext, handlers: SheetCloser) {
       return operations.getMyHoldingsList();
     },
 
-    /** The total market value; NaN when a row's value is no number. */
-    totalCurrValue(): number {
+    /** The total market value; unreadable when a row's value is. */
+    totalCurrValue(): Figure {
       return total.value;
     },
 
     /** Opens the sheet at once; until the reply it shows the holding opened before. */
-    async getMyHoldingsDetails(schemeCode: string, beneficiaryAccNo: string): Promise<void> {
+    async getMyHoldingsDetails(schemeCode: Shown, beneficiaryAccNo: Shown): Promise<void> {
       const { clientCode } = readSession(store);
-      const body = { ClientCode: clientCode, SchemeCode: schemeCode, BeneficiaryAccNo: beneficiaryAccNo, orderby: '', ordertype: '' };
+      const body = { ClientCode: clientCode, SchemeCode: shownText(schemeCode), BeneficiaryAccNo: shownText(beneficiaryAccNo), orderby: '', ordertype: '' };
       const sent = sheet('api/MyHoldings', body, (reply) => (state.GetMyholdingDatapop = markRaw(reply)));
       ui.openSheet('holding');
       await sent;
     },
 
-    SchemeDetails(schemeCode: string, cutoff: ContextValue) {
+    SchemeDetails(schemeCode: Shown, cutoff: ContextValue) {
       orderContext(store).write('Cutoff', cutoff);
-      openSchemeDetails(ctx, schemeCode);
+      openSchemeDetails(ctx, shownText(schemeCode));
     },
 
     /** The redemption screen fills itself and writes the order context; nothing is stored here. */
-    scopeRedeemScheme(schemeCode: string, cutoff: ContextValue, dpClientId: string) {
+    scopeRedeemScheme(schemeCode: Shown, cutoff: ContextValue, dpClientId: Shown) {
       nav.load('RedeemScheme', false);
-      GetSchemeShortDetailsForRedeem(ctx, schemeCode, cutoff, dpClientId);
+      GetSchemeShortDetailsForRedeem(ctx, shownText(schemeCode), cutoff, shownText(dpClientId));
     },
 
     /** Opens the transactions of a holding; always given the row's ISIN. Their load shows the busy indicator. */
-    GetSchemeTrans(isin: string) {
+    GetSchemeTrans(isin: Shown) {
       handlers.RemoveClassFunc();
-      CallHoldingTransDetails(ctx, isin);
+      CallHoldingTransDetails(ctx, shownText(isin));
       nav.load('Myholding_Trans', false);
     },
 

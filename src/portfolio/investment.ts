@@ -1,8 +1,9 @@
 import { computed } from 'vue';
 import type { HoldingRow } from '../service/operations';
-import { amountOf, money, toneOf } from './amounts';
+import { figureOrNaN } from '../service/reply';
+import { money, toneOf } from './amounts';
 import { fifoBook, investedOf } from './fifo';
-import type { HoldingReturns } from './holdingReturns';
+import { isinOf, type HoldingReturns } from './holdingReturns';
 
 export type InvestedHolding = Pick<HoldingRow, 'ISIN' | 'CurrentValue' | 'TotalUnits'>;
 
@@ -50,16 +51,17 @@ export function createInvestment(returns: HoldingReturns, listed: () => readonly
 
   /** A scheme held in several accounts: each holds its share of the cost by its units. */
   function holdingInvested(holding: InvestedHolding): number | string {
-    const invested = schemeInvested(holding.ISIN);
-    const same = listed().filter((h) => h.ISIN === holding.ISIN);
+    const isin = isinOf(holding);
+    const invested = schemeInvested(isin);
+    const same = listed().filter((h) => isinOf(h) === isin);
     if (typeof invested === 'string' || same.length <= 1) return invested;
-    const share = amountOf(holding.TotalUnits) / same.reduce((sum, h) => sum + amountOf(h.TotalUnits), 0);
+    const share = figureOrNaN(holding.TotalUnits) / same.reduce((sum, h) => sum + figureOrNaN(h.TotalUnits), 0);
     return Number.isFinite(share) ? invested * share : REASONS.unreadable;
   }
 
   function holdingInvestment(holding: InvestedHolding): Investment {
     const invested = holdingInvested(holding);
-    const value = amountOf(holding.CurrentValue);
+    const value = figureOrNaN(holding.CurrentValue);
     if (typeof invested === 'string') return { reason: invested };
     return Number.isFinite(value) ? gainOf(invested, value) : { reason: REASONS.value };
   }
@@ -67,11 +69,11 @@ export function createInvestment(returns: HoldingReturns, listed: () => readonly
   const portfolio = computed<Investment>(() => {
     let invested = 0;
     let value = 0;
-    for (const isin of new Set(listed().map((h) => h.ISIN))) {
+    for (const isin of new Set(listed().map(isinOf))) {
       const cost = schemeInvested(isin);
       if (typeof cost === 'string') return { reason: cost };
       invested += cost;
-      for (const holding of listed().filter((h) => h.ISIN === isin)) value += amountOf(holding.CurrentValue);
+      for (const holding of listed().filter((h) => isinOf(h) === isin)) value += figureOrNaN(holding.CurrentValue);
     }
     return Number.isFinite(value) ? gainOf(invested, value) : { reason: REASONS.value };
   });

@@ -69,7 +69,7 @@ describe('holdings screen lists', () => {
     expect(screen.totalCurrValue()).toBeCloseTo(124456.78, 8);
     t.service.reply('api/MyHoldings', [holding({ CurrentValue: '-' })]);
     await screen.getMyHoldingsList();
-    expect(screen.totalCurrValue()).toBeNaN();
+    expect(screen.totalCurrValue()).toBe('unreadable');
     t.service.reply('api/MyHoldings', []);
     await screen.getMyHoldingsList();
     expect(screen.state.GetMyHoldingsData).toEqual([]);

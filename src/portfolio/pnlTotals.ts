@@ -1,17 +1,23 @@
 import type { RealisedPnlRow, UnrealisedPnlRow } from '../service/operations';
+import type { Figure } from '../service/reply';
 import { sumOf } from './amounts';
 
 /** The four figures of a P&L totals box. */
 export interface PnlTotals {
-  investment: number;
-  value: number;
-  pnl: number;
+  investment: Figure;
+  value: Figure;
+  pnl: Figure;
   /** P&L over the investment, times 100; null when nothing was invested, since no per cent of nothing exists. */
-  percent: number | null;
+  percent: Figure | null;
 }
 
-function totals(investment: number, value: number, pnl: number): PnlTotals {
-  return { investment, value, pnl, percent: investment === 0 ? null : (pnl / investment) * 100 };
+function percentOf(pnl: Figure, investment: Figure): Figure | null {
+  if (pnl === 'unreadable' || investment === 'unreadable') return 'unreadable';
+  return investment === 0 ? null : (pnl / investment) * 100;
+}
+
+function totals(investment: Figure, value: Figure, pnl: Figure): PnlTotals {
+  return { investment, value, pnl, percent: percentOf(pnl, investment) };
 }
 
 export function unrealisedTotals(rows: readonly UnrealisedPnlRow[]): PnlTotals {
@@ -30,7 +36,7 @@ export function realisedTotals(rows: readonly RealisedPnlRow[]): PnlTotals {
   );
 }
 
-/** The totals joined by "~", as the screen's total operations return them; a per cent of nothing is empty. */
+/** The totals joined by "~", as the screen's total operations return them; an unreadable total and a per cent of nothing are empty. */
 export function totalsText(t: PnlTotals): string {
-  return [t.investment, t.value, t.pnl, t.percent ?? ''].join('~');
+  return [t.investment, t.value, t.pnl, t.percent ?? ''].map((part) => (part === 'unreadable' ? '' : part)).join('~');
 }

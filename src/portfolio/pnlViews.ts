@@ -3,6 +3,7 @@ import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import { loadSlot } from '../service/load';
 import type { RealisedPnlRow, UnrealisedPnlRow } from '../service/operations';
+import type { Figure } from '../service/reply';
 import { realisedTotals, totalsText, unrealisedTotals, type PnlTotals } from './pnlTotals';
 import { sortFields } from './sortChoices';
 import { resettable } from '../context/resets';
@@ -22,10 +23,10 @@ export function createPnlViews(ctx: AppContext) {
     GetRealData: markRaw([]) as RealisedPnlRow[],
     GetRealDatapop: markRaw([]) as RealisedPnlRow[],
     /** Realised totals of the last reply with rows; an empty reply leaves them, unshown. */
-    totalBuy: NaN,
-    totalSell: NaN,
-    plReal: NaN,
-    pl_perReal: null as number | null,
+    totalBuy: NaN as Figure,
+    totalSell: NaN as Figure,
+    plReal: NaN as Figure,
+    pl_perReal: null as Figure | null,
   }));
   const unrealised = computed(() => unrealisedTotals(pnl.GetUnrealData));
   const realised = computed<PnlTotals>(() => ({

@@ -52,6 +52,13 @@ describe('statements as CSV, read back', () => {
     ]);
   });
 
+  it('a transaction whose figures came as numbers and texts as null: digits as sent, nothing for null', () => {
+    const row = transaction({ SchemeName: null, Date: '05-Mar-2026', Amount: 5000, Units: 12.5, NAV: 400, Order_Category: null, Order_Number: 41 });
+    const statement = transactionsStatement('INFK39K00023', [row]);
+    expect(statement.title).toBe('Transactions of INFK39K00023');
+    expect(parseCsv(statement.text)[1]).toEqual(['', 'INFA21K00327', '05-Mar-2026', 'Purchase', '400', '12.5', '5000.00', '', 'Units Allotted', '41']);
+  });
+
   it('a year’s capital gains: one line a lot and the totals of each term', () => {
     const rows = [
       transaction({ SchemeName: AWKWARD, Order_Type: 'NR', NewOrder_Type: 'Redemption', Date: '15-Jan-2025', Units: '120.000', Amount: '1800.00' }),

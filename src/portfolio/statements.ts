@@ -1,6 +1,8 @@
 // The CSV statements a client can share: a holding's transactions, a year's capital gains, the holdings list.
 import { formatDate } from '../helpers/dates';
+import type { Shown } from '../service/contract';
 import type { HoldingRow, HoldingTransactionRow } from '../service/operations';
+import { shownText } from '../service/reply';
 import type { GainYear } from './capitalGains';
 import { csvAmount, csvDay, csvRupees, csvText } from './csv';
 import { FUND_KIND_NAMES } from './fundKind';
@@ -16,23 +18,23 @@ export interface Statement {
 const units = (milli: number) => (milli / 1000).toFixed(3);
 const rupees = (paise: number) => csvRupees(paise / 100);
 /** A figure text of the service with its thousands commas removed, its decimals as they came. */
-const plain = (text: string) => text.replace(/,/g, '').trim();
+const plain = (value: Shown) => shownText(value).replace(/,/g, '').trim();
 
 export function transactionsStatement(isin: string, rows: readonly HoldingTransactionRow[]): Statement {
   const header = ['Scheme', 'ISIN', 'Date', 'Order Type', 'NAV', 'Units', 'Amount (Rs)', 'Order Category', 'Order Status', 'Order Number'];
   const lines = rows.map((row) => [
-    row.SchemeName,
-    row.ISIN,
+    shownText(row.SchemeName),
+    shownText(row.ISIN),
     csvDay(row.Date),
-    row.NewOrder_Type,
+    shownText(row.NewOrder_Type),
     plain(row.NAV),
     plain(row.Units),
     csvAmount(row.Amount),
-    row.Order_Category,
-    row.Order_Status,
-    row.Order_Number,
+    shownText(row.Order_Category),
+    shownText(row.Order_Status),
+    shownText(row.Order_Number),
   ]);
-  const name = rows[0]?.SchemeName ?? isin;
+  const name = shownText(rows[0]?.SchemeName) || isin;
   return { fileName: `transactions-${isin}.csv`, title: `Transactions of ${name}`, text: csvText(header, lines) };
 }
 
@@ -66,9 +68,9 @@ export function holdingsStatement(rows: readonly HoldingRow[], investmentOf: (ro
     const investment = investmentOf(row);
     const known = 'reason' in investment ? null : investment;
     return [
-      row.SchemeName,
-      row.ISIN,
-      row.DPClientId,
+      shownText(row.SchemeName),
+      shownText(row.ISIN),
+      shownText(row.DPClientId),
       plain(row.TotalUnits),
       plain(row.AvailableUnits),
       plain(row.CurrNAV),

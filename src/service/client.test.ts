@@ -83,7 +83,8 @@ describe('the service client', () => {
     ['null', null, '0'],
     ['an empty text', '', '0'],
     ['an object', {}, 'before'],
-    ['a list with an empty record', [{}], 'before'],
+    ['a record without its balance', [{}], ''],
+    ['a balance sent as a number', [{ LedgerBal: 1250.5 }], '1250.5'],
     ['a text', 'oops', 'before'],
     ['a number', 42, 'before'],
   ])('a reply of %s is handled by that handler alone', async (_name, reply, shown) => {
@@ -120,7 +121,7 @@ describe('the service client', () => {
       const body = { ClientCode: 'NIM1001' };
       service.hold('api/GetLedgerBalDetails').hold('api/GetWatchListStar');
       const handled: string[] = [];
-      const put = (reply: { LedgerBal: string | number }[]) => void handled.push(String(reply[0].LedgerBal));
+      const put = (reply: { LedgerBal?: unknown }[]) => void handled.push(String(reply[0].LedgerBal));
       const answered = ctx.service.send('api/GetLedgerBalDetails', body, put);
       const unanswered = ctx.service.send('api/GetWatchListStar', { ClientCode: 'NIM1001', SchemeCode: '120065' }, () => undefined);
       ctx.service.endSession();

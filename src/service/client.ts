@@ -82,13 +82,17 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
   /** Counts the logouts; a request remembers the one it was sent in. */
   let session = 0;
 
-  async function post<P extends OperationPath>(path: P, body: string | undefined, signal?: AbortSignal): Promise<Replies[P]> {
+  // Records a screen cannot use are left out of their list with one line naming the operation.
+  const leftOutOf = (path: OperationPath) => (count: number, of: number) =>
+    log.write(`Error ${path}: ${count} of ${of} records left out, without what the screen needs`);
+
+  async function post<P extends OperationPath>(path: P, request: unknown, body: string | undefined, signal?: AbortSignal): Promise<Replies[P]> {
     const response = await fetchImpl(baseUrl + path, { method: 'POST', headers: jsonHeaders, body, signal });
     const text = await response.text();
     if (!response.ok) throw new ServiceFailure(response.status, text);
     const parsed: unknown = text === '' ? null : JSON.parse(text);
     try {
-      return checkReply(path, parsed);
+      return checkReply(path, parsed, { request, leftOut: leftOutOf(path) });
     } catch {
       throw new ShapeFailure(text);
     }
@@ -99,7 +103,7 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
       const sentIn = session;
       let outcome: SendOutcome = { kind: 'handled' };
       try {
-        const reply = await bounded((signal) => post(path, body === null ? undefined : JSON.stringify(body), signal));
+        const reply = await bounded((signal) => post(path, body, body === null ? undefined : JSON.stringify(body), signal));
         if (sentIn !== session) return { kind: 'ended' };
         try {
           onReply(reply);
@@ -116,10 +120,10 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
       return outcome;
     },
     register(path, body) {
-      post(path, JSON.stringify(body)).catch(() => undefined);
+      post(path, body, JSON.stringify(body)).catch(() => undefined);
     },
     version(path) {
-      return post(path, '');
+      return post(path, null, '');
     },
     endSession() {
       session += 1;

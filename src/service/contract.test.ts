@@ -10,26 +10,40 @@ const screenOperations = (Object.keys(operations) as OperationPath[]).filter(
 /** A body of the right type for any operation; the fake service does not read it. */
 const anyBody = <P extends OperationPath>(path: P) => (operations[path].fields === null ? null : {}) as RequestOf<P>;
 
-// Every one of these is the wrong shape for every operation but the star check, which reads any value.
-const wrongShapes: [string, unknown][] = [
-  ['an object', {}],
-  ['a list with an empty record', [{}]],
-  ['a list of numbers', [1, 2]],
-  ['a list holding a list', [[{ Msg: 1 }]]],
-  ['a text', 'oops'],
+// Where the screens count a reply that is not a list as no rows; every other list operation refuses it.
+const nonListIsEmpty = new Set<OperationPath>([
+  'api/TopFunds',
+  'api/MyOrders',
+  'api/MyHoldings',
+  'api/GetUnrealizedPNL',
+  'api/GetRealizedPNL',
+  'api/Getholdingtransactions',
+  'api/GetNotifications',
+]);
+
+const notLists: [string, unknown][] = [
+  ['an object', { Msg: 'no data' }],
+  ['a text', 'No Record Found'],
   ['a number', 42],
   ['true', true],
 ];
 
 describe('the reply contract, checked in send', () => {
   describe.each(screenOperations.filter((path) => path !== 'api/GetWatchListStar'))('%s', (path) => {
-    it.each(wrongShapes)('a reply of %s never reaches the handler: one "Error " line, a shape failure', async (_name, reply) => {
+    it.each(notLists)('a reply of %s is no rows where the screen says so, else one "Error " line and a shape failure', async (_name, reply) => {
       const { ctx, service, log } = createTestApp({ start: false });
       service.reply(path, reply);
       const handler = vi.fn();
-      await expect(ctx.service.send(path, anyBody(path), handler)).resolves.toEqual({ kind: 'shape', body: JSON.stringify(reply) });
-      expect(handler).not.toHaveBeenCalled();
-      expect(log.filter((line) => line.startsWith('Error '))).toEqual(['Error ' + JSON.stringify(reply)]);
+      const outcome = await ctx.service.send(path, anyBody(path), handler);
+      if (nonListIsEmpty.has(path)) {
+        expect(outcome).toEqual({ kind: 'handled' });
+        expect(handler).toHaveBeenCalledWith([]);
+        expect(log).toEqual([]);
+      } else {
+        expect(outcome).toEqual({ kind: 'shape', body: JSON.stringify(reply) });
+        expect(handler).not.toHaveBeenCalled();
+        expect(log.filter((line) => line.startsWith('Error '))).toEqual(['Error ' + JSON.stringify(reply)]);
+      }
     });
 
     it.each([null, '', [], ['']])('the empty reply %j reaches the handler as no records', async (reply) => {
@@ -40,6 +54,39 @@ describe('the reply contract, checked in send', () => {
       expect(handler).toHaveBeenCalledWith([]);
       expect(log).toEqual([]);
     });
+  });
+
+  it.each([
+    ['a status without its Msg', 'api/CancelSIPOrder', [{ Message: 'done' }, { Msg: 1 }]],
+    ['a login without the client code', 'api/GetLoginInfoByOTP', [{ DESCR: 'ASHA VERMA' }]],
+    ['a one-time password list holding a list', 'api/OTPLogin', [[{ OTP: '123456' }]]],
+  ] as const)('a single result whose first record lacks what is read is refused whole: %s', async (_name, path, reply) => {
+    const { ctx, service, log } = createTestApp({ start: false });
+    service.reply(path, reply);
+    const handler = vi.fn();
+    await ctx.service.send(path, anyBody(path), handler);
+    expect(handler).not.toHaveBeenCalled();
+    expect(log).toEqual(['Error ' + JSON.stringify(reply)]);
+  });
+
+  it('rows a list screen cannot use are left out with one line naming the operation; the rest arrive in order', async () => {
+    const { ctx, service, log } = createTestApp({ start: false });
+    const good = [{ OrderID: '50311', SchemeName: 'Axis Bluechip Fund' }, { OrderID: 50312 }];
+    service.reply('api/SIPOpenOrder', [good[0], { SchemeName: 'no number' }, 7, { OrderID: '' }, good[1], { OrderID: { n: 1 } }]);
+    const handler = vi.fn();
+    await ctx.service.send('api/SIPOpenOrder', { ClientCode: 'NIM1001', OrderNo: '' }, handler);
+    expect(handler).toHaveBeenCalledWith(good);
+    expect(log).toEqual(['Error api/SIPOpenOrder: 4 of 6 records left out, without what the screen needs']);
+  });
+
+  it("a details reply needs no key of its own: it is about the order asked for", async () => {
+    const { ctx, service, log } = createTestApp({ start: false });
+    const sheet = [{ SchemeName: 'Axis Bluechip Fund', NAV: 24.68, OrderStatus: null }];
+    service.reply('api/NorPurOpenOrder', sheet);
+    const handler = vi.fn();
+    await ctx.service.send('api/NorPurOpenOrder', { ClientCode: 'NIM1001', OrderNo: '50311' }, handler);
+    expect(handler).toHaveBeenCalledWith(sheet);
+    expect(log).toEqual([]);
   });
 
   it('a NAV chart sent as the JSON text of its list is read as that list', async () => {
@@ -53,21 +100,25 @@ describe('the reply contract, checked in send', () => {
 });
 
 describe('reply field kinds', () => {
-  const contract = rows({ name: 'text', cutoff: 'flag', price: 'numtext?', otp: 'code', Msg: 'msg' });
-  const good = { name: 'A', cutoff: 1, price: null, otp: '123456', Msg: '1' };
+  const contract = rows({ code: 'key', Msg: 'msg', name: 'shown' });
+  const good = { code: 'A1', Msg: '1', name: 'Axis' };
 
   it.each([
-    ['a text field holding a number', { name: 5 }],
-    ['a flag that is null', { cutoff: null }],
-    ['a code that is an empty text', { otp: '' }],
+    ['a key that is an empty text', { code: '' }],
+    ['a key that is null', { code: null }],
     ['a status without its Msg', { Msg: undefined }],
-  ])('refuse %s', (_name, change) => {
-    expect(() => contract.read([{ ...good, ...change }])).toThrow(TypeError);
+    ['a shown field holding a record', { name: { first: 'Axis' } }],
+    ['a shown field holding true', { name: true }],
+  ])('leave out a record with %s', (_name, change) => {
+    expect(contract.read([good, { ...good, ...change }])).toEqual([good]);
   });
 
-  it('accept numbers or texts where the service sends either, and extra fields', () => {
-    const record = { ...good, cutoff: '0', price: 24.5, otp: 123456, Msg: 1, extra: { any: 'thing' } };
-    expect(contract.read([record])).toEqual([record]);
+  it('accept numbers for keys and figures, null or nothing for shown fields, and extra fields', () => {
+    const records = [
+      { code: 7, Msg: 1, name: null, extra: { any: 'thing' } },
+      { code: 'B2', Msg: 'Order Successfully Placed' },
+    ];
+    expect(contract.read(records)).toEqual(records);
   });
 
   it.each([

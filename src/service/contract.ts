@@ -1,29 +1,40 @@
 // The shapes a reply may take, checked once in the service client before any handler runs. A
-// reply of another shape is a failure of its request, so handlers read typed values and never
-// check shapes themselves.
+// contract says what a screen needs to act, not all it may show: a record without a needed field
+// is left out of its list, and a field that is only shown may come as text, number, null or not at
+// all, so handlers read typed values and never check shapes themselves.
 
 /**
- * How a reply field's value arrives: `text` a JSON string; `flag` a cut-off flag, number or text;
- * `numtext` a figure the service sends as number or text; `numtext?` the same, or null or missing;
- * `code` a number or a non-empty text; `msg` a status code or message, number or text (1 and "1"
- * are equal).
+ * How a reply field's value arrives: `key` is needed to act on the record (an order's number, a
+ * scheme's code): a number or a non-empty text; `msg` is a needed status code or message, number or
+ * text (1 and "1" are equal); `shown` is only shown or stored: text, number, null or missing.
  */
-export type ReplyFieldKind = 'text' | 'flag' | 'numtext' | 'numtext?' | 'code' | 'msg';
+export type ReplyFieldKind = 'key' | 'msg' | 'shown';
 
 export type ReplyFields = Readonly<Record<string, ReplyFieldKind>>;
 
-type ReplyFieldValue<K extends ReplyFieldKind> = K extends 'text'
-  ? string
-  : K extends 'numtext?'
-    ? string | number | null
-    : string | number;
+/** A shown value as the service sent it; a view shows a number as its digits, null and missing as nothing. */
+export type Shown = string | number | null | undefined;
 
-/** A reply record's type, derived from its field kinds. */
-export type RowOf<F extends ReplyFields> = { -readonly [N in keyof F]: ReplyFieldValue<F[N]> };
+type Needed<F extends ReplyFields> = { [N in keyof F]: F[N] extends 'shown' ? never : N }[keyof F];
+type Optional<F extends ReplyFields> = Exclude<keyof F, Needed<F>>;
+
+/** A reply record as a handler reads it: needed fields present, shown fields possibly absent. */
+export type RowOf<F extends ReplyFields> = { -readonly [N in Needed<F>]: string | number } & { -readonly [N in Optional<F>]?: Shown };
+
+/** A full record as the sandbox sends it: every field present. */
+export type FullRowOf<F extends ReplyFields> = { -readonly [N in keyof F]: F[N] extends 'shown' ? string | number | null : string | number };
 
 /** A reply the contract refuses; the client logs it like a failed request. */
 export class ReplyShapeError extends TypeError {
   override readonly name = 'ReplyShapeError';
+}
+
+/** What a contract may learn of the request it reads the reply of, and whom it tells of rows left out. */
+export interface ReadContext {
+  /** The request body as sent. */
+  readonly request?: unknown;
+  /** Told once per reply how many of its records were left out. */
+  leftOut?(count: number, of: number): void;
 }
 
 /**
@@ -31,7 +42,7 @@ export class ReplyShapeError extends TypeError {
  * service sends (the sandbox's handlers answer it); `T` is what a handler receives.
  */
 export interface ReplyContract<T, W = T> {
-  read(reply: unknown): T;
+  read(reply: unknown, context?: ReadContext): T;
   /** Type only: the reply as sent. */
   readonly wire?: W;
 }
@@ -56,42 +67,81 @@ export function isEmptyReply(reply: unknown): boolean {
 const isScalar = (value: unknown): value is string | number => typeof value === 'string' || typeof value === 'number';
 
 const fieldChecks: Record<ReplyFieldKind, (value: unknown) => boolean> = {
-  text: (value) => typeof value === 'string',
-  flag: isScalar,
-  numtext: isScalar,
-  'numtext?': (value) => value === null || value === undefined || isScalar(value),
-  code: (value) => typeof value === 'number' || (typeof value === 'string' && value !== ''),
+  key: (value) => typeof value === 'number' || (typeof value === 'string' && value !== ''),
   msg: isScalar,
+  shown: (value) => value === null || value === undefined || isScalar(value),
 };
 
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /**
- * Checks every record of a list against its fields. Indexed loops over parallel arrays: the first
- * reply of thousands of records runs before the engine has optimised anything, and an iterator with
- * destructuring per field costs several times as much there.
+ * A checker of one record. Indexed loops over parallel arrays: the first reply of thousands of
+ * records runs before the engine has optimised anything, and an iterator with destructuring per
+ * field costs several times as much there.
  */
-function checkRecords(records: readonly unknown[], names: readonly string[], kinds: readonly ReplyFieldKind[]): void {
-  const checks = kinds.map((kind) => fieldChecks[kind]);
-  for (let i = 0; i < records.length; i += 1) {
-    const record = records[i];
-    if (record === null || typeof record !== 'object' || Array.isArray(record)) {
-      throw new ReplyShapeError('reply holds a value that is not a record');
-    }
-    for (let j = 0; j < names.length; j += 1) {
-      if (!checks[j]((record as Record<string, unknown>)[names[j]])) throw new ReplyShapeError(`reply record without a ${kinds[j]} ${names[j]}`);
-    }
-  }
+function recordCheck(fields: ReplyFields, kinds: readonly ReplyFieldKind[] = ['key', 'msg', 'shown']) {
+  const names = Object.keys(fields).filter((name) => kinds.includes(fields[name]));
+  const checks = names.map((name) => fieldChecks[fields[name]]);
+  return (record: unknown): boolean => {
+    if (!isRecord(record)) return false;
+    for (let j = 0; j < names.length; j += 1) if (!checks[j](record[names[j]])) return false;
+    return true;
+  };
 }
 
-/** A list of flat records; the empty reply arrives as no records. */
-export function rows<const F extends ReplyFields>(fields: F): ReplyContract<RowOf<F>[]> & { readonly fields: F } {
-  const names = Object.keys(fields);
-  const kinds = names.map((name) => fields[name]);
+export interface RowsOptions {
+  /**
+   * For an operation that gives a list or, asked for one record, that record's details: whether
+   * this request asked for the details. A details reply is about the record asked for, so its
+   * records need no key of their own.
+   */
+  readonly details?: (request: unknown) => boolean;
+  /** The screen counts a reply that is not a list (a text, a status record) as no rows. */
+  readonly nonListIsEmpty?: boolean;
+}
+
+/**
+ * A list of flat records; the empty reply arrives as no records. A record that lacks a needed
+ * field, holds a field of a kind no screen can show, or is no record at all is left out.
+ */
+export function rows<const F extends ReplyFields>(fields: F, options: RowsOptions = {}): ReplyContract<RowOf<F>[], FullRowOf<F>[]> & { readonly fields: F } {
+  const usable = recordCheck(fields);
+  const showable = recordCheck(fields, ['shown']);
+  return {
+    fields,
+    read(reply, context = {}) {
+      if (isEmptyReply(reply)) return [];
+      if (!Array.isArray(reply)) {
+        if (options.nonListIsEmpty) return [];
+        throw new ReplyShapeError('reply is not a list');
+      }
+      const check = options.details?.(context.request) ? showable : usable;
+      let kept: unknown[] | null = null;
+      for (let i = 0; i < reply.length; i += 1) {
+        const good = check(reply[i]);
+        // Most replies keep every record: the list is copied only from its first left-out one.
+        if (!good && kept === null) kept = reply.slice(0, i);
+        else if (good && kept !== null) kept.push(reply[i]);
+      }
+      if (kept === null) return reply as RowOf<F>[];
+      context.leftOut?.(reply.length - kept.length, reply.length);
+      return kept as RowOf<F>[];
+    },
+  };
+}
+
+/**
+ * A single result read from the first record (a status, a login): that record must carry the
+ * needed fields, or the reply is refused whole, since no other record stands in for it.
+ */
+export function firstRecord<const F extends ReplyFields>(fields: F): ReplyContract<RowOf<F>[], FullRowOf<F>[]> & { readonly fields: F } {
+  const usable = recordCheck(fields);
   return {
     fields,
     read(reply) {
       if (isEmptyReply(reply)) return [];
       if (!Array.isArray(reply)) throw new ReplyShapeError('reply is not a list');
-      checkRecords(reply, names, kinds);
+      if (!usable(reply[0])) throw new ReplyShapeError('first record lacks a needed field');
       return reply as RowOf<F>[];
     },
   };
@@ -99,22 +149,22 @@ export function rows<const F extends ReplyFields>(fields: F): ReplyContract<RowO
 
 /** The status record of a write operation. */
 export const STATUS_FIELDS = { Msg: 'msg' } as const;
-export const status = rows(STATUS_FIELDS);
+export const status = firstRecord(STATUS_FIELDS);
 
 /** A list of records that some services send again as a JSON text of that list. */
-export function rowsOrText<const F extends ReplyFields>(fields: F): ReplyContract<RowOf<F>[], RowOf<F>[] | string> & { readonly fields: F } {
+export function rowsOrText<const F extends ReplyFields>(fields: F): ReplyContract<RowOf<F>[], FullRowOf<F>[] | string> & { readonly fields: F } {
   const list = rows(fields);
   return {
     fields,
-    read(reply) {
-      if (typeof reply !== 'string' || reply.trim() === '') return list.read(reply);
+    read(reply, context) {
+      if (typeof reply !== 'string' || reply.trim() === '') return list.read(reply, context);
       let parsed: unknown;
       try {
         parsed = JSON.parse(reply);
       } catch {
         throw new ReplyShapeError('reply text is not a list');
       }
-      return list.read(parsed);
+      return list.read(parsed, context);
     },
   };
 }

@@ -1,6 +1,7 @@
 import { readSession } from '../account/session';
 import type { AppContext } from '../context';
 import { resettable } from '../context/resets';
+import { shownText } from '../service/reply';
 import { loadSlot } from '../service/load';
 
 export interface MenuState {
@@ -36,7 +37,7 @@ export function createMenuController(ctx: AppContext) {
     async getLedgerBal(): Promise<void> {
       await ledger('api/GetLedgerBalDetails', { ClientCode: readSession(ctx.store).storedClientCode }, (reply) => {
         ctx.log.write(reply);
-        state.GetLedger = reply.length === 0 ? '0' : String(reply[0].LedgerBal);
+        state.GetLedger = reply.length === 0 ? '0' : shownText(reply[0].LedgerBal);
       });
     },
     closemodl() {

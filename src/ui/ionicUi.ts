@@ -55,7 +55,8 @@ export function createIonicUi(): IonicUi {
     if (following) return;
     following = true;
     try {
-      await defineLaterElements();
+      // The screen the busy indicator leads to may need the form fields and overlays: they are on their way.
+      void defineLaterElements();
       while ((loading !== null) !== overlays.busy) {
         if (overlays.busy) {
           const element = await loadingController.create({ spinner: 'crescent', cssClass: 'busy-indicator' });
@@ -74,7 +75,6 @@ export function createIonicUi(): IonicUi {
 
   const alertsOpen = new Set<HTMLIonAlertElement>();
   async function presentAlert(options: Parameters<typeof alertController.create>[0]) {
-    await defineLaterElements();
     const alert = await alertController.create({ header: MODAL_TITLE, backdropDismiss: false, ...options });
     alertsOpen.add(alert);
     await alert.present();

@@ -1,6 +1,7 @@
 // The NAV line chart, and the AUM charts that add a second series to it. Chart.js is loaded the first
 // time a chart is drawn, with only the line parts registered, so it never weighs on the app's first load.
 import type { Chart, ChartConfiguration, Plugin, TooltipModel } from 'chart.js';
+import { retryingLoad } from './chunkRetry';
 import type { NavPoint } from './navPoint';
 import { thinPoints } from './thinPoints';
 
@@ -10,23 +11,13 @@ export interface NavChartHandle {
 
 type Point = { x: number; y: number };
 
-let chartJs: Promise<typeof Chart> | null = null;
-
 /** Chart.js with the parts the NAV chart draws; the start fetches it while the phone is idle. */
-export function loadChartJs(): Promise<typeof Chart> {
-  chartJs ??= import('chart.js').then(
-    ({ Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip }) => {
-      Chart.register(Filler, LinearScale, LineController, LineElement, PointElement, Tooltip);
-      return Chart;
-    },
-    (failure: unknown) => {
-      // A fetch that failed (a phone gone offline) is tried again at the next chart.
-      chartJs = null;
-      throw failure;
-    },
-  );
-  return chartJs;
-}
+export const loadChartJs: () => Promise<typeof Chart> = retryingLoad(() =>
+  import('chart.js').then(({ Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip }) => {
+    Chart.register(Filler, LinearScale, LineController, LineElement, PointElement, Tooltip);
+    return Chart;
+  }),
+);
 
 /** The chart's colours, from the theme, so that the dark look draws it readable too. */
 export interface ChartColours {

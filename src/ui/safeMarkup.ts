@@ -5,6 +5,8 @@
 // `data:` images stay.
 import createDOMPurify, { type Config } from 'dompurify';
 import type { Directive } from 'vue';
+import type { Shown } from '../service/contract';
+import { shownText } from '../service/reply';
 
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'link', 'meta'];
 
@@ -59,11 +61,11 @@ export function safeFragment(markup: string, win: Window & typeof globalThis = w
 }
 
 /** `v-safe-html="text"`: the one way the app draws markup that came from outside. */
-export const vSafeHtml: Directive<HTMLElement, string> = {
+export const vSafeHtml: Directive<HTMLElement, Shown> = {
   mounted(el, { value }) {
-    el.replaceChildren(safeFragment(value ?? ''));
+    el.replaceChildren(safeFragment(shownText(value)));
   },
   updated(el, { value, oldValue }) {
-    if (value !== oldValue) el.replaceChildren(safeFragment(value ?? ''));
+    if (value !== oldValue) el.replaceChildren(safeFragment(shownText(value)));
   },
 };

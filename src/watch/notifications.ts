@@ -1,5 +1,7 @@
 import { markRaw } from 'vue';
 import type { AppContext } from '../context';
+import type { Shown } from '../service/contract';
+import { shownText } from '../service/reply';
 import { loadSlot } from '../service/load';
 import type { NotificationRow } from '../service/operations';
 import { timeDifference } from './noticeAge';
@@ -26,7 +28,8 @@ export function createNotifications(ctx: AppContext) {
       });
     },
     /** The footer of a card. */
-    age(dateText: string): string {
+    age(date: Shown): string {
+      const dateText = shownText(date);
       return state.date === null ? dateText : timeDifference(state.date, dateText);
     },
   };

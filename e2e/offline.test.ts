@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { homePage } from './models/home';
+import { loginPage } from './models/login';
+import { shell } from './models/shell';
+
+const OFFLINE = 'Application needs Network to Proceed';
+
+// The network goes as soon as the first screen shows: nothing loaded while idle has arrived yet, so
+// what the alert needs must have come with the first load.
+test.describe('the network going right after start', () => {
+  const starts = [
+    { name: 'the login page', pageName: 'LoginPage', open: (page: Page) => loginPage(page) },
+    { name: 'home', pageName: 'index', open: (page: Page) => homePage(page) },
+  ];
+  for (const { name, pageName, open } of starts) {
+    test(`on ${name} shows the network alert; a window the app cannot close keeps running`, async ({ page, sandbox, context }) => {
+      await open(page).open(sandbox);
+      const app = shell(page);
+      await context.setOffline(true);
+      await expect(app.alert(OFFLINE)).toBeVisible();
+      await expect(app.alert(OFFLINE).locator('.alert-title')).toHaveText('QRX MF');
+      await app.answer(OFFLINE, 'Ok');
+      await expect(app.page(pageName)).toBeVisible();
+    });
+  }
+
+  test('code that could not arrive is not asked for again and again, and arrives once the network is back', async ({ page, sandbox, context }) => {
+    // The app's files stay reachable until the first screen shows; from then on every chunk fails as offline.
+    let cut = false;
+    const failed: string[] = [];
+    await page.route('**/assets/*.js', (route) => {
+      if (!cut) return route.continue();
+      failed.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await homePage(page).open(sandbox);
+    cut = true;
+    await context.setOffline(true);
+    await shell(page).answer(OFFLINE, 'Ok');
+    await expect.poll(() => failed.length).toBeGreaterThan(0);
+    const triesPerChunk = () => Math.max(...[...new Set(failed)].map((url) => failed.filter((f) => f === url).length));
+    expect(triesPerChunk()).toBeLessThanOrEqual(2);
+
+    cut = false;
+    await context.setOffline(false);
+    // The search bar's element is among those loaded while idle.
+    await page.waitForFunction(() => customElements.get('ion-searchbar') !== undefined);
+  });
+});
