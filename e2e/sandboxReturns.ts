@@ -1,16 +1,16 @@
 import type { APIRequestContext } from '@playwright/test';
+import { MONTHS } from '../src/helpers/dates';
 
 interface Row {
   [field: string]: string;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** Days since 1970 of a "05-Mar-2025" text, or of an instant's day on this machine's clock. */
 function dayNumber(text: string | Date): number {
   if (text instanceof Date) return Date.UTC(text.getFullYear(), text.getMonth(), text.getDate()) / 86_400_000;
   const [d, m, y] = text.split('-');
-  return Date.UTC(Number(y), MONTHS.indexOf(m), Number(d)) / 86_400_000;
+  return Date.UTC(Number(y), MONTHS.indexOf(m as (typeof MONTHS)[number]), Number(d)) / 86_400_000;
 }
 
 /** The rate that zeroes the flows' value, by plain bisection over a wide range of rates. */

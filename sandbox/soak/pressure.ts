@@ -4,6 +4,7 @@ import { connect } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { seededRandom } from '../market/random';
+import { MONTHS } from '../../src/helpers/dates';
 
 export interface Pressure {
   connections: number;
@@ -21,7 +22,6 @@ export interface Pressure {
   bystanderP99: number;
 }
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const json = { 'content-type': 'application/json; charset=utf-8' };
 
 // Each body is made new by uniqueBodies.cjs, so that no reply comes from the reply cache.
@@ -31,7 +31,7 @@ const listRequests = ['/home/api/TopFunds', '/home/api/MyOrders'].map((path) => 
 /** A date text anywhere from year 0 to 9999, impossible days included. */
 function anyDay(random: () => number): string {
   const day = String(Math.floor(random() * 34)).padStart(2, '0');
-  return `${day}-${months[Math.floor(random() * 12)]}-${String(Math.floor(random() * 10_000)).padStart(4, '0')}`;
+  return `${day}-${MONTHS[Math.floor(random() * 12)]}-${String(Math.floor(random() * 10_000)).padStart(4, '0')}`;
 }
 
 /** One slow sender: declares a body and never finishes it; resolves with the ms until the service hung up, or Infinity after `withinMs`. */
