@@ -59,7 +59,9 @@ export function createIonicUi(): IonicUi {
       void defineLaterElements();
       while ((loading !== null) !== overlays.busy) {
         if (overlays.busy) {
-          const element = await loadingController.create({ spinner: 'crescent', cssClass: 'busy-indicator' });
+          // The indicator takes no focus: a load that starts while the client types (a screen's
+          // loads in an idle moment) must not close the keyboard or the search dropdown.
+          const element = await loadingController.create({ spinner: 'crescent', cssClass: 'busy-indicator', keyboardClose: false });
           await element.present();
           loading = element;
         } else {
