@@ -40,26 +40,34 @@ function openLists(): ListOverlay[] {
 
 export function createIonicUi(): IonicUi {
   const overlays = reactive<OverlayState>({ busy: false, sheet: null, dialog: null, panel: false, picker: null });
-  let loading: HTMLIonLoadingElement | null = null;
   // A close asked while the menu is still sliding open is ignored by Ionic: repeat it once it is open.
   let closeAsked = false;
-  let loadingPending: Promise<HTMLIonLoadingElement> | null = null;
+  let loading: HTMLIonLoadingElement | null = null;
+  let busyTurns: Promise<void> = Promise.resolve();
 
-  async function presentBusy() {
-    await defineLaterElements();
-    loadingPending ??= loadingController.create({ spinner: 'crescent', cssClass: 'busy-indicator' });
-    const element = await loadingPending;
-    if (!overlays.busy) return;
-    loading = element;
-    await element.present();
-    if (!overlays.busy) await dismissBusy();
-  }
-
-  async function dismissBusy() {
-    const element = loading;
-    loading = null;
-    loadingPending = null;
-    await element?.dismiss();
+  /**
+   * Brings the indicator in line with `overlays.busy`, one step at a time: a showing and a hiding that
+   * overlap never make a second indicator nor leave one made and never dismissed (each one made stays in
+   * the page until it is dismissed), and a busy shown and hidden again before its turn makes none.
+   */
+  function followBusy() {
+    busyTurns = busyTurns
+      .then(async () => {
+        if (overlays.busy && loading === null) {
+          await defineLaterElements();
+          loading = await loadingController.create({ spinner: 'crescent', cssClass: 'busy-indicator' });
+          await loading.present();
+        }
+        if (!overlays.busy && loading !== null) {
+          const shown = loading;
+          loading = null;
+          await shown.dismiss();
+        }
+      })
+      .catch(() => {
+        loading?.remove();
+        loading = null;
+      });
   }
 
   const alertsOpen = new Set<HTMLIonAlertElement>();
@@ -110,12 +118,12 @@ export function createIonicUi(): IonicUi {
     showBusy() {
       if (overlays.busy) return;
       overlays.busy = true;
-      void presentBusy();
+      followBusy();
     },
     hideBusy() {
       if (!overlays.busy) return;
       overlays.busy = false;
-      void dismissBusy();
+      followBusy();
     },
     get busyShown() {
       return overlays.busy;
