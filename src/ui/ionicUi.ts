@@ -55,8 +55,13 @@ export function createIonicUi(): IonicUi {
       .then(async () => {
         if (overlays.busy && loading === null) {
           await defineLaterElements();
-          loading = await loadingController.create({ spinner: 'crescent', cssClass: 'busy-indicator' });
-          await loading.present();
+          const made = overlays.busy ? await loadingController.create({ spinner: 'crescent', cssClass: 'busy-indicator' }) : null;
+          // Hidden while it was being made: never shown.
+          if (!overlays.busy) made?.remove();
+          else if (made !== null) {
+            loading = made;
+            await made.present();
+          }
         }
         if (!overlays.busy && loading !== null) {
           const shown = loading;
