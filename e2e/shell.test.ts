@@ -72,4 +72,20 @@ test.describe('the shell', () => {
     await page.locator('.sheet-overlay').click({ position: { x: 10, y: 10 } });
     await expect(holdings.holdingSheet).toBeHidden();
   });
+
+  test('a fund opened and left again and again leaves no busy indicator behind, shown or not', async ({ page, sandbox }) => {
+    await homePage(page).open(sandbox);
+    const app = shell(page);
+    const homeEntry = app.bottomBar.locator('.toolbar-entry').first();
+    const fund = page.locator('.page.active[data-page="index"] .fund-row .fund-name').first();
+    // Each opening shows the busy indicator while the fund's details load; a quick client leaves at once.
+    for (let trip = 0; trip < 8; trip += 1) {
+      await fund.dispatchEvent('click');
+      await expect(app.page('SchemeDetails')).toBeVisible();
+      await homeEntry.dispatchEvent('click');
+      await expect(app.page('index')).toBeVisible();
+    }
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
 });

@@ -42,6 +42,24 @@ describe('VirtualList', () => {
     expect((wrapper.find('.virtual-rows').element as HTMLElement).style.paddingTop).toBe(`${96 * ROW}px`);
   });
 
+  it('a recycling list hands the row elements that scroll out to the rows that come in, and keeps the rest', async () => {
+    const wrapper = mount(VirtualList, {
+      props: { items: items(5000), estimatedHeight: ROW, overscan: 0, recycle: true },
+      slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, String(item)) },
+      attachTo: document.body,
+    });
+    const elements = () => wrapper.findAll('.virtual-row').map((row) => row.element);
+    const before = elements();
+    const scroller = wrapper.element as HTMLElement;
+    scroller.scrollTop = 2 * ROW;
+    await wrapper.trigger('scroll');
+    const after = elements();
+    expect(new Set(after)).toEqual(new Set(before));
+    expect(after.slice(0, -2)).toEqual(before.slice(2));
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(after.map((_, i) => `row ${i + 2}`));
+    expect(after.map((row) => (row as HTMLElement).dataset.index)).toEqual(after.map((_, i) => String(i + 2)));
+  });
+
   it('scrollToIndex brings a row below the view into it', async () => {
     const wrapper = mountList(items(1000), 0);
     (wrapper.vm as unknown as { scrollToIndex(index: number): void }).scrollToIndex(500);
@@ -87,7 +105,7 @@ describe('VirtualList', () => {
     }
   });
 
-  it('a drawn row measured other than the estimate redraws the list; one as tall as the estimate changes nothing', async () => {
+  it('a drawn row measured other than assumed redraws the list; unmeasured rows then count as the mean measured, so one as tall changes nothing', async () => {
     let report: (entries: ResizeObserverEntry[]) => void = () => {};
     vi.stubGlobal(
       'ResizeObserver',
@@ -123,9 +141,13 @@ describe('VirtualList', () => {
       await measured(0, ROW + 30);
       expect(drawnRows).toBeGreaterThan(rendered);
       const rows = drawn(wrapper);
-      expect(pad()).toBe(`${(5000 - rows.length) * ROW}px`);
+      expect(pad()).toBe(`${(5000 - rows.length) * (ROW + 30)}px`);
       expect((wrapper.find('.virtual-rows').element as HTMLElement).style.paddingTop).toBe('0px');
       expect(rows.length).toBeLessThanOrEqual(rowsInView() + 4);
+
+      const redrawn = drawnRows;
+      await measured(1, ROW + 30);
+      expect(drawnRows).toBe(redrawn);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -40,9 +40,9 @@ function openLists(): ListOverlay[] {
 
 export function createIonicUi(): IonicUi {
   const overlays = reactive<OverlayState>({ busy: false, sheet: null, dialog: null, panel: false, picker: null });
-  let loading: HTMLIonLoadingElement | null = null;
   // A close asked while the menu is still sliding open is ignored by Ionic: repeat it once it is open.
   let closeAsked = false;
+  let loading: HTMLIonLoadingElement | null = null;
   // A step of `followBusy` is running; a change meanwhile is picked up by its loop.
   let following = false;
 
