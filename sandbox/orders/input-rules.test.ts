@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { checkConditionalPurchase, checkConditionalRedemption, checkSip } from '../../src/orderbook/editChecks';
 import { isFlexiAmount, purchaseNavRange } from '../../src/ordering/orderRules';
 import { redeemNavRange, unitsValid } from '../../src/ordering/redeemRules';
-import { OpenCalender } from '../../src/shell/datePickers';
+import { OpenCalender } from '../../src/context/datePickers';
 import type { DateLimits } from '../../src/ui/ui';
 import type { SchemeRecord } from '../reference/lookups';
 import { BadRequest } from '../badRequest';

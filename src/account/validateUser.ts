@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 import { loadSlot } from '../service/load';
 import { placing } from '../service/place';
 

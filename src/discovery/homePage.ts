@@ -1,7 +1,7 @@
 import { computed, markRaw } from 'vue';
 import type { AppContext } from '../context';
 import { buyFromList, sipFromList } from '../ordering/openers';
-import { orderContext } from '../ordering/orderContext';
+import { orderContext } from '../context/orderContext';
 import { loadSlot, type BusyRule } from '../service/load';
 import type { SubCategoryRow, TopFundRow } from '../service/operations';
 import { placing } from '../service/place';
@@ -11,7 +11,7 @@ import { openSchemeDetails, uctopfund } from './crossScreen';
 import { ALL_CATEGORIES, DEFAULT_CATEGORY, FUND_TYPE, TOP_COUNT } from './filters';
 import { narrow, sameRows, searchWords } from './listSearch';
 import { INVALID_INPUT, searchEntry, type DropdownItem } from './searchEntries';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 
 /** The text of a row's title block (name, labels, figures), which the list search matches. */
 function titleBlock(row: TopFundRow): string {

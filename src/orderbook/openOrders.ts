@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import type { AppContext } from '../context';
-import { readSession } from '../account/session';
+import { readSession } from '../context/session';
 import type { GlobalHandlers } from '../shell/globalHandlers';
 import type {
   OpenConditionalPurchaseRow,
@@ -16,7 +16,7 @@ import { loadSlot } from '../service/load';
 import { msgIs, shownText } from '../service/reply';
 import { orderPlacing } from '../ordering/unconfirmedOrder';
 import { OPEN_ORDER_SHEETS, SHEET_PAIRS, type OpenOrderKind } from './kinds';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 
 /** The view selector's choices, in their order; "All Orders" shows the four lists. */
 export const OPEN_ORDER_VIEWS = ['All Orders', 'Purchase Normal', 'SIP Orders', 'Conditional Purchase', 'Conditional Redeem'] as const;

@@ -1,11 +1,11 @@
 import { computed, markRaw } from 'vue';
 import type { AppContext } from '../context';
-import { readSession } from '../account/session';
+import { readSession } from '../context/session';
 import { loadSlot } from '../service/load';
 import type { OrderArchiveRow } from '../service/operations';
-import { OpenCalendertillToday, type DateField } from '../shell/datePickers';
+import { OpenCalendertillToday, type DateField } from '../context/datePickers';
 import { archiveSearch } from './orderArchiveSearch';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 
 /** The name the archive's detail sheet is opened by. */
 export const ARCHIVE_SHEET = 'OrderArchive';

@@ -1,5 +1,5 @@
-import { resettable, type Resets } from '../context/resets';
-import type { DateField } from '../shell/datePickers';
+import { resettable, type Resets } from '../helpers/resets';
+import type { DateField } from '../context/datePickers';
 
 export const FLEXI_DIALOG = 'flexiDates';
 export const MAX_FLEXI_ROWS = 10;

@@ -1,20 +1,20 @@
 import { markRaw } from 'vue';
-import { readSession } from '../account/session';
+import { readSession } from '../context/session';
 import type { AppContext } from '../context';
 import type { Shown } from '../service/contract';
 import { loadSlot } from '../service/load';
 import type { RedeemSchemeRow } from '../service/operations';
 import type { Write } from '../service/place';
 import { figureOrNaN, readFigure, shownText } from '../service/reply';
-import { OpenRedeemCalender } from '../shell/datePickers';
+import { OpenRedeemCalender } from '../context/datePickers';
 import { writeOrder } from './afterOrder';
-import { orderContext, type ContextValue } from './orderContext';
+import { orderContext, type ContextValue } from '../context/orderContext';
 import { plainDecimal } from '../helpers/orderInputs';
 import { focusOn, noFocus } from './focus';
 import { currentValueText, fullValueText, redeemCutoffNotice, redeemNavRange, UNITS_NOT_A_NUMBER, unitsValid } from './redeemRules';
 import { schemeFill } from './schemeFill';
 import { orderPlacing } from './unconfirmedOrder';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 
 /** The global handlers a placed redemption runs; other screens fill them in. */
 export interface RedeemFollowUps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { money } from './amounts';
+import { money } from '../context/amounts';
 import { realisedTotals, totalsText, unrealisedTotals, type PnlTotals } from './pnlTotals';
 import { realised, unrealised } from './testRows';
 

@@ -1,4 +1,4 @@
-import { readSession } from '../account/session';
+import { readSession } from '../context/session';
 import type { AppContext } from '../context';
 import { MODAL_TITLE } from '../ui/ui';
 import type { GlobalHandlers } from './globalHandlers';
