@@ -2,7 +2,7 @@ import { markRaw } from 'vue';
 import type { AppContext } from '../context';
 import { loadSlot, type BusyRule } from '../service/load';
 import type { SchemeDetailsRow } from '../service/operations';
-import { GetSchemeShortDetails, GetSchemeShortDetailsForSIP } from '../ordering/openers';
+import { GetSchemeShortDetails, GetSchemeShortDetailsForSIP } from '../context/orderOpeners';
 import { orderContext } from '../context/orderContext';
 import type { NavPoint } from '../ui/navPoint';
 import { navPoints } from './navPoints';

@@ -1,13 +1,13 @@
 import type { AppContext } from '../context';
 import { readSession } from '../context/session';
 import { orderContext } from '../context/orderContext';
-import type { GlobalHandlers } from '../shell/globalHandlers';
+import type { GlobalHandlers } from '../context/handlers';
 import { OpenCalenderSIPEdit, type DateField } from '../context/datePickers';
 import { loadSlot } from '../service/load';
 import type { Replies, RequestOf, StatusRow } from '../service/operations';
 import type { Shown } from '../service/contract';
 import { msgIs, shownText } from '../service/reply';
-import { schemeFill } from '../ordering/schemeFill';
+import { schemeFill } from '../context/schemeFill';
 import {
   checkConditionalPurchase,
   checkConditionalRedemption,

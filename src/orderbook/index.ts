@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import type { GlobalHandlers } from '../shell/globalHandlers';
+import type { GlobalHandlers } from '../context/handlers';
 import { createEditDialogs } from './editDialogs';
 import { createOpenOrderLists } from './openOrders';
 

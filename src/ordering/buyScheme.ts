@@ -12,8 +12,8 @@ import { focusOn, noFocus } from './focus';
 import { orderContext } from '../context/orderContext';
 import { belowMinimum, isDigits, purchaseNavRange } from './orderRules';
 import { resettable } from '../helpers/resets';
-import { schemeFill } from './schemeFill';
-import { orderPlacing } from './unconfirmedOrder';
+import { schemeFill } from '../context/schemeFill';
+import { orderPlacing } from '../context/unconfirmedOrder';
 
 /** Investment Amount: digits only, at most 8. */
 export const purchaseAmountValid = (amount: string) => isDigits(amount, 8);

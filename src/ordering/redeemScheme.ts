@@ -11,9 +11,9 @@ import { writeOrder } from './afterOrder';
 import { orderContext, type ContextValue } from '../context/orderContext';
 import { plainDecimal } from '../helpers/orderInputs';
 import { focusOn, noFocus } from './focus';
-import { currentValueText, fullValueText, redeemCutoffNotice, redeemNavRange, UNITS_NOT_A_NUMBER, unitsValid } from './redeemRules';
-import { schemeFill } from './schemeFill';
-import { orderPlacing } from './unconfirmedOrder';
+import { currentValueText, fullValueText, redeemCutoffNotice, redeemNavRange, UNITS_NOT_A_NUMBER, unitsValid } from '../context/redeemRules';
+import { schemeFill } from '../context/schemeFill';
+import { orderPlacing } from '../context/unconfirmedOrder';
 import { resettable } from '../helpers/resets';
 
 /** The global handlers a placed redemption runs; other screens fill them in. */

@@ -14,10 +14,10 @@ import { createFlexiDates, FLEXI_DIALOG, type FlexiRow } from './flexiDates';
 import { focusOn, noFocus } from './focus';
 import { orderContext } from '../context/orderContext';
 import { belowMinimum, isDigits, isFlexiAmount, isMultipleOf, isNumberText } from './orderRules';
-import { schemeFill } from './schemeFill';
+import { schemeFill } from '../context/schemeFill';
 import { noteOf, type DayChoice, type Frequency } from './sipFrequencies';
 import { resettable } from '../helpers/resets';
-import { orderPlacing } from './unconfirmedOrder';
+import { orderPlacing } from '../context/unconfirmedOrder';
 
 /** The service's words for a registered SIP; only they are followed by the purchase. */
 export const SIP_PLACED = 'Order Successfully Placed';

@@ -1,15 +1,15 @@
 import { computed, markRaw } from 'vue';
 import { readSession } from '../context/session';
 import type { AppContext } from '../context';
-import { openSchemeDetails } from '../discovery/crossScreen';
-import { GetSchemeShortDetailsForRedeem } from '../ordering/redeemCrossScreen';
+import { openSchemeDetails } from '../context/discoveryCalls';
+import { GetSchemeShortDetailsForRedeem } from '../context/redeemOpener';
 import { orderContext, type ContextValue } from '../context/orderContext';
 import { loadSlot } from '../service/load';
 import type { HoldingRow } from '../service/operations';
 import type { Shown } from '../service/contract';
 import { shownText, type Figure } from '../service/reply';
 import { sumOf } from '../context/amounts';
-import { CallHoldingTransDetails } from './crossScreen';
+import { CallHoldingTransDetails } from '../context/portfolioCalls';
 import { sortFields } from './sortChoices';
 import { resettable } from '../helpers/resets';
 

@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import { readSession } from '../context/session';
 import { addFundsAddress, referralLink, supportAddress, termsAddress, withdrawFundsAddress } from './brokerAddresses';
-import type { GlobalHandlers } from './globalHandlers';
+import type { GlobalHandlers } from '../context/handlers';
 import { resettable } from '../helpers/resets';
 
 export type FundFrameName = 'iframeAddFund' | 'iframeWithdrawFund';

@@ -1,13 +1,13 @@
 import { computed, markRaw } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../context/session';
-import { openSchemeDetails } from '../discovery/crossScreen';
+import { openSchemeDetails } from '../context/discoveryCalls';
 import { orderContext, type ContextValue } from '../context/orderContext';
 import { loadSlot } from '../service/load';
 import type { WatchListRow } from '../service/operations';
 import { placing } from '../service/place';
 import { msgIs } from '../service/reply';
-import { BuySchemeFromWatch, SIPSchemeFromWatch } from '../ordering/openers';
+import { BuySchemeFromWatch, SIPSchemeFromWatch } from '../context/orderOpeners';
 import { createStarCheck } from './starCheck';
 import { afterLoad, initialPaging, showLess, showMore } from './watchPaging';
 import { resettable } from '../helpers/resets';
