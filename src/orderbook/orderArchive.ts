@@ -80,9 +80,3 @@ export function createOrderArchive(ctx: AppContext) {
 }
 
 export type OrderArchivesCtr = ReturnType<typeof createOrderArchive>;
-
-declare module '../context/screens' {
-  interface ScreenTypes {
-    Divorderarchive: OrderArchivesCtr;
-  }
-}

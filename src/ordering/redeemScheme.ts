@@ -211,16 +211,3 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
 }
 
 export type RedeemSchemeCtr = ReturnType<typeof createRedeemScheme>;
-
-/** The redemption screen at its anchor. */
-export function createRedeem(ctx: AppContext, handlers: RedeemFollowUps): RedeemSchemeCtr {
-  const redeem = createRedeemScheme(ctx, handlers);
-  ctx.screens.register('DivRedeemScheme', redeem);
-  return redeem;
-}
-
-declare module '../context/screens' {
-  interface ScreenTypes {
-    DivRedeemScheme: RedeemSchemeCtr;
-  }
-}
