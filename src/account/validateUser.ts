@@ -6,6 +6,12 @@ import { placing } from '../service/place';
 /** The name under which the OTP dialog is opened; the login page draws it while it is open. */
 export const OTP_DIALOG = 'OTPLogin';
 
+declare module '../ui/ui' {
+  interface DialogNames {
+    OTPLogin: true;
+  }
+}
+
 export const MOBILE_MAX_LENGTH = 40;
 
 export const LOGIN_TEXTS = {

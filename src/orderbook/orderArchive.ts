@@ -10,6 +10,12 @@ import { resettable } from '../helpers/resets';
 /** The name the archive's detail sheet is opened by. */
 export const ARCHIVE_SHEET = 'OrderArchive';
 
+declare module '../ui/ui' {
+  interface SheetNames {
+    OrderArchive: true;
+  }
+}
+
 /** The order archive: past orders with a date filter, a search over every field and a detail sheet. */
 export function createOrderArchive(ctx: AppContext) {
   const { store, ui } = ctx;
