@@ -11,9 +11,37 @@ const noFetch = {
     { object: 'globalThis', property: 'fetch', message: 'Only src/service/ talks to the network.' },
   ],
 };
-const noCapacitor = {
-  'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Only src/platform/ wraps the phone.' }] }],
-};
+const capacitor = { group: ['@capacitor/*'], message: 'Only src/platform/ wraps the phone.' };
+const noCapacitor = { 'no-restricted-imports': ['error', { patterns: [capacitor] }] };
+
+// The floors of src/: views (pages/) over the areas' controllers, over the shared floors, top to bottom.
+// A folder imports only what stands below it; an area reaches another only through the screen registry
+// or a shared floor; the test kit is for tests.
+const areas = ['account', 'discovery', 'orderbook', 'ordering', 'portfolio', 'shell', 'watch'];
+const floors = ['context', 'ui', 'service', 'platform', 'helpers'];
+const folders = (names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
+const above = (message, names) => ({ regex: folders(names), message });
+const appRoot = { regex: '^(\\.\\./)+(app|main)(\\.ts)?$', message: 'The app is put together above every folder; nothing inside imports it.' };
+const testKit = above('src/testing/ is the test kit: only tests import it.', ['testing']);
+
+function layerPatterns(folder, isTest) {
+  const patterns = folder === 'platform' ? [] : [capacitor];
+  if (!isTest) patterns.push(testKit);
+  if (folder === 'pages') return patterns;
+  patterns.push(appRoot, above('Controllers and floors never import a view.', ['pages']));
+  if (areas.includes(folder)) {
+    patterns.push(above('An area reaches another only through the screen registry or a shared floor.', areas.filter((area) => area !== folder)));
+  } else {
+    const higher = floors.slice(0, floors.indexOf(folder));
+    patterns.push(above(`src/${folder}/ is a floor: it imports only the floors below it.`, [...areas, ...higher]));
+  }
+  return patterns;
+}
+
+const layerRules = [...areas, ...floors, 'pages'].flatMap((folder) => [
+  { files: [`src/${folder}/**/*.{ts,vue}`], ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(folder, false) }] } },
+  { files: [`src/${folder}/**/*.test.ts`], rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(folder, true) }] } },
+]);
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', 'ios/', 'test-results/', 'playwright-report/', '.data/', 'bench/out/', '.scratch/'] },
@@ -45,4 +73,5 @@ export default tseslint.config(
   },
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/service/**'], rules: noFetch },
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/platform/**'], rules: noCapacitor },
+  ...layerRules,
 );

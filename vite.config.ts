@@ -2,7 +2,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
-import { checkBaseUrl } from './src/settings.ts';
+import { checkBaseUrl } from './src/helpers/settings.ts';
 import { compileHintPlugin } from './scripts/compileHint.ts';
 import { policyMetaPlugin } from './scripts/policyMeta.ts';
 import { precompressPlugin } from './scripts/precompress.ts';

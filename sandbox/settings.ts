@@ -1,5 +1,5 @@
 // What the sandbox reads from its environment besides its address, database and clock.
-import { readSettings } from '../src/settings';
+import { readSettings } from '../src/helpers/settings';
 import type { PagePolicy } from './http/headers';
 
 function list(value: string | undefined): string[] {

@@ -1,32 +1,24 @@
 import type { AppContext } from './context';
 import { createAccount } from './account';
-import { createOrderArchive } from './orderbook/orderArchive';
 import { createDiscovery } from './discovery';
 import { createOrderbook } from './orderbook';
-import { createRedeem } from './ordering/redeemScheme';
 import { createPortfolio } from './portfolio';
 import { createBrokerPages } from './shell/brokerPages';
-import { createGlobalHandlers } from './shell/globalHandlers';
 import { createLifecycle } from './shell/lifecycle';
-import { createMenuController } from './shell/menu';
 import { createNavigation } from './shell/navigation';
+import { createShell } from './shell';
 import { createOrdering } from './ordering';
 import { createWatch } from './watch';
 
 /** Creates every controller over a context, as the app does at start; main.ts and the test kit share it. */
 export function createControllers(ctx: AppContext) {
-  const menu = createMenuController(ctx);
-  ctx.screens.register('menuCtrl', menu);
-  const handlers = createGlobalHandlers(ctx);
+  const { menu, handlers } = createShell(ctx);
   const account = createAccount(ctx);
   const discovery = createDiscovery(ctx);
   const watch = createWatch(ctx);
   const ordering = createOrdering(ctx, handlers);
   const orderbook = createOrderbook(ctx, handlers);
   const portfolio = createPortfolio(ctx, handlers);
-  const redeem = createRedeem(ctx, handlers);
-  const orderArchive = createOrderArchive(ctx);
-  ctx.screens.register('Divorderarchive', orderArchive);
   const brokerPages = createBrokerPages(ctx, handlers);
   const lifecycle = createLifecycle(ctx, handlers);
   const navigation = createNavigation(ctx, handlers, account, brokerPages);
@@ -40,7 +32,7 @@ export function createControllers(ctx: AppContext) {
     void orderbook.start();
     portfolio.start();
     void watch.start();
-    void orderArchive.getOrderArchiveList();
+    void orderbook.orderArchive.getOrderArchiveList();
   };
   // After a logout the screens show what they show on a phone that started with no client: the
   // start's loads run again (those that need a client send nothing).
@@ -57,8 +49,9 @@ export function createControllers(ctx: AppContext) {
     ordering,
     orderbook,
     portfolio,
-    redeem,
-    orderArchive,
+    /** The redemption and archive screens by their own names, as their views reach them. */
+    redeem: ordering.redeem,
+    orderArchive: orderbook.orderArchive,
     brokerPages,
     lifecycle,
     navigation,

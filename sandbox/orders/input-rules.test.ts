@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { checkConditionalPurchase, checkConditionalRedemption, checkSip } from '../../src/orderbook/editChecks';
 import { isFlexiAmount, purchaseNavRange } from '../../src/ordering/orderRules';
-import { redeemNavRange, unitsValid } from '../../src/ordering/redeemRules';
-import { OpenCalender } from '../../src/shell/datePickers';
+import { redeemNavRange, unitsValid } from '../../src/context/redeemRules';
+import { OpenCalender } from '../../src/context/datePickers';
 import type { DateLimits } from '../../src/ui/ui';
 import type { SchemeRecord } from '../reference/lookups';
 import { BadRequest } from '../badRequest';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { topFund, schemeDetails } from '../discovery/testRows';
-import { archiveRow, normalPurchase, sip } from '../orderbook/testRows';
-import { cutoffRow, filledApp } from '../ordering/testRows';
-import { holding, realised, transaction, unrealised } from '../portfolio/testRows';
+import { topFund, schemeDetails } from '../testing/rows/discovery';
+import { archiveRow, normalPurchase, sip } from '../testing/rows/orderbook';
+import { cutoffRow, filledApp } from '../testing/rows/ordering';
+import { holding, realised, transaction, unrealised } from '../testing/rows/portfolio';
 import { REPLY_BOUND_MS } from '../service/outcome';
 import { createTestApp, LOGGED_IN, type TestApp } from '../testing/testApp';
-import { watchRows } from '../watch/testRows';
+import { watchRows } from '../testing/rows/watch';
 
 /**
  * Every bound state of every screen, as plain data (the annual returns' fetched map as its entries),

@@ -1,10 +1,16 @@
 import type { AppContext } from '../context';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 import { loadSlot } from '../service/load';
 import { placing } from '../service/place';
 
 /** The name under which the OTP dialog is opened; the login page draws it while it is open. */
 export const OTP_DIALOG = 'OTPLogin';
+
+declare module '../ui/ui' {
+  interface DialogNames {
+    OTPLogin: true;
+  }
+}
 
 export const MOBILE_MAX_LENGTH = 40;
 

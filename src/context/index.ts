@@ -1,10 +1,10 @@
 import type { PhoneBridge } from '../platform/bridge';
 import type { Store } from '../platform/store';
 import type { ServiceClient } from '../service/client';
-import type { Settings } from '../settings';
-import type { DebugLog } from './debugLog';
+import type { Settings } from '../helpers/settings';
+import type { DebugLog } from '../helpers/debugLog';
 import type { Nav } from './nav';
-import type { Resets } from './resets';
+import type { Resets } from '../helpers/resets';
 import type { ScreenRegistry } from './screens';
 import type { Ui } from '../ui/ui';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestApp, LOGGED_IN, type TestApp } from '../testing/testApp';
 import { MIN_PURCHASES } from './filters';
 import { INVALID_INPUT, searchEntry } from './searchEntries';
-import { schemeDetails, topFund } from './testRows';
+import { schemeDetails, topFund } from '../testing/rows/discovery';
 
 async function started(store: Record<string, string> = {}) {
   const t = createTestApp({ store });

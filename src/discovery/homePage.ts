@@ -1,17 +1,17 @@
 import { computed, markRaw } from 'vue';
 import type { AppContext } from '../context';
-import { buyFromList, sipFromList } from '../ordering/openers';
-import { orderContext } from '../ordering/orderContext';
+import { buyFromList, sipFromList } from '../context/orderOpeners';
+import { orderContext } from '../context/orderContext';
 import { loadSlot, type BusyRule } from '../service/load';
 import type { SubCategoryRow, TopFundRow } from '../service/operations';
 import { placing } from '../service/place';
 import { nextTask } from '../helpers/nextTask';
-import { insertWatchList } from '../watch/insertWatch';
-import { openSchemeDetails, uctopfund } from './crossScreen';
+import { insertWatchList } from '../context/insertWatch';
+import { openSchemeDetails, uctopfund } from '../context/discoveryCalls';
 import { ALL_CATEGORIES, DEFAULT_CATEGORY, FUND_TYPE, TOP_COUNT } from './filters';
 import { narrow, sameRows, searchWords } from './listSearch';
 import { INVALID_INPUT, searchEntry, type DropdownItem } from './searchEntries';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 
 /** The text of a row's title block (name, labels, figures), which the list search matches. */
 function titleBlock(row: TopFundRow): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, LOGGED_IN } from '../testing/testApp';
-import { schemeDetails } from './testRows';
+import { schemeDetails } from '../testing/rows/discovery';
 
 async function started() {
   const t = createTestApp({ store: { ...LOGGED_IN } });

@@ -2,11 +2,11 @@ import { markRaw } from 'vue';
 import type { AppContext } from '../context';
 import { loadSlot, type BusyRule } from '../service/load';
 import type { SchemeDetailsRow } from '../service/operations';
-import { GetSchemeShortDetails, GetSchemeShortDetailsForSIP } from '../ordering/openers';
-import { orderContext } from '../ordering/orderContext';
+import { GetSchemeShortDetails, GetSchemeShortDetailsForSIP } from '../context/orderOpeners';
+import { orderContext } from '../context/orderContext';
 import type { NavPoint } from '../ui/navPoint';
 import { navPoints } from './navPoints';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 
 const NO_POINTS: NavPoint[] = markRaw([]);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UNITS_NOT_A_NUMBER } from '../ordering/redeemRules';
+import { UNITS_NOT_A_NUMBER } from '../context/redeemRules';
 import { checkConditionalPurchase, checkConditionalRedemption, checkNormalPurchase, checkSip, NOT_WHOLE_RUPEES } from './editChecks';
 
 const more = 'Please Enter Order Amount More than ';

@@ -2,7 +2,7 @@
 // error line it is written into. Operands that are not numbers pass, except where said; what is
 // sent must be what the service takes: whole rupees, plain units, a plain expected NAV.
 import { expectedNavRange, isPositiveMultiple, plainDecimal, wholePart, wholeRupees, type NavRangeRule } from '../helpers/orderInputs';
-import { UNITS_NOT_A_NUMBER } from '../ordering/redeemRules';
+import { UNITS_NOT_A_NUMBER } from '../context/redeemRules';
 import { figureOrNaN, wholeFigure as wholeAmount } from '../service/reply';
 
 /** The error lines of the edit dialogs, one under each editable field. */

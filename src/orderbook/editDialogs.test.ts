@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, LOGGED_IN } from '../testing/testApp';
-import { conditionalPurchase, normalPurchase, redemptionForEdit, sip } from './testRows';
+import { conditionalPurchase, normalPurchase, redemptionForEdit, sip } from '../testing/rows/orderbook';
 
 async function started(now?: Date) {
   const t = createTestApp({ store: { ...LOGGED_IN }, now });

@@ -1,13 +1,13 @@
 import type { AppContext } from '../context';
-import { readSession } from '../account/session';
-import { orderContext } from '../ordering/orderContext';
-import type { GlobalHandlers } from '../shell/globalHandlers';
-import { OpenCalenderSIPEdit, type DateField } from '../shell/datePickers';
+import { readSession } from '../context/session';
+import { orderContext } from '../context/orderContext';
+import type { GlobalHandlers } from '../context/handlers';
+import { OpenCalenderSIPEdit, type DateField } from '../context/datePickers';
 import { loadSlot } from '../service/load';
 import type { Replies, RequestOf, StatusRow } from '../service/operations';
 import type { Shown } from '../service/contract';
 import { msgIs, shownText } from '../service/reply';
-import { schemeFill } from '../ordering/schemeFill';
+import { schemeFill } from '../context/schemeFill';
 import {
   checkConditionalPurchase,
   checkConditionalRedemption,
@@ -18,7 +18,7 @@ import {
 } from './editChecks';
 import { EDIT_DIALOGS, type OpenOrderKind } from './kinds';
 import type { OpenOrderLists } from './openOrders';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 
 /** What the open edit dialog holds; the fields of the other kinds stay empty. */
 export interface EditForm {

@@ -1,9 +1,10 @@
 // The four kinds of open order and what their sheets and dialogs are called and show.
+import type { DialogName, SheetName } from '../ui/ui';
 
 export type OpenOrderKind = 'NorPur' | 'SIP' | 'CondPur' | 'CondRedeem';
 
 /** The detail sheet of each kind, by the name the page draws it under. */
-export const OPEN_ORDER_SHEETS: Record<OpenOrderKind, string> = {
+export const OPEN_ORDER_SHEETS: Record<OpenOrderKind, SheetName> = {
   NorPur: 'NorPurDetails',
   SIP: 'SIPDetails',
   CondPur: 'CondPurDetails',
@@ -11,12 +12,27 @@ export const OPEN_ORDER_SHEETS: Record<OpenOrderKind, string> = {
 };
 
 /** The edit dialog of each kind, by the name the page draws it under. */
-export const EDIT_DIALOGS: Record<OpenOrderKind, string> = {
+export const EDIT_DIALOGS: Record<OpenOrderKind, DialogName> = {
   NorPur: 'EditNormalPur',
   SIP: 'EditSIP',
   CondPur: 'EditCondPur',
   CondRedeem: 'EditCondRedeem',
 };
+
+declare module '../ui/ui' {
+  interface SheetNames {
+    NorPurDetails: true;
+    SIPDetails: true;
+    CondPurDetails: true;
+    CondRedDetails: true;
+  }
+  interface DialogNames {
+    EditNormalPur: true;
+    EditSIP: true;
+    EditCondPur: true;
+    EditCondRedeem: true;
+  }
+}
 
 export interface SheetPair {
   label: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { OperationPath } from '../service/operations';
 import { createTestApp, LOGGED_IN } from '../testing/testApp';
-import { conditionalPurchase, conditionalRedemption, normalPurchase, sip } from './testRows';
+import { conditionalPurchase, conditionalRedemption, normalPurchase, sip } from '../testing/rows/orderbook';
 
 const LISTS = ['api/CondPurOpenOrder', 'api/CondReedemOpenOrder', 'api/SIPOpenOrder', 'api/NorPurOpenOrder'] as const;
 

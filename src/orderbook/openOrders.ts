@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 import type { AppContext } from '../context';
-import { readSession } from '../account/session';
-import type { GlobalHandlers } from '../shell/globalHandlers';
+import { readSession } from '../context/session';
+import type { GlobalHandlers } from '../context/handlers';
 import type {
   OpenConditionalPurchaseRow,
   OpenConditionalRedemptionRow,
@@ -14,9 +14,9 @@ import type {
 import type { Shown } from '../service/contract';
 import { loadSlot } from '../service/load';
 import { msgIs, shownText } from '../service/reply';
-import { orderPlacing } from '../ordering/unconfirmedOrder';
+import { orderPlacing } from '../context/unconfirmedOrder';
 import { OPEN_ORDER_SHEETS, SHEET_PAIRS, type OpenOrderKind } from './kinds';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 
 /** The view selector's choices, in their order; "All Orders" shows the four lists. */
 export const OPEN_ORDER_VIEWS = ['All Orders', 'Purchase Normal', 'SIP Orders', 'Conditional Purchase', 'Conditional Redeem'] as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, LOGGED_IN } from '../testing/testApp';
-import { archiveRow } from './testRows';
+import { archiveRow } from '../testing/rows/orderbook';
 
 const LIST_BODY = { ClientCode: 'NIM1001', SchemeCode: '', OrderID: '', OrderType: '' };
 

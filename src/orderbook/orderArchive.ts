@@ -1,14 +1,20 @@
 import { computed, markRaw } from 'vue';
 import type { AppContext } from '../context';
-import { readSession } from '../account/session';
+import { readSession } from '../context/session';
 import { loadSlot } from '../service/load';
 import type { OrderArchiveRow } from '../service/operations';
-import { OpenCalendertillToday, type DateField } from '../shell/datePickers';
+import { OpenCalendertillToday, type DateField } from '../context/datePickers';
 import { archiveSearch } from './orderArchiveSearch';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 
 /** The name the archive's detail sheet is opened by. */
 export const ARCHIVE_SHEET = 'OrderArchive';
+
+declare module '../ui/ui' {
+  interface SheetNames {
+    OrderArchive: true;
+  }
+}
 
 /** The order archive: past orders with a date filter, a search over every field and a detail sheet. */
 export function createOrderArchive(ctx: AppContext) {
@@ -80,9 +86,3 @@ export function createOrderArchive(ctx: AppContext) {
 }
 
 export type OrderArchivesCtr = ReturnType<typeof createOrderArchive>;
-
-declare module '../context/screens' {
-  interface ScreenTypes {
-    Divorderarchive: OrderArchivesCtr;
-  }
-}

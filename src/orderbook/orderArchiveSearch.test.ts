@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { archiveSearch } from './orderArchiveSearch';
-import { archiveRow } from './testRows';
+import { archiveRow } from '../testing/rows/orderbook';
 
 const rows = [
   archiveRow({ SchemeName: 'axis bluechip fund', OrderId: '7001', SchemeCode: 'AXBC-D', remarks: 'First SIP' }),

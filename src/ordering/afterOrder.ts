@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import type { OperationPath, Replies, RequestOf, StatusRow } from '../service/operations';
 import type { Write } from '../service/place';
-import type { GlobalHandlers } from '../shell/globalHandlers';
+import type { GlobalHandlers } from '../context/handlers';
 
 /** What the order screens need of the global handlers once the service has answered an order. */
 export type OrderFollowUps = Pick<GlobalHandlers, 'UpdateOpenOrder' | 'GetLedgerDetails'>;

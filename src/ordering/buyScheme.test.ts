@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { cutoffMessage } from './cutoffConfirm';
-import { GetSchemeShortDetails } from './openers';
-import { SCHEME_FILL_LINES } from './schemeFill';
-import { ORDER_UNCONFIRMED } from './unconfirmedOrder';
-import { cutoffRow, filledApp, schemeRow } from './testRows';
+import { GetSchemeShortDetails } from '../context/orderOpeners';
+import { SCHEME_FILL_LINES } from '../context/schemeFill';
+import { ORDER_UNCONFIRMED } from '../context/unconfirmedOrder';
+import { cutoffRow, filledApp, schemeRow } from '../testing/rows/ordering';
 import type { TestApp } from '../testing/testApp';
 
 const placed = (t: TestApp) => t.service.requests.filter((r) => r.path.startsWith('api/Place')).map((r) => r.path);

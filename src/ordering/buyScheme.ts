@@ -1,19 +1,19 @@
 import { markRaw } from 'vue';
-import { readSession } from '../account/session';
+import { readSession } from '../context/session';
 import type { AppContext } from '../context';
 import { loadSlot, type BusyRule } from '../service/load';
 import type { SchemeDetailsRow } from '../service/operations';
 import type { Write } from '../service/place';
 import { figureOrNaN, shownText } from '../service/reply';
-import { OpenCalender } from '../shell/datePickers';
+import { OpenCalender } from '../context/datePickers';
 import { showOrderReply, writeOrder, type OrderFollowUps } from './afterOrder';
 import { placeAfterCutoff, type SchemeCutoff } from './cutoffConfirm';
 import { focusOn, noFocus } from './focus';
-import { orderContext } from './orderContext';
+import { orderContext } from '../context/orderContext';
 import { belowMinimum, isDigits, purchaseNavRange } from './orderRules';
-import { resettable } from '../context/resets';
-import { schemeFill } from './schemeFill';
-import { orderPlacing } from './unconfirmedOrder';
+import { resettable } from '../helpers/resets';
+import { schemeFill } from '../context/schemeFill';
+import { orderPlacing } from '../context/unconfirmedOrder';
 
 /** Investment Amount: digits only, at most 8. */
 export const purchaseAmountValid = (amount: string) => isDigits(amount, 8);

@@ -1,8 +1,14 @@
-import { resettable, type Resets } from '../context/resets';
-import type { DateField } from '../shell/datePickers';
+import { resettable, type Resets } from '../helpers/resets';
+import type { DateField } from '../context/datePickers';
 
 export const FLEXI_DIALOG = 'flexiDates';
 export const MAX_FLEXI_ROWS = 10;
+
+declare module '../ui/ui' {
+  interface DialogNames {
+    flexiDates: true;
+  }
+}
 
 /** One row of the flexi-dates dialog: row N's date field is `dateseclection` + N. */
 export interface FlexiRow {

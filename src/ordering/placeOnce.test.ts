@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { REPLY_BOUND_MS } from '../service/outcome';
 import type { TestApp } from '../testing/testApp';
-import { SCHEME_FILL_LINES } from './schemeFill';
-import { cutoffRow, filledApp, schemeRow } from './testRows';
-import { ORDER_UNCONFIRMED } from './unconfirmedOrder';
+import { SCHEME_FILL_LINES } from '../context/schemeFill';
+import { cutoffRow, filledApp, schemeRow } from '../testing/rows/ordering';
+import { ORDER_UNCONFIRMED } from '../context/unconfirmedOrder';
 
 const PLACED = [{ Msg: 'Order Successfully Placed' }];
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RedeemSchemeRow } from '../service/operations';
 import { createTestApp, LOGGED_IN } from '../testing/testApp';
 import { noFocus } from './focus';
-import { redeemNavRange, UNITS_NOT_A_NUMBER } from './redeemRules';
+import { redeemNavRange, UNITS_NOT_A_NUMBER } from '../context/redeemRules';
 
 function schemeRow(overrides: Partial<RedeemSchemeRow> = {}): RedeemSchemeRow {
   return {

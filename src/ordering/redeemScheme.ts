@@ -1,20 +1,20 @@
 import { markRaw } from 'vue';
-import { readSession } from '../account/session';
+import { readSession } from '../context/session';
 import type { AppContext } from '../context';
 import type { Shown } from '../service/contract';
 import { loadSlot } from '../service/load';
 import type { RedeemSchemeRow } from '../service/operations';
 import type { Write } from '../service/place';
 import { figureOrNaN, readFigure, shownText } from '../service/reply';
-import { OpenRedeemCalender } from '../shell/datePickers';
+import { OpenRedeemCalender } from '../context/datePickers';
 import { writeOrder } from './afterOrder';
-import { orderContext, type ContextValue } from './orderContext';
+import { orderContext, type ContextValue } from '../context/orderContext';
 import { plainDecimal } from '../helpers/orderInputs';
 import { focusOn, noFocus } from './focus';
-import { currentValueText, fullValueText, redeemCutoffNotice, redeemNavRange, UNITS_NOT_A_NUMBER, unitsValid } from './redeemRules';
-import { schemeFill } from './schemeFill';
-import { orderPlacing } from './unconfirmedOrder';
-import { resettable } from '../context/resets';
+import { currentValueText, fullValueText, redeemCutoffNotice, redeemNavRange, UNITS_NOT_A_NUMBER, unitsValid } from '../context/redeemRules';
+import { schemeFill } from '../context/schemeFill';
+import { orderPlacing } from '../context/unconfirmedOrder';
+import { resettable } from '../helpers/resets';
 
 /** The global handlers a placed redemption runs; other screens fill them in. */
 export interface RedeemFollowUps {
@@ -211,16 +211,3 @@ export function createRedeemScheme(ctx: AppContext, handlers: RedeemFollowUps) {
 }
 
 export type RedeemSchemeCtr = ReturnType<typeof createRedeemScheme>;
-
-/** The redemption screen at its anchor. */
-export function createRedeem(ctx: AppContext, handlers: RedeemFollowUps): RedeemSchemeCtr {
-  const redeem = createRedeemScheme(ctx, handlers);
-  ctx.screens.register('DivRedeemScheme', redeem);
-  return redeem;
-}
-
-declare module '../context/screens' {
-  interface ScreenTypes {
-    DivRedeemScheme: RedeemSchemeCtr;
-  }
-}

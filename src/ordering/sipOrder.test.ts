@@ -4,7 +4,7 @@ import { cutoffMessage } from './cutoffConfirm';
 import { FLEXI_DIALOG } from './flexiDates';
 import { FREQUENCIES } from './sipFrequencies';
 import { SIP_PLACED, SIP_WITHOUT_PURCHASE } from './sipOrder';
-import { filledApp, schemeRow } from './testRows';
+import { filledApp, schemeRow } from '../testing/rows/ordering';
 
 const sipPaths = (t: TestApp) =>
   t.service.requests.map((r) => r.path).filter((p) => p === 'api/SIPOrder' || p === 'api/insertSippurchasefronttOrder');

@@ -1,5 +1,5 @@
 import { computed, markRaw } from 'vue';
-import { readSession } from '../account/session';
+import { readSession } from '../context/session';
 import type { AppContext } from '../context';
 import { wholePart } from '../helpers/orderInputs';
 import { loadSlot, type BusyRule } from '../service/load';
@@ -7,17 +7,17 @@ import type { SchemeDetailsRow } from '../service/operations';
 import type { Shown } from '../service/contract';
 import type { Write } from '../service/place';
 import { shownText, wholeFigure } from '../service/reply';
-import { OpenCalenderDynamic } from '../shell/datePickers';
+import { OpenCalenderDynamic } from '../context/datePickers';
 import { showOrderReply, writeOrder, type OrderFollowUps } from './afterOrder';
 import { placeAfterCutoff, type SchemeCutoff } from './cutoffConfirm';
 import { createFlexiDates, FLEXI_DIALOG, type FlexiRow } from './flexiDates';
 import { focusOn, noFocus } from './focus';
-import { orderContext } from './orderContext';
+import { orderContext } from '../context/orderContext';
 import { belowMinimum, isDigits, isFlexiAmount, isMultipleOf, isNumberText } from './orderRules';
-import { schemeFill } from './schemeFill';
+import { schemeFill } from '../context/schemeFill';
 import { noteOf, type DayChoice, type Frequency } from './sipFrequencies';
-import { resettable } from '../context/resets';
-import { orderPlacing } from './unconfirmedOrder';
+import { resettable } from '../helpers/resets';
+import { orderPlacing } from '../context/unconfirmedOrder';
 
 /** The service's words for a registered SIP; only they are followed by the purchase. */
 export const SIP_PLACED = 'Order Successfully Placed';

@@ -1,13 +1,13 @@
 import { markRaw } from 'vue';
-import { readSession } from '../account/session';
+import { readSession } from '../context/session';
 import type { AppContext } from '../context';
 import type { NavPoint } from '../ui/navPoint';
 import { loadSlot } from '../service/load';
 import type { AumPoint } from '../service/operations';
 import { figureOrNaN, shownText } from '../service/reply';
-import { OpenCalenderSixMonBefore, type DateField } from '../shell/datePickers';
-import { indianRupees } from './amounts';
-import { resettable } from '../context/resets';
+import { OpenCalenderSixMonBefore, type DateField } from '../context/datePickers';
+import { indianRupees } from '../context/amounts';
+import { resettable } from '../helpers/resets';
 
 /** What a chart area shows: nothing yet, the no-chart text, or a chart of these points. */
 export type AumChart = { kind: 'none' } | { kind: 'empty' } | { kind: 'drawn'; points: NavPoint[] };

@@ -3,7 +3,7 @@ import { formatDate, parseDate } from '../helpers/dates';
 import type { HoldingTransactionRow } from '../service/operations';
 import { capitalGains } from './capitalGains';
 import { fifoBook, investedOf } from './fifo';
-import { transaction } from './testRows';
+import { transaction } from '../testing/rows/portfolio';
 
 const day = (text: string) => parseDate(text) as Date;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, LOGGED_IN } from '../testing/testApp';
-import { holding, realised, transaction } from './testRows';
+import { holding, realised, transaction } from '../testing/rows/portfolio';
 
 // The test phone's day is 22-Dec-2026. One equity holding, part redeemed, and a debt scheme sold off entirely.
 const EQUITY = 'INFK39K00023';

@@ -1,5 +1,5 @@
 import { computed } from 'vue';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 import type { AppContext } from '../context';
 import { indiaToday } from '../helpers/indiaTime';
 import type { HoldingRow } from '../service/operations';

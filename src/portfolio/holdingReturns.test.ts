@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { HoldingTransactionRow } from '../service/operations';
 import { createTestApp, LOGGED_IN } from '../testing/testApp';
 import { createHoldingReturns, type ReturnsHolding } from './holdingReturns';
-import { holding, transaction } from './testRows';
+import { holding, transaction } from '../testing/rows/portfolio';
 
 // The test phone's day is 22-Dec-2026.
 const A = { ISIN: 'INF000A01011', CurrentValue: '11,000.00' };

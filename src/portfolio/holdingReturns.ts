@@ -1,6 +1,6 @@
 import { computed, watch } from 'vue';
-import { resettable } from '../context/resets';
-import { readSession } from '../account/session';
+import { resettable } from '../helpers/resets';
+import { readSession } from '../context/session';
 import type { AppContext } from '../context';
 import type { HoldingRow, HoldingTransactionRow } from '../service/operations';
 import type { Shown } from '../service/contract';

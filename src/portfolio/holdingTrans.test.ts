@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, LOGGED_IN } from '../testing/testApp';
-import { transaction } from './testRows';
+import { transaction } from '../testing/rows/portfolio';
 
 async function started() {
   const t = createTestApp({ store: { ...LOGGED_IN } });

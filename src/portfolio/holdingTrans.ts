@@ -1,9 +1,9 @@
 import { markRaw } from 'vue';
-import { readSession } from '../account/session';
+import { readSession } from '../context/session';
 import type { AppContext } from '../context';
 import { loadSlot } from '../service/load';
 import type { HoldingTransactionRow } from '../service/operations';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 import { shownText } from '../service/reply';
 
 /** The transactions behind one holding, and one transaction's sheet. */

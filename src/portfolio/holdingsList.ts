@@ -1,17 +1,17 @@
 import { computed, markRaw } from 'vue';
-import { readSession } from '../account/session';
+import { readSession } from '../context/session';
 import type { AppContext } from '../context';
-import { openSchemeDetails } from '../discovery/crossScreen';
-import { GetSchemeShortDetailsForRedeem } from '../ordering/redeemCrossScreen';
-import { orderContext, type ContextValue } from '../ordering/orderContext';
+import { openSchemeDetails } from '../context/discoveryCalls';
+import { GetSchemeShortDetailsForRedeem } from '../context/redeemOpener';
+import { orderContext, type ContextValue } from '../context/orderContext';
 import { loadSlot } from '../service/load';
 import type { HoldingRow } from '../service/operations';
 import type { Shown } from '../service/contract';
 import { shownText, type Figure } from '../service/reply';
-import { sumOf } from './amounts';
-import { CallHoldingTransDetails } from './crossScreen';
+import { sumOf } from '../context/amounts';
+import { CallHoldingTransDetails } from '../context/portfolioCalls';
 import { sortFields } from './sortChoices';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 
 export interface SheetCloser {
   /** Closes the open detail sheet and its dimming overlay. */

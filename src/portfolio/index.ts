@@ -25,3 +25,12 @@ declare module '../context/screens' {
     DivMyhold_trans: MyHoldingTransCtr;
   }
 }
+
+declare module '../ui/ui' {
+  interface SheetNames {
+    holding: true;
+    transaction: true;
+    unrealised: true;
+    realised: true;
+  }
+}

@@ -1,7 +1,7 @@
 import { computed } from 'vue';
 import type { HoldingRow } from '../service/operations';
 import { figureOrNaN } from '../service/reply';
-import { money, toneOf } from './amounts';
+import { money, toneOf } from '../context/amounts';
 import { fifoBook, investedOf } from './fifo';
 import { isinOf, type HoldingReturns } from './holdingReturns';
 

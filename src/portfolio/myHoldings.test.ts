@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, LOGGED_IN } from '../testing/testApp';
-import { holding, realised, unrealised } from './testRows';
+import { holding, realised, unrealised } from '../testing/rows/portfolio';
 
 async function started(store: Record<string, string> = { ...LOGGED_IN, userID: '  NIM1001 ' }) {
   const t = createTestApp({ store });

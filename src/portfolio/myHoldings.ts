@@ -5,7 +5,7 @@ import { createHoldingReturns } from './holdingReturns';
 import { createHoldingsList, type SheetCloser } from './holdingsList';
 import { createInvestment } from './investment';
 import { createPnlViews } from './pnlViews';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 
 /** The views of the holdings screen, by their selector values. */
 export type HoldingsView = 'tabHold' | 'tabAUM' | 'tabUnreal' | 'tabReal' | 'tabGains';

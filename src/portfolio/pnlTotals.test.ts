@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { money } from './amounts';
+import { money } from '../context/amounts';
 import { realisedTotals, totalsText, unrealisedTotals, type PnlTotals } from './pnlTotals';
-import { realised, unrealised } from './testRows';
+import { realised, unrealised } from '../testing/rows/portfolio';
 
 const shown = (t: PnlTotals) => [t.investment, t.value, t.pnl, t.percent ?? NaN].map(money);
 

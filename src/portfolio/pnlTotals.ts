@@ -1,6 +1,6 @@
 import type { RealisedPnlRow, UnrealisedPnlRow } from '../service/operations';
 import type { Figure } from '../service/reply';
-import { sumOf } from './amounts';
+import { sumOf } from '../context/amounts';
 
 /** The four figures of a P&L totals box. */
 export interface PnlTotals {

@@ -1,12 +1,12 @@
 import { computed, markRaw } from 'vue';
-import { readSession } from '../account/session';
+import { readSession } from '../context/session';
 import type { AppContext } from '../context';
 import { loadSlot } from '../service/load';
 import type { RealisedPnlRow, UnrealisedPnlRow } from '../service/operations';
 import type { Figure } from '../service/reply';
 import { realisedTotals, totalsText, unrealisedTotals, type PnlTotals } from './pnlTotals';
 import { sortFields } from './sortChoices';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 
 /** The "Unrealized P&L" and "Realized P&L" views: lists, totals and their detail sheets. */
 export function createPnlViews(ctx: AppContext) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseDate } from '../helpers/dates';
 import { capitalGains } from './capitalGains';
 import { gainsStatement, holdingsStatement, transactionsStatement } from './statements';
-import { holding, transaction } from './testRows';
+import { holding, transaction } from '../testing/rows/portfolio';
 
 /** Reads CSV back as RFC 4180 has it: quoted fields may hold commas, doubled quotes and line breaks. */
 function parseCsv(text: string): string[][] {

@@ -1,5 +1,5 @@
 import { checkReply, type OperationPath, type Replies, type RequestOf } from './operations';
-import type { DebugLog } from '../context/debugLog';
+import type { DebugLog } from '../helpers/debugLog';
 import { failureMessage, REPLY_BOUND_MS, type SendOutcome } from './outcome';
 
 /** The mutual-fund service as the screens use it. */

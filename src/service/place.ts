@@ -1,5 +1,5 @@
 import type { ServiceClient } from './client';
-import { resettable, type Resets } from '../context/resets';
+import { resettable, type Resets } from '../helpers/resets';
 import type { BusyIndicator } from './load';
 import type { OperationPath, Replies, RequestOf } from './operations';
 import { unconfirmed, type SendOutcome, type UnconfirmedOutcome } from './outcome';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings } from '../settings';
+import { readSettings } from '../helpers/settings';
 import { addFundsAddress, referralLink, supportAddress, termsAddress, withdrawFundsAddress } from './brokerAddresses';
 
 const sites = readSettings(

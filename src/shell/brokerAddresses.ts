@@ -1,6 +1,6 @@
 // The addresses of the broker's own web pages. Every query value is URL-encoded, so a client code
 // holding "&", "#" or "=" stays one value and cannot add, cut or end a member.
-import type { Settings } from '../settings';
+import type { Settings } from '../helpers/settings';
 
 type Sites = Pick<Settings, 'fundTransferSite' | 'referralSite' | 'supportSite' | 'mainSite'>;
 

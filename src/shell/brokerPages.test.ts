@@ -41,9 +41,9 @@ describe('the fund pages', () => {
   });
 
   it('on iOS "Add Fund" also closes an open dialog; on Android it does not', () => {
-    for (const [deviceKind, open] of [['ios', null], ['android', 'otp']] as const) {
+    for (const [deviceKind, open] of [['ios', null], ['android', 'OTPLogin']] as const) {
       const t = createTestApp({ store: { ...LOGGED_IN }, deviceKind });
-      t.ui.openDialog('otp');
+      t.ui.openDialog('OTPLogin');
       t.app.navigation.tapMenu(menuEntry(t, 'Add Fund'));
       expect(t.ui.openDialogName).toBe(open);
     }

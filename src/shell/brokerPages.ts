@@ -1,8 +1,8 @@
 import type { AppContext } from '../context';
-import { readSession } from '../account/session';
+import { readSession } from '../context/session';
 import { addFundsAddress, referralLink, supportAddress, termsAddress, withdrawFundsAddress } from './brokerAddresses';
-import type { GlobalHandlers } from './globalHandlers';
-import { resettable } from '../context/resets';
+import type { GlobalHandlers } from '../context/handlers';
+import { resettable } from '../helpers/resets';
 
 export type FundFrameName = 'iframeAddFund' | 'iframeWithdrawFund';
 

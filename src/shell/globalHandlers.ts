@@ -1,11 +1,12 @@
 import type { AppContext } from '../context';
-import { reloadHoldingLists } from '../portfolio/crossScreen';
+import { reloadHoldingLists } from '../context/portfolioCalls';
+import type { GlobalHandlers } from '../context/handlers';
 import type { ToolbarEntry } from '../context/pages';
 
 /** The handlers that menu entries, toolbar buttons and hand-offs between screens call. */
-export function createGlobalHandlers(ctx: AppContext) {
+export function createGlobalHandlers(ctx: AppContext): GlobalHandlers {
   const { ui, screens, nav } = ctx;
-  const handlers = {
+  const handlers: GlobalHandlers = {
     /** Hides the dimming overlay and closes the open detail sheet. */
     RemoveClassFunc() {
       screens.call('menuCtrl', (menu) => menu.closemodl());
@@ -74,5 +75,3 @@ export function createGlobalHandlers(ctx: AppContext) {
   }
   return handlers;
 }
-
-export type GlobalHandlers = ReturnType<typeof createGlobalHandlers>;

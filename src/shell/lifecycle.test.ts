@@ -176,8 +176,8 @@ describe('the back key', () => {
   it('on an inner page closes a dialog, then a sheet, then hides the busy indicator, then goes back', async () => {
     const t = await running();
     t.nav.load('SchemeDetails');
-    t.ui.openSheet('details');
-    t.ui.openDialog('edit');
+    t.ui.openSheet('holding');
+    t.ui.openDialog('EditSIP');
     t.ui.showBusy();
     const steps: unknown[] = [];
     for (let i = 0; i < 4; i += 1) {
@@ -185,7 +185,7 @@ describe('the back key', () => {
       steps.push([t.ui.openDialogName, t.ui.openSheetName, t.ui.busyShown, t.nav.state.page]);
     }
     expect(steps).toEqual([
-      [null, 'details', true, 'SchemeDetails'],
+      [null, 'holding', true, 'SchemeDetails'],
       [null, null, true, 'SchemeDetails'],
       [null, null, false, 'SchemeDetails'],
       [null, null, false, 'index'],
@@ -197,8 +197,8 @@ describe('the back key', () => {
     const t = await running();
     t.service.reply('api/GetSchemeList', [{ SchemeName: 'Axis Bluechip', SchemeDesc: 'Equity', SchemeCode: 'AX1' }]);
     await t.app.discovery.home.searchChanged('axis');
-    t.ui.openSheet('details');
-    t.ui.openDialog('edit');
+    t.ui.openSheet('holding');
+    t.ui.openDialog('EditSIP');
     for (const overlay of ['picker', 'alert', 'list'] as const) t.ui.leaveOpen(overlay);
     const steps: unknown[] = [];
     for (let i = 0; i < 6; i += 1) {
@@ -206,10 +206,10 @@ describe('the back key', () => {
       steps.push([t.ui.openOverlays, t.app.discovery.home.dropdownItems.value.length]);
     }
     expect(steps).toEqual([
-      [['list', 'picker', 'edit', 'details'], 1],
-      [['picker', 'edit', 'details'], 1],
-      [['edit', 'details'], 1],
-      [['details'], 1],
+      [['list', 'picker', 'EditSIP', 'holding'], 1],
+      [['picker', 'EditSIP', 'holding'], 1],
+      [['EditSIP', 'holding'], 1],
+      [['holding'], 1],
       [[], 1],
       [[], 0],
     ]);

@@ -1,7 +1,7 @@
-import { readSession } from '../account/session';
+import { readSession } from '../context/session';
 import type { AppContext } from '../context';
 import { MODAL_TITLE } from '../ui/ui';
-import type { GlobalHandlers } from './globalHandlers';
+import type { GlobalHandlers } from '../context/handlers';
 import { isUpdateDue } from '../helpers/version';
 
 export const REGISTRATION_DELAY_MS = 11000;

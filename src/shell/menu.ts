@@ -1,6 +1,6 @@
-import { readSession } from '../account/session';
+import { readSession } from '../context/session';
 import type { AppContext } from '../context';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 import { shownText } from '../service/reply';
 import { loadSlot } from '../service/load';
 

@@ -38,7 +38,7 @@ describe('menu and toolbar', () => {
     t.nav.highlight(2);
     t.ui.openSidePanel();
     t.ui.openSheet('holding');
-    t.ui.openDialog('edit');
+    t.ui.openDialog('EditSIP');
     t.app.navigation.tapMenu(menuEntry(t, label));
     expect([t.nav.state.highlight, t.nav.state.page, t.ui.sidePanelOpen]).toEqual([highlight, page, false]);
     expect([t.ui.openSheetName, t.ui.openDialogName]).toEqual([null, null]);

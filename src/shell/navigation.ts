@@ -1,7 +1,6 @@
 import type { AppContext } from '../context';
-import type { Account } from '../account';
 import type { BrokerPages } from './brokerPages';
-import type { GlobalHandlers } from './globalHandlers';
+import type { GlobalHandlers } from '../context/handlers';
 import type { PageName, ToolbarEntry } from '../context/pages';
 
 export interface NavEntry {
@@ -11,8 +10,13 @@ export interface NavEntry {
   run(): void;
 }
 
+/** The account's step behind the menu's "Logout"; the app passes the account in. */
+interface LogoutStep {
+  Logout(): Promise<void>;
+}
+
 /** The side menu's entries, the bottom toolbar's, and what a tap on each does. */
-export function createNavigation(ctx: AppContext, handlers: GlobalHandlers, account: Account, broker: BrokerPages) {
+export function createNavigation(ctx: AppContext, handlers: GlobalHandlers, account: LogoutStep, broker: BrokerPages) {
   const { nav, ui, bridge } = ctx;
   /** Set while the menu button opens the panel, so that its opening does not run the button's steps twice. */
   let openingByButton = false;

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { closeTopmost, type DateLimits, type Ui } from '../ui/ui';
+import { closeTopmost, type DateLimits, type DialogName, type SheetName, type Ui } from '../ui/ui';
 
 export interface PickRequest {
   limits: DateLimits;
@@ -20,8 +20,8 @@ export class FakeUi implements Ui {
   busyShows = 0;
   private readonly state = reactive({
     busy: false,
-    sheet: null as string | null,
-    dialog: null as string | null,
+    sheet: null as SheetName | null,
+    dialog: null as DialogName | null,
     panel: false,
     /** Overlays that a test leaves open, to see what the back key closes first. */
     alertOpen: false,
@@ -51,7 +51,7 @@ export class FakeUi implements Ui {
     return this.state.busy;
   }
 
-  openSheet(name: string): void {
+  openSheet(name: SheetName): void {
     this.state.sheet = name;
   }
 
@@ -59,11 +59,11 @@ export class FakeUi implements Ui {
     this.state.sheet = null;
   }
 
-  get openSheetName(): string | null {
+  get openSheetName(): SheetName | null {
     return this.state.sheet;
   }
 
-  openDialog(name: string): void {
+  openDialog(name: DialogName): void {
     this.state.dialog = name;
   }
 
@@ -71,7 +71,7 @@ export class FakeUi implements Ui {
     this.state.dialog = null;
   }
 
-  get openDialogName(): string | null {
+  get openDialogName(): DialogName | null {
     return this.state.dialog;
   }
 

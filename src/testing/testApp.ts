@@ -1,10 +1,10 @@
 import { createControllers } from '../app';
 import type { AppContext } from '../context';
 import { createServiceClient, type ServiceClient } from '../service/client';
-import { readSettings } from '../settings';
+import { readSettings } from '../helpers/settings';
 import { createNav } from '../context/nav';
 import { createScreenRegistry } from '../context/screens';
-import { createResets } from '../context/resets';
+import { createResets } from '../helpers/resets';
 import { FakeBridge } from './fakeBridge';
 import { FakeService, type SentRequest } from './fakeService';
 import { FakeUi } from './fakeUi';

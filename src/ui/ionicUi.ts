@@ -2,7 +2,7 @@ import { alertController, loadingController, menuController, toastController } f
 import { nextTick, reactive } from 'vue';
 import type { DialogDrawer } from '../platform/bridge';
 import { defineLaterElements, defineScreenElements } from './ionicElements';
-import { closeTopmost, MODAL_TITLE, type DateLimits, type Ui } from './ui';
+import { closeTopmost, MODAL_TITLE, type DateLimits, type DialogName, type SheetName, type Ui } from './ui';
 
 /** A date picker waiting for the user's choice; the shell's calendar modal draws it. */
 export interface PickerRequest {
@@ -14,8 +14,8 @@ export interface PickerRequest {
 /** The overlays that Vue draws: detail sheets, custom dialogs and the calendar. */
 export interface OverlayState {
   busy: boolean;
-  sheet: string | null;
-  dialog: string | null;
+  sheet: SheetName | null;
+  dialog: DialogName | null;
   panel: boolean;
   picker: PickerRequest | null;
 }

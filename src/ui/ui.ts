@@ -12,6 +12,17 @@ export interface DateLimits {
  * from controller state; the facade only knows which one is open, so that the back key, the menu
  * and the toolbar can close it.
  */
+/**
+ * The detail sheets and dialogs by name. Each area adds the names its screens open (declaration
+ * merging, as the screen registry's anchors), so a name no area declares does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SheetNames {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DialogNames {}
+export type SheetName = keyof SheetNames;
+export type DialogName = keyof DialogNames;
+
 export interface Ui {
   /** A modal alert titled "QRX MF"; resolves when it is dismissed. */
   alert(message: string): Promise<void>;
@@ -22,13 +33,13 @@ export interface Ui {
   hideBusy(): void;
   readonly busyShown: boolean;
   /** A detail sheet over the dimming overlay, named by the page that draws it. */
-  openSheet(name: string): void;
+  openSheet(name: SheetName): void;
   closeSheet(): void;
-  readonly openSheetName: string | null;
+  readonly openSheetName: SheetName | null;
   /** A custom modal dialog (OTP, flexi dates, edit dialogs), named by the page that draws it. */
-  openDialog(name: string): void;
+  openDialog(name: DialogName): void;
   closeDialog(): void;
-  readonly openDialogName: string | null;
+  readonly openDialogName: DialogName | null;
   /** The left side panel (the side menu). */
   openSidePanel(): void;
   closeSidePanel(): void;

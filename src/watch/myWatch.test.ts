@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Anchor, ScreenTypes } from '../context/screens';
 import { createTestApp, LOGGED_IN } from '../testing/testApp';
-import { watchRows } from './testRows';
+import { watchRows } from '../testing/rows/watch';
 
 async function started(count = 3) {
   const t = createTestApp({ store: { ...LOGGED_IN, userID: ' NIM1001 ' }, start: false });

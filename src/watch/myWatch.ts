@@ -1,16 +1,16 @@
 import { computed, markRaw } from 'vue';
 import type { AppContext } from '../context';
-import { readSession } from '../account/session';
-import { openSchemeDetails } from '../discovery/crossScreen';
-import { orderContext, type ContextValue } from '../ordering/orderContext';
+import { readSession } from '../context/session';
+import { openSchemeDetails } from '../context/discoveryCalls';
+import { orderContext, type ContextValue } from '../context/orderContext';
 import { loadSlot } from '../service/load';
 import type { WatchListRow } from '../service/operations';
 import { placing } from '../service/place';
 import { msgIs } from '../service/reply';
-import { BuySchemeFromWatch, SIPSchemeFromWatch } from '../ordering/openers';
+import { BuySchemeFromWatch, SIPSchemeFromWatch } from '../context/orderOpeners';
 import { createStarCheck } from './starCheck';
 import { afterLoad, initialPaging, showLess, showMore } from './watchPaging';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 
 /** The watch list screen, paged by tens and fives; it also hosts the details screen's star check. */
 export function createMyWatch(ctx: AppContext) {

@@ -5,7 +5,7 @@ import { shownText } from '../service/reply';
 import { loadSlot } from '../service/load';
 import type { NotificationRow } from '../service/operations';
 import { timeDifference } from './noticeAge';
-import { resettable } from '../context/resets';
+import { resettable } from '../helpers/resets';
 
 /** The broker's notifications, newest as the service orders them, each with its age. */
 export function createNotifications(ctx: AppContext) {

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
-import { readSession } from '../account/session';
-import { resettable } from '../context/resets';
+import { readSession } from '../context/session';
+import { resettable } from '../helpers/resets';
 import { loadSlot } from '../service/load';
 
 /** The scheme details screen's star: filled when the scheme shown is on the client's watch list. */

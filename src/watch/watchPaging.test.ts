@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, LOGGED_IN } from '../testing/testApp';
-import { watchRows } from './testRows';
+import { watchRows } from '../testing/rows/watch';
 
 type Step = 'load' | 'more' | 'less';
 

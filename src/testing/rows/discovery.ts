@@ -1,5 +1,5 @@
 // Service records for the discovery tests.
-import type { SchemeDetailsRow, TopFundRow } from '../service/operations';
+import type { SchemeDetailsRow, TopFundRow } from '../../service/operations';
 
 export function topFund(overrides: Partial<TopFundRow> = {}): TopFundRow {
   return {

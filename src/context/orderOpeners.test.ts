@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, LOGGED_IN } from '../testing/testApp';
-import { BuySchemeFromWatch, SIPSchemeFromWatch } from './openers';
-import { cutoffRow, schemeRow } from './testRows';
+import { BuySchemeFromWatch, SIPSchemeFromWatch } from './orderOpeners';
+import { cutoffRow, schemeRow } from '../testing/rows/ordering';
 
 describe('the watch list openers', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSession } from '../account/session';
+import { readSession } from './session';
 import { MemoryStore } from '../testing/memoryStore';
 import { orderContext } from './orderContext';
 

@@ -1,5 +1,5 @@
 // Service records for the portfolio tests.
-import type { HoldingRow, HoldingTransactionRow, RealisedPnlRow, UnrealisedPnlRow } from '../service/operations';
+import type { HoldingRow, HoldingTransactionRow, RealisedPnlRow, UnrealisedPnlRow } from '../../service/operations';
 
 export function holding(overrides: Partial<HoldingRow> = {}): HoldingRow {
   return {

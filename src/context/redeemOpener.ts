@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import type { ContextValue } from './orderContext';
+import type { ContextValue } from '../context/orderContext';
 
 /** Fills the redemption screen for a holding: its scheme, cut-off flag and DP account. */
 export function GetSchemeShortDetailsForRedeem(

@@ -3,10 +3,10 @@
 // among good ones, and, where the screen counts it as no rows, a reply that is not a list. Each
 // case checks what the screen shows afterwards.
 import { describe, expect, it } from 'vitest';
-import { searchEntry } from '../discovery/searchEntries';
-import { createTestApp, LOGGED_IN, type TestAppOptions, type TestApp } from '../testing/testApp';
-import { operations, type OperationPath } from './operations';
-import { shownText } from './reply';
+import { searchEntry } from './discovery/searchEntries';
+import { createTestApp, LOGGED_IN, type TestAppOptions, type TestApp } from './testing/testApp';
+import { operations, type OperationPath } from './service/operations';
+import { shownText } from './service/reply';
 
 interface Case {
   reply: unknown;

@@ -1,7 +1,7 @@
 // Service records and a filled order screen for the ordering tests.
-import type { SchemeCutoffRow, SchemeDetailsRow } from '../service/operations';
-import { schemeDetails } from '../discovery/testRows';
-import { createTestApp, LOGGED_IN } from '../testing/testApp';
+import type { SchemeCutoffRow, SchemeDetailsRow } from '../../service/operations';
+import { schemeDetails } from './discovery';
+import { createTestApp, LOGGED_IN } from '../testApp';
 
 /** The details fixture at the NAV and minimum the ordering tests work with, before the cut-off. */
 export function schemeRow(overrides: Partial<SchemeDetailsRow> = {}): SchemeDetailsRow {

@@ -2,7 +2,7 @@
 // cross-screen call that fills the screen once its page is in front.
 import type { AppContext } from '../context';
 import type { BusyRule } from '../service/load';
-import { orderContext, type ContextValue } from './orderContext';
+import { orderContext, type ContextValue } from '../context/orderContext';
 
 type Screens = Pick<AppContext, 'screens'>;
 type Opener = Pick<AppContext, 'screens' | 'store' | 'nav'>;

@@ -1,4 +1,4 @@
-import { readSession } from '../account/session';
+import { readSession } from '../context/session';
 import type { AppContext } from '../context';
 import type { Placing } from '../service/place';
 import { msgIs } from '../service/reply';

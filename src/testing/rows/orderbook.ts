@@ -6,7 +6,7 @@ import type {
   OpenNormalPurchaseRow,
   OpenSipRow,
   OrderArchiveRow,
-} from '../service/operations';
+} from '../../service/operations';
 
 const order = (OrderID: string, SchemeName: string) => ({
   OrderID,

@@ -1,4 +1,4 @@
-import type { WatchListRow } from '../service/operations';
+import type { WatchListRow } from '../../service/operations';
 
 /** `count` watch-list records, serial numbers 1 to count. */
 export function watchRows(count: number, fields: Partial<WatchListRow> = {}): WatchListRow[] {

@@ -1,4 +1,4 @@
-import { resettable, type Resets } from '../context/resets';
+import { resettable, type Resets } from '../helpers/resets';
 import type { LoadResult } from '../service/load';
 
 /** The lines a form shows while it cannot be submitted: what it places is on its way, or failed to come. */
