@@ -45,6 +45,21 @@ test.describe('accessibility', () => {
     await expectNoSeriousA11yIssues(page);
   });
 
+  test('the busy indicator while a list is on its way', async ({ page, sandbox }) => {
+    await startLoggedIn(page, sandbox);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/MyHoldings', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tapMenuEntry(page, 'My Holdings');
+    await expect(page.locator('ion-loading.busy-indicator')).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
+    release();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
   test('scheme details with its chart', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox);
     const home = activePage(page, 'index');

@@ -61,7 +61,13 @@ export function createIonicUi(): IonicUi {
         if (overlays.busy) {
           // The indicator takes no focus: a load that starts while the client types (a screen's
           // loads in an idle moment) must not close the keyboard or the search dropdown.
-          const element = await loadingController.create({ spinner: 'crescent', cssClass: 'busy-indicator', keyboardClose: false });
+          const element = await loadingController.create({
+            spinner: 'crescent',
+            cssClass: 'busy-indicator',
+            keyboardClose: false,
+            // A dialog needs a name for a screen reader, and the spinner shows no words.
+            htmlAttributes: { 'aria-label': 'Loading' },
+          });
           await element.present();
           loading = element;
         } else {
