@@ -6,6 +6,25 @@ import { shell } from './models/shell';
 
 const OFFLINE = 'Application needs Network to Proceed';
 
+/**
+ * Whether this browser fetches a module again after a failed fetch of it. Older Chromium keeps the
+ * failure for the page's life, so code that missed the network can only arrive with a new page load.
+ */
+async function refetchesFailedModules(page: Page): Promise<boolean> {
+  let fetches = 0;
+  await page.route('**/probe-module.js', (route) =>
+    ++fetches === 1 ? route.abort('internetdisconnected') : route.fulfill({ contentType: 'text/javascript', body: 'export default 1;' }),
+  );
+  return page.evaluate(async () => {
+    const probe = '/probe-module.js';
+    await import(/* @vite-ignore */ probe).catch(() => undefined);
+    return import(/* @vite-ignore */ probe).then(
+      () => true,
+      () => false,
+    );
+  });
+}
+
 // The network goes as soon as the first screen shows: nothing loaded while idle has arrived yet, so
 // what the alert needs must have come with the first load.
 test.describe('the network going right after start', () => {
@@ -44,6 +63,7 @@ test.describe('the network going right after start', () => {
 
     cut = false;
     await context.setOffline(false);
+    test.skip(!(await refetchesFailedModules(page)), 'this Chromium never fetches a module again once its fetch failed');
     // The search bar's element is among those loaded while idle.
     await page.waitForFunction(() => customElements.get('ion-searchbar') !== undefined);
   });
