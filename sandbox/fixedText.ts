@@ -1,0 +1,43 @@
+// The service's figures, rounded exactly as `decimalText` rounds them (half away from zero on the
+// value's shortest 15-digit decimal text) but without a number format: Intl's formatting was the
+// largest single cost of the list replies, which write four to six figures a row.
+import { decimalText, type Grouping } from '../src/helpers/decimalText';
+
+const zero = 48;
+
+/** Adds one to the last digit of a text of digits. */
+function incremented(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits.charCodeAt(i) === zero + 9) i -= 1;
+  const carried = '0'.repeat(digits.length - 1 - i);
+  return i < 0 ? `1${carried}` : `${digits.slice(0, i)}${String.fromCharCode(digits.charCodeAt(i) + 1)}${carried}`;
+}
+
+function grouped(whole: string, grouping: Grouping): string {
+  if (grouping === 'none' || whole.length <= 3) return whole;
+  const groupSize = grouping === 'indian' ? 2 : 3;
+  let rest = whole.slice(0, -3);
+  let text = whole.slice(-3);
+  while (rest.length > groupSize) {
+    text = `${rest.slice(-groupSize)},${text}`;
+    rest = rest.slice(0, -groupSize);
+  }
+  return `${rest},${text}`;
+}
+
+/** `value` with `digits` decimals, the same text as `decimalText(value, digits, grouping)`. */
+export function fixedText(value: number, digits: number, grouping: Grouping = 'none'): string {
+  const text = Number.isFinite(value) ? value.toPrecision(15) : 'e';
+  // Exponent forms (below 1e-6, from 1e15) and non-finite values are rare: the number format takes them.
+  if (text.includes('e')) return decimalText(value, digits, grouping);
+  const negative = text.charCodeAt(0) === 45;
+  const unsigned = negative ? text.slice(1) : text;
+  const point = unsigned.indexOf('.');
+  const whole = point < 0 ? unsigned : unsigned.slice(0, point);
+  const fraction = point < 0 ? '' : unsigned.slice(point + 1);
+  let kept = whole + fraction.slice(0, digits).padEnd(digits, '0');
+  if (fraction.length > digits && fraction.charCodeAt(digits) >= zero + 5) kept = incremented(kept);
+  const wholeDigits = kept.slice(0, kept.length - digits) || '0';
+  const sign = negative && /[1-9]/.test(kept) ? '-' : '';
+  return `${sign}${grouped(wholeDigits, grouping)}${digits > 0 ? `.${kept.slice(kept.length - digits)}` : ''}`;
+}
