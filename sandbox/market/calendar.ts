@@ -114,13 +114,16 @@ export function navPublishedAt(day: Day): Date {
   return indiaInstant(day, '21:00');
 }
 
+/** The latest business day whose NAV had been published at `instant`, worked out afresh: for many different instants. */
+export function publishedDayAt(instant: Date): Day {
+  const today = dayOf(instant);
+  if (isBusinessDay(today) && instant.getTime() >= navPublishedAt(today).getTime()) return today;
+  return previousBusinessDay(today);
+}
+
 /** The latest business day whose NAV has been published by `now`. */
 export function latestPublishedDay(now: Date): Day {
-  return sameInstant(now, 'published', () => {
-    const today = dayOf(now);
-    if (isBusinessDay(today) && now.getTime() >= navPublishedAt(today).getTime()) return today;
-    return previousBusinessDay(today);
-  });
+  return sameInstant(now, 'published', () => publishedDayAt(now));
 }
 
 /** 'dd-Mon-yyyy', the service's date text (05-Mar-2019). */

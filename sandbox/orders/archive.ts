@@ -3,8 +3,8 @@ import type { OrderArchiveRow } from '../../src/service/operations';
 import { navText } from '../money';
 import { BadRequest } from '../badRequest';
 import type { Handler } from '../handler';
-import { addDays, dayOf, dayText, indiaInstant, latestPublishedDay, type Day } from '../market/calendar';
-import { navOnOrBefore } from '../market/navs';
+import { addDays, dayOf, dayText, indiaInstant, publishedDayAt, type Day } from '../market/calendar';
+import { publishedNavOnOrBefore } from '../market/navs';
 import { requireClient } from '../reference/lookups';
 import { rupees, unitsText } from '../money';
 import { optionalDay } from './inputs';
@@ -12,11 +12,14 @@ import { requireOrder } from './lookup';
 import { prepared } from '../db/prepared';
 import type { OrderRecord } from './store';
 
-interface ArchivedOrder extends OrderRecord {
+type ArchivedOrder = Pick<
+  OrderRecord,
+  'order_no' | 'scheme_code' | 'kind' | 'category' | 'placed_at' | 'amount_paise' | 'units_milli' | 'expected_nav' | 'status' | 'remarks'
+> & {
   scheme_name: string;
   settlement_type: string;
   final_nav: number | null;
-}
+};
 
 /** The most orders one archive reply lists, newest first; a date range reaches older ones. */
 export const maxArchiveRows = 1000;
@@ -34,23 +37,24 @@ export function orderTypeName(order: Pick<OrderRecord, 'kind' | 'category'>): st
 }
 
 /** The NAV the client saw when placing: the expected NAV of a conditional order, else the last NAV published by then. */
-function placedAtNav(db: Database.Database, order: OrderRecord): string {
+function placedAtNav(db: Database.Database, order: ArchivedOrder, placedAt: Date): string {
   if (order.expected_nav !== null) return navText(order.expected_nav);
-  const nav = navOnOrBefore(db, order.scheme_code, latestPublishedDay(new Date(order.placed_at)));
+  const nav = publishedNavOnOrBefore(db, order.scheme_code, publishedDayAt(placedAt));
   return nav ? navText(nav.nav) : '';
 }
 
 function archiveRow(db: Database.Database, order: ArchivedOrder): OrderArchiveRow {
   const amountOrUnits = order.units_milli !== null ? unitsText(order.units_milli) : order.amount_paise !== null ? rupees(order.amount_paise) : '';
+  const placedAt = new Date(order.placed_at);
   return {
     SchemeCode: order.scheme_code,
     SchemeName: order.scheme_name,
     OrderId: String(order.order_no),
     OrderType: order.kind,
     Newordertype: orderTypeName(order),
-    Entrydate: dayText(dayOf(new Date(order.placed_at))),
+    Entrydate: dayText(dayOf(placedAt)),
     OrderAmt: amountOrUnits,
-    Nav_rs: placedAtNav(db, order),
+    Nav_rs: placedAtNav(db, order, placedAt),
     Final_Nav: order.final_nav === null ? '' : navText(order.final_nav),
     OrderCategory: order.category,
     Orderstatus: order.status,
@@ -60,7 +64,9 @@ function archiveRow(db: Database.Database, order: ArchivedOrder): OrderArchiveRo
   };
 }
 
-const select = `SELECT o.*, s.name AS scheme_name, s.settlement_type, a.nav AS final_nav
+// Only the columns a row shows: each column read is a property made on every row of every reply.
+const select = `SELECT o.order_no, o.scheme_code, o.kind, o.category, o.placed_at, o.amount_paise, o.units_milli, o.expected_nav, o.status,
+    o.remarks, s.name AS scheme_name, s.settlement_type, a.nav AS final_nav
   FROM orders o JOIN schemes s ON s.code = o.scheme_code LEFT JOIN allotments a ON a.order_no = o.order_no`;
 
 /** Every order of the client, newest first, optionally those entered between two days; or one order by its id. */
