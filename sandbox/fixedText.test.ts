@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { decimalText, type Grouping } from '../src/helpers/decimalText';
-import { fixedText } from './fixedText';
+import { fixedText, scaledText } from './fixedText';
 
 const groupings: Grouping[] = ['none', 'western', 'indian'];
 
@@ -46,5 +46,20 @@ describe('fixedText writes what decimalText writes', () => {
       }),
       { numRuns: 5000 },
     );
+  });
+});
+
+describe('scaledText writes a whole count of hundredths or thousandths as decimalText writes its value', () => {
+  it('for any count up to the fifteen digits a double holds', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.integer({ min: -1e6, max: 1e6 }), fc.maxSafeInteger().map((n) => n % 1e15)), fc.integer({ min: 0, max: 3 }), fc.constantFrom(...groupings), (count, digits, grouping) => {
+        expect(scaledText(count, digits, grouping)).toBe(decimalText(count / 10 ** digits, digits, grouping));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it.each([0, -0, 1e15, -1e15, 0.5, Number.NaN])('and hands %d to fixedText', (count) => {
+    expect(scaledText(count, 2)).toBe(decimalText(count / 100, 2));
   });
 });

@@ -41,3 +41,13 @@ export function fixedText(value: number, digits: number, grouping: Grouping = 'n
   const sign = negative && /[1-9]/.test(kept) ? '-' : '';
   return `${sign}${grouped(wholeDigits, grouping)}${digits > 0 ? `.${kept.slice(kept.length - digits)}` : ''}`;
 }
+
+/** A whole count of 1/10^`digits` (paise, thousandths) as `fixedText(count / 10 ** digits, digits, grouping)` writes it. */
+export function scaledText(count: number, digits: number, grouping: Grouping = 'none'): string {
+  const magnitude = Math.abs(count);
+  if (!Number.isInteger(count) || magnitude >= 1e15) return fixedText(count / 10 ** digits, digits, grouping);
+  const scale = 10 ** digits;
+  const whole = Math.floor(magnitude / scale);
+  const fraction = String(magnitude - whole * scale).padStart(digits, '0');
+  return `${count < 0 ? '-' : ''}${grouped(String(whole), grouping)}${digits > 0 ? `.${fraction}` : ''}`;
+}

@@ -1,6 +1,6 @@
 // Figures as the service writes them: rupees, NAVs, percentages and units, in India's number forms,
 // rounded half up on their decimal digits.
-import { fixedText } from './fixedText';
+import { fixedText, scaledText } from './fixedText';
 
 /** Rupees as plain two-decimal text: 125000 → "125000.00". */
 export function amountText(rupees: number): string {
@@ -9,12 +9,12 @@ export function amountText(rupees: number): string {
 
 /** Paise as plain two-decimal rupees: "125000.00". */
 export function rupees(paise: number): string {
-  return fixedText(Math.round(paise) / 100, 2);
+  return scaledText(Math.round(paise), 2);
 }
 
 /** Paise as rupees with Indian grouping: "1,25,000.00". */
 export function rupeesGrouped(paise: number): string {
-  return fixedText(Math.round(paise) / 100, 2, 'indian');
+  return scaledText(Math.round(paise), 2, 'indian');
 }
 
 /** NAVs: four decimals. */
@@ -29,5 +29,5 @@ export function percentText(percent: number): string {
 
 /** Thousandths of a unit as a three-decimal text: "150.250". */
 export function unitsText(milli: number): string {
-  return fixedText(milli / 1000, 3);
+  return scaledText(milli, 3);
 }

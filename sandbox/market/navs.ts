@@ -109,11 +109,11 @@ const maxPublishedNavs = 20_000;
 
 /** `navOnOrBefore`, looked up once per scheme and day for days whose NAVs are all out. */
 export function publishedNavOnOrBefore(db: Database.Database, schemeCode: string, day: Day): { day: Day; nav: number } | undefined {
-  if ((navsThrough(db) ?? '') < day) return navOnOrBefore(db, schemeCode, day);
   let known = publishedNavs.get(db);
   if (!known) publishedNavs.set(db, (known = new Map()));
   const key = `${schemeCode}|${day}`;
   if (known.has(key)) return known.get(key);
+  if ((navsThrough(db) ?? '') < day) return navOnOrBefore(db, schemeCode, day);
   if (known.size >= maxPublishedNavs) known.clear();
   const nav = navOnOrBefore(db, schemeCode, day);
   known.set(key, nav);
