@@ -27,6 +27,11 @@ function grouped(whole: string, grouping: Grouping): string {
 
 /** `value` with `digits` decimals, the same text as `decimalText(value, digits, grouping)`. */
 export function fixedText(value: number, digits: number, grouping: Grouping = 'none'): string {
+  // A value that is the double nearest a whole count of the last decimal place (a NAV, a figure already
+  // rounded) is that count's decimal: written from the count, without a text of its digits.
+  const scale = 10 ** digits;
+  const count = Math.round(value * scale);
+  if (count / scale === value && Math.abs(count) < 1e15) return scaledText(count, digits, grouping);
   const text = Number.isFinite(value) ? value.toPrecision(15) : 'e';
   // Exponent forms (below 1e-6, from 1e15) and non-finite values are rare: the number format takes them.
   if (text.includes('e')) return decimalText(value, digits, grouping);

@@ -126,10 +126,20 @@ export function latestPublishedDay(now: Date): Day {
   return sameInstant(now, 'published', () => publishedDayAt(now));
 }
 
+// Replies write the same few hundred days on row after row.
+const dayTexts = new Map<Day, string>();
+const maxDayTexts = 10_000;
+
 /** 'dd-Mon-yyyy', the service's date text (05-Mar-2019). */
 export function dayText(day: Day): string {
-  const [y, m, d] = day.split('-');
-  return `${d}-${MONTHS[Number(m) - 1]}-${y}`;
+  let text = dayTexts.get(day);
+  if (text === undefined) {
+    const [y, m, d] = day.split('-');
+    text = `${d}-${MONTHS[Number(m) - 1]}-${y}`;
+    if (dayTexts.size >= maxDayTexts) dayTexts.clear();
+    dayTexts.set(day, text);
+  }
+  return text;
 }
 
 /** Reads 'dd-Mon-yyyy' back into a day; undefined when the text is not such a date. */
