@@ -101,3 +101,30 @@ export function books(db: Database.Database, clientCode: string, from?: Day, to?
   }
   return byScheme;
 }
+
+/** What the holdings list reads of a scheme's book. */
+export type Position = Pick<SchemeBook, 'schemeCode' | 'units' | 'fromSip' | 'fromLumpSum'>;
+
+// 0 a sale, 1 a lump-sum purchase, 2 a SIP purchase.
+const movementKind = `CASE WHEN o.kind IN ('NP', 'CP') THEN 1 + (o.category = 'SIP') ELSE 0 END`;
+
+/**
+ * The units of every scheme the client has dealt in, as its book counts them, from three values a
+ * movement instead of eight. Counting units alone, first in first out comes down to this: a purchase
+ * adds its units, a sale takes its units or as many as are left.
+ */
+export function positions(db: Database.Database, clientCode: string): Position[] {
+  const rows = prepared(db, `SELECT o.scheme_code, ${movementKind}, a.units_milli ${allotted} WHERE o.client_code = ? ${marketOrder}`)
+    .raw()
+    .all(clientCode) as [string, 0 | 1 | 2, number][];
+  const byScheme = new Map<string, Position>();
+  for (const [schemeCode, kind, units] of rows) {
+    let position = byScheme.get(schemeCode);
+    if (!position) byScheme.set(schemeCode, (position = { schemeCode, units: 0, fromSip: false, fromLumpSum: false }));
+    if (kind === 0) position.units -= Math.min(units, position.units);
+    else position.units += units;
+    if (kind === 1) position.fromLumpSum = true;
+    if (kind === 2) position.fromSip = true;
+  }
+  return [...byScheme.values()];
+}
