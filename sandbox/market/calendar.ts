@@ -93,16 +93,19 @@ export function applicableNavDay(placedAt: Date, cutoff: string): Day {
 
 /** True when an order placed now would no longer get today's NAV. */
 export function cutoffPassed(now: Date, cutoff: string): boolean {
-  return sameInstant(now, `cutoff ${cutoff}`, () => applicableNavDay(now, cutoff) !== dayOf(now));
+  return sameMinute(now, `cutoff ${cutoff}`, () => applicableNavDay(now, cutoff) !== dayOf(now));
 }
 
-// A list answer asks the same questions of one instant for every scheme it lists: answer each once.
-let rememberedAt = Number.NaN;
+// A list answer asks the same questions for every scheme it lists, and their answers move only on whole
+// minutes (a time of day is read to the minute): each is answered once a minute.
+const minuteMs = 60 * 1000;
+let rememberedMinute = Number.NaN;
 const remembered = new Map<string, unknown>();
 
-function sameInstant<T>(now: Date, question: string, answer: () => T): T {
-  if (now.getTime() !== rememberedAt) {
-    rememberedAt = now.getTime();
+function sameMinute<T>(now: Date, question: string, answer: () => T): T {
+  const minute = Math.floor(now.getTime() / minuteMs);
+  if (minute !== rememberedMinute) {
+    rememberedMinute = minute;
     remembered.clear();
   }
   if (!remembered.has(question)) remembered.set(question, answer());
@@ -123,7 +126,7 @@ export function publishedDayAt(instant: Date): Day {
 
 /** The latest business day whose NAV has been published by `now`. */
 export function latestPublishedDay(now: Date): Day {
-  return sameInstant(now, 'published', () => publishedDayAt(now));
+  return sameMinute(now, 'published', () => publishedDayAt(now));
 }
 
 // Replies write the same few hundred days on row after row.
