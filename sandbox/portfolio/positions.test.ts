@@ -11,23 +11,31 @@ afterAll(() => db.close());
 const client = 'NIM1003';
 const days = ['2025-02-24', '2025-02-25', '2025-02-26'];
 
-const movement = fc.record({
+interface Movement {
+  scheme: string;
+  kind: 'NP' | 'NR' | 'CP' | 'CR';
+  sip: boolean;
+  day: string;
+  units: number;
+}
+
+const movement: fc.Arbitrary<Movement> = fc.record({
   scheme: fc.constantFrom('120001', '120002'),
-  kind: fc.constantFrom('NP', 'NR', 'CP', 'CR'),
+  kind: fc.constantFrom<Movement['kind'][]>('NP', 'NR', 'CP', 'CR'),
   sip: fc.boolean(),
   day: fc.constantFrom(...days),
   units: fc.integer({ min: 1, max: 5000 }),
 });
 
 /** Writes the movements as allotted orders, in an order of their own: order numbers and NAV days need not agree. */
-function allot(moves: fc.RecordValue<typeof movement>[]): void {
+function allot(moves: Movement[]): void {
   db.exec('DELETE FROM allotments; DELETE FROM order_events; DELETE FROM orders');
   for (const move of moves) {
     const buy = move.kind === 'NP' || move.kind === 'CP';
     const orderNo = insertOrder(db, {
       clientCode: client,
       schemeCode: move.scheme,
-      kind: move.kind as 'NP' | 'NR' | 'CP' | 'CR',
+      kind: move.kind,
       category: buy && move.sip ? 'SIP' : move.kind.startsWith('C') ? 'Conditional' : 'Normal',
       placedAt: new Date(`${move.day}T04:00:00Z`),
       navDay: move.day,
