@@ -14,7 +14,7 @@ const ROUNDS = 4;
 const P99_GOAL_MS = 50;
 const RATIO_GOAL = 0.5;
 
-interface Load {
+export interface Load {
   perSecond: number;
   p99: number;
   failures: number;
@@ -30,7 +30,7 @@ function uniquePrefix(n: number): string {
 }
 
 /** `CONNECTIONS` connections posting `body` behind a prefix of its own each time for `seconds`, to loopback only. */
-async function load(url: string, body: string, seconds: number): Promise<Load> {
+export async function load(url: string, body: string, seconds: number): Promise<Load> {
   let sent = 0;
   const result = await autocannon({
     url,
@@ -57,7 +57,7 @@ async function bareRoute(payload: string): Promise<{ url: string; stop(): void }
   return { url: `${address.toString().trim()}/home/api/Bare`, stop: () => child.kill('SIGTERM') };
 }
 
-const operations: [name: string, path: string, body: object][] = [
+export const operations: [name: string, path: string, body: object][] = [
   ['api/TopFunds (Equity, top 20)', 'api/TopFunds', { Category: 'Equity', Type: 'D', subcat: '', top: '20', minpur: '' }],
   ["api/MyHoldings (a client's holdings)", 'api/MyHoldings', { ClientCode: 'NIM1001', SchemeCode: '', BeneficiaryAccNo: '', orderby: '', ordertype: '' }],
   ["api/MyOrders (a client's archive)", 'api/MyOrders', { ClientCode: 'NIM1001', SchemeCode: '', OrderID: '', OrderType: '' }],

@@ -1,6 +1,7 @@
+import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { operations, type FieldKind, type OperationPath, type RequestOf } from '../../src/service/operations';
-import type { AllHandlers, Handler } from '../handler';
+import { operations, type FieldKind, type OperationPath, type RequestOf, type WireReplies } from '../../src/service/operations';
+import type { AllHandlers, Handler, RouteContext } from '../handler';
 import { replyCache } from './replyCache';
 import './state';
 
@@ -25,6 +26,17 @@ async function ignoreBody(request: FastifyRequest): Promise<void> {
   request.body = null;
 }
 
+type Run = <P extends OperationPath>(handler: Handler<P>, body: RequestOf<P>, ctx: RouteContext) => WireReplies[P];
+
+// Wrapping a function in a transaction costs more than a small read itself: one wrapper per database.
+const transactions = new WeakMap<Database.Database, Run>();
+
+function inTransaction(db: Database.Database): Run {
+  let run = transactions.get(db);
+  if (!run) transactions.set(db, (run = db.transaction((handler, body, ctx) => handler(body, ctx)) as Run));
+  return run;
+}
+
 // The login operations log what they do and count tries: each request must reach its handler.
 const uncached = new Set<OperationPath>(['api/OTPLogin', 'api/GetLoginInfoByOTP']);
 
@@ -39,8 +51,7 @@ export function route<P extends OperationPath>(app: FastifyInstance, path: P, ha
     const key = cacheable ? `${path}\n${fields ? request.bodyText : ''}` : undefined;
     let text = key === undefined ? undefined : cache.get(key);
     if (text === undefined) {
-      const result = db.transaction(() => handler(request.body as RequestOf<P>, { db, now, log: request.log, caller: request.ip }))();
-      text = JSON.stringify(result);
+      text = JSON.stringify(inTransaction(db)(handler, request.body as RequestOf<P>, { db, now, log: request.log, caller: request.ip }));
       if (key !== undefined) cache.set(key, text);
     }
     return reply.type('application/json; charset=utf-8').send(text);

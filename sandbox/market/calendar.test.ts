@@ -3,6 +3,7 @@ import {
   addMonths,
   applicableNavDay,
   businessDays,
+  cutoffPassed,
   dayOf,
   dayText,
   isBusinessDay,
@@ -11,6 +12,7 @@ import {
   nextBusinessDay,
   parseDayText,
   previousBusinessDay,
+  publishedDayAt,
   timeOf,
 } from './calendar';
 
@@ -76,6 +78,19 @@ describe('which NAV an order gets', () => {
     expect(latestPublishedDay(new Date('2025-03-05T20:59:00+05:30'))).toBe('2025-03-04');
     expect(latestPublishedDay(new Date('2025-03-05T21:00:00+05:30'))).toBe('2025-03-05');
     expect(latestPublishedDay(new Date('2025-03-09T23:00:00+05:30'))).toBe('2025-03-07');
+  });
+
+  it('answers the cut-off and the published day alike for every instant of a minute, and anew the next minute', () => {
+    const instants = ['14:59:00.000', '14:59:59.999', '15:00:00.000', '15:00:30.000', '20:59:00.000', '20:59:59.999', '21:00:00.000', '21:00:59.999'];
+    const asked = [...instants, ...instants.toReversed()].map((time) => new Date(`2025-03-05T${time}+05:30`));
+    const answers = asked.map((now) => [now.toISOString(), cutoffPassed(now, '15:00'), latestPublishedDay(now)]);
+    const fresh = asked.map((now) => [now.toISOString(), applicableNavDay(now, '15:00') !== dayOf(now), publishedDayAt(now)]);
+    expect(answers).toEqual(fresh);
+    expect(answers.slice(0, 8).map(([, passed, day]) => `${passed} ${day}`)).toEqual([
+      ...Array(2).fill('false 2025-03-04'),
+      ...Array(4).fill('true 2025-03-04'),
+      ...Array(2).fill('true 2025-03-05'),
+    ]);
   });
 });
 

@@ -93,16 +93,19 @@ export function applicableNavDay(placedAt: Date, cutoff: string): Day {
 
 /** True when an order placed now would no longer get today's NAV. */
 export function cutoffPassed(now: Date, cutoff: string): boolean {
-  return sameInstant(now, `cutoff ${cutoff}`, () => applicableNavDay(now, cutoff) !== dayOf(now));
+  return sameMinute(now, `cutoff ${cutoff}`, () => applicableNavDay(now, cutoff) !== dayOf(now));
 }
 
-// A list answer asks the same questions of one instant for every scheme it lists: answer each once.
-let rememberedAt = Number.NaN;
+// A list answer asks the same questions for every scheme it lists, and their answers move only on whole
+// minutes (a time of day is read to the minute): each is answered once a minute.
+const minuteMs = 60 * 1000;
+let rememberedMinute = Number.NaN;
 const remembered = new Map<string, unknown>();
 
-function sameInstant<T>(now: Date, question: string, answer: () => T): T {
-  if (now.getTime() !== rememberedAt) {
-    rememberedAt = now.getTime();
+function sameMinute<T>(now: Date, question: string, answer: () => T): T {
+  const minute = Math.floor(now.getTime() / minuteMs);
+  if (minute !== rememberedMinute) {
+    rememberedMinute = minute;
     remembered.clear();
   }
   if (!remembered.has(question)) remembered.set(question, answer());
@@ -114,19 +117,32 @@ export function navPublishedAt(day: Day): Date {
   return indiaInstant(day, '21:00');
 }
 
+/** The latest business day whose NAV had been published at `instant`, worked out afresh: for many different instants. */
+export function publishedDayAt(instant: Date): Day {
+  const today = dayOf(instant);
+  if (isBusinessDay(today) && instant.getTime() >= navPublishedAt(today).getTime()) return today;
+  return previousBusinessDay(today);
+}
+
 /** The latest business day whose NAV has been published by `now`. */
 export function latestPublishedDay(now: Date): Day {
-  return sameInstant(now, 'published', () => {
-    const today = dayOf(now);
-    if (isBusinessDay(today) && now.getTime() >= navPublishedAt(today).getTime()) return today;
-    return previousBusinessDay(today);
-  });
+  return sameMinute(now, 'published', () => publishedDayAt(now));
 }
+
+// Replies write the same few hundred days on row after row.
+const dayTexts = new Map<Day, string>();
+const maxDayTexts = 10_000;
 
 /** 'dd-Mon-yyyy', the service's date text (05-Mar-2019). */
 export function dayText(day: Day): string {
-  const [y, m, d] = day.split('-');
-  return `${d}-${MONTHS[Number(m) - 1]}-${y}`;
+  let text = dayTexts.get(day);
+  if (text === undefined) {
+    const [y, m, d] = day.split('-');
+    text = `${d}-${MONTHS[Number(m) - 1]}-${y}`;
+    if (dayTexts.size >= maxDayTexts) dayTexts.clear();
+    dayTexts.set(day, text);
+  }
+  return text;
 }
 
 /** Reads 'dd-Mon-yyyy' back into a day; undefined when the text is not such a date. */

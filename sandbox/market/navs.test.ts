@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { scenarioDatabase } from '../seed/scenario';
 import { defaultTestNow as seededAt } from '../testing/sandbox';
 import { nextBusinessDay } from './calendar';
-import { ensureNavsUpTo, latestNav, navOn, navsThrough } from './navs';
-
+import { ensureNavsUpTo, latestNav, navOn, navOnOrBefore, navsThrough, publishedNavOnOrBefore } from './navs';
 
 function allNavsAfter(db: ReturnType<typeof scenarioDatabase>, day: string) {
   return db.prepare('SELECT scheme_code, day, nav FROM navs WHERE day > ? ORDER BY scheme_code, day').all(day);
@@ -55,5 +54,17 @@ describe('the NAV series', () => {
     const earlier = new Date('2025-03-05T10:00:00+05:30');
     expect(latestNav(db, '120001', earlier)?.day).toBe('2025-03-04');
     expect(nextBusinessDay(latestNav(db, '120001', earlier)!.day)).toBe('2025-03-05');
+  });
+
+  it('answers a NAV looked up once as the database does, also for days the series reach only later', () => {
+    const db = scenarioDatabase('empty', seededAt);
+    const asked = ['2025-03-03', '2025-03-04', '2025-03-06', '2025-03-07'];
+    const lookUps = () => asked.map((day) => publishedNavOnOrBefore(db, '120001', day));
+    const before = lookUps();
+    expect(before.map((nav) => nav?.day)).toEqual(['2025-03-03', '2025-03-04', '2025-03-04', '2025-03-04']);
+    ensureNavsUpTo(db, new Date('2025-03-07T22:00:00+05:30'));
+    expect(navsThrough(db)).toBe('2025-03-07');
+    expect(lookUps()).toEqual(asked.map((day) => navOnOrBefore(db, '120001', day)));
+    expect(lookUps().slice(0, 2)).toEqual(before.slice(0, 2));
   });
 });

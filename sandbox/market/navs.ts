@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { businessDays, latestPublishedDay, nextBusinessDay, type Day } from './calendar';
 import { hashText, normalFor } from './random';
+import { untilWritten } from '../db/memo';
 import { prepared } from '../db/prepared';
 
 const tradingDaysPerYear = 252;
@@ -44,9 +45,9 @@ export function nextNav(previous: number, walk: Omit<WalkRow, 'code'>, shocks: D
   return Math.max(0.0001, round4(previous * Math.exp(mu + sigma * shock)));
 }
 
+/** The last day whose NAVs exist; read again only after a write, since every answer asks it. */
 export function navsThrough(db: Database.Database): Day | undefined {
-  const row = prepared(db, 'SELECT value FROM market_state WHERE key = ?').get(throughKey) as { value: string } | undefined;
-  return row?.value;
+  return untilWritten(db, throughKey, () => (prepared(db, 'SELECT value FROM market_state WHERE key = ?').get(throughKey) as { value: string } | undefined)?.value);
 }
 
 export function setNavsThrough(db: Database.Database, day: Day): void {
@@ -100,6 +101,23 @@ export function navOnOrBefore(db: Database.Database, schemeCode: string, day: Da
   return prepared(db, 'SELECT day, nav FROM navs WHERE scheme_code = ? AND day <= ? ORDER BY day DESC LIMIT 1').get(schemeCode, day) as
     | { day: Day; nav: number }
     | undefined;
+}
+
+// No NAV is ever added on or before a day the series already reach, so such answers are kept.
+const publishedNavs = new WeakMap<Database.Database, Map<string, { day: Day; nav: number } | undefined>>();
+const maxPublishedNavs = 20_000;
+
+/** `navOnOrBefore`, looked up once per scheme and day for days whose NAVs are all out. */
+export function publishedNavOnOrBefore(db: Database.Database, schemeCode: string, day: Day): { day: Day; nav: number } | undefined {
+  let known = publishedNavs.get(db);
+  if (!known) publishedNavs.set(db, (known = new Map()));
+  const key = `${schemeCode}|${day}`;
+  if (known.has(key)) return known.get(key);
+  if ((navsThrough(db) ?? '') < day) return navOnOrBefore(db, schemeCode, day);
+  if (known.size >= maxPublishedNavs) known.clear();
+  const nav = navOnOrBefore(db, schemeCode, day);
+  known.set(key, nav);
+  return nav;
 }
 
 /** The latest NAV published by `now`. */

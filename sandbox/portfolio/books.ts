@@ -64,15 +64,28 @@ export class SchemeBook {
   }
 }
 
+type MovementColumns = [number, string, Movement['kind'], string, Day, number, number, number];
+
+function movementOf([order_no, scheme_code, kind, category, nav_day, nav, units_milli, amount_paise]: MovementColumns): Movement {
+  return { order_no, scheme_code, kind, category, nav_day, nav, units_milli, amount_paise };
+}
+
+// Rows as arrays, made into records here: better-sqlite3 builds an object a property at a time, which
+// cost more than the query. The schemes are joined only to pick a plan.
+const movementColumns = 'o.order_no, o.scheme_code, o.kind, o.category, a.nav_day, a.nav, a.units_milli, a.amount_paise';
+const allotted = 'FROM allotments a JOIN orders o ON o.order_no = a.order_no';
+const marketOrder = 'ORDER BY a.nav_day, o.order_no';
+
 /** The client's executed orders in market order (NAV day, then order number), optionally of one plan. */
 export function movements(db: Database.Database, clientCode: string, plan?: 'D' | 'R'): Movement[] {
-  return prepared(
-    db,
-    `SELECT o.order_no, o.scheme_code, o.kind, o.category, a.nav_day, a.nav, a.units_milli, a.amount_paise
-     FROM allotments a JOIN orders o ON o.order_no = a.order_no JOIN schemes s ON s.code = o.scheme_code
-     WHERE o.client_code = ? AND (? IS NULL OR s.plan = ?)
-     ORDER BY a.nav_day, o.order_no`,
-  ).all(clientCode, plan ?? null, plan ?? null) as Movement[];
+  const rows = (
+    plan === undefined
+      ? prepared(db, `SELECT ${movementColumns} ${allotted} WHERE o.client_code = ? ${marketOrder}`).raw().all(clientCode)
+      : prepared(db, `SELECT ${movementColumns} ${allotted} JOIN schemes s ON s.code = o.scheme_code WHERE o.client_code = ? AND s.plan = ? ${marketOrder}`)
+          .raw()
+          .all(clientCode, plan)
+  ) as MovementColumns[];
+  return rows.map(movementOf);
 }
 
 /** Every scheme the client has dealt in, with sales realised only when their NAV day is within [from, to]. */
@@ -87,4 +100,31 @@ export function books(db: Database.Database, clientCode: string, from?: Day, to?
     book.apply(movement, (!from || movement.nav_day >= from) && (!to || movement.nav_day <= to));
   }
   return byScheme;
+}
+
+/** What the holdings list reads of a scheme's book. */
+export type Position = Pick<SchemeBook, 'schemeCode' | 'units' | 'fromSip' | 'fromLumpSum'>;
+
+// 0 a sale, 1 a lump-sum purchase, 2 a SIP purchase.
+const movementKind = `CASE WHEN o.kind IN ('NP', 'CP') THEN 1 + (o.category = 'SIP') ELSE 0 END`;
+
+/**
+ * The units of every scheme the client has dealt in, as its book counts them, from three values a
+ * movement instead of eight. Counting units alone, first in first out comes down to this: a purchase
+ * adds its units, a sale takes its units or as many as are left.
+ */
+export function positions(db: Database.Database, clientCode: string): Position[] {
+  const rows = prepared(db, `SELECT o.scheme_code, ${movementKind}, a.units_milli ${allotted} WHERE o.client_code = ? ${marketOrder}`)
+    .raw()
+    .all(clientCode) as [string, 0 | 1 | 2, number][];
+  const byScheme = new Map<string, Position>();
+  for (const [schemeCode, kind, units] of rows) {
+    let position = byScheme.get(schemeCode);
+    if (!position) byScheme.set(schemeCode, (position = { schemeCode, units: 0, fromSip: false, fromLumpSum: false }));
+    if (kind === 0) position.units -= Math.min(units, position.units);
+    else position.units += units;
+    if (kind === 1) position.fromLumpSum = true;
+    if (kind === 2) position.fromSip = true;
+  }
+  return [...byScheme.values()];
 }

@@ -7,7 +7,7 @@ import { schemeFigures } from '../market/returns';
 import { rupeesGrouped, unitsText } from '../money';
 import { unitsInRedemptionByScheme } from '../orders/units';
 import { findSchemes, requireClient, requireScheme } from '../reference/lookups';
-import { books } from './books';
+import { positions } from './books';
 import { sortRows } from './sorting';
 
 interface Sortable {
@@ -37,7 +37,7 @@ export const myHoldings: Handler<'api/MyHoldings'> = (body, { db, now }) => {
   if (only && body.BeneficiaryAccNo.trim() !== client.dp_client_id) {
     throw new BadRequest(`BeneficiaryAccNo: unknown DP client id '${body.BeneficiaryAccNo}'`);
   }
-  const held = [...books(db, client.client_code).values()].filter((book) => book.units > 0 && (!only || book.schemeCode === only));
+  const held = positions(db, client.client_code).filter((book) => book.units > 0 && (!only || book.schemeCode === only));
   // One query each for the schemes and the pending redemptions of all holdings, not one per holding.
   const schemes = findSchemes(db, held.map((book) => book.schemeCode));
   const redeeming = unitsInRedemptionByScheme(db, client.client_code);

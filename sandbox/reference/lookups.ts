@@ -33,14 +33,30 @@ export interface ClientRecord {
 const schemeColumns = `code, isin, name, amc, category, sub_category, sub_category_name, plan, scheme_type, min_purchase,
   additional_purchase, min_redeem_units, purchase_cutoff, redeem_cutoff, settlement_type, sip_allowed`;
 
+// A scheme is never changed once written, so each one is read from the database once per connection:
+// every list reply names the schemes of its rows.
+const knownSchemes = new WeakMap<Database.Database, Map<string, SchemeRecord>>();
+
 export function findScheme(db: Database.Database, code: string): SchemeRecord | undefined {
-  return prepared(db, `SELECT ${schemeColumns} FROM schemes WHERE code = ?`).get(code.trim()) as SchemeRecord | undefined;
+  const trimmed = code.trim();
+  let known = knownSchemes.get(db);
+  if (!known) knownSchemes.set(db, (known = new Map()));
+  let scheme = known.get(trimmed);
+  if (!scheme) {
+    scheme = prepared(db, `SELECT ${schemeColumns} FROM schemes WHERE code = ?`).get(trimmed) as SchemeRecord | undefined;
+    if (scheme) known.set(trimmed, Object.freeze(scheme));
+  }
+  return scheme;
 }
 
-/** The schemes of these codes, by code, in one query. */
+/** The schemes of these codes, by code. */
 export function findSchemes(db: Database.Database, codes: readonly string[]): Map<string, SchemeRecord> {
-  const rows = prepared(db, `SELECT ${schemeColumns} FROM schemes WHERE code IN (SELECT value FROM json_each(?))`).all(JSON.stringify(codes)) as SchemeRecord[];
-  return new Map(rows.map((row) => [row.code, row]));
+  const found = new Map<string, SchemeRecord>();
+  for (const code of codes) {
+    const scheme = findScheme(db, code);
+    if (scheme) found.set(scheme.code, scheme);
+  }
+  return found;
 }
 
 /** The scheme with this code; an unknown code is the caller's mistake. */

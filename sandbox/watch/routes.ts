@@ -1,20 +1,14 @@
 import { navText, percentText } from '../money';
 import { BadRequest } from '../badRequest';
 import type { Handlers } from '../handler';
-import { dayText } from '../market/calendar';
+import { dayText, latestPublishedDay } from '../market/calendar';
 import { cutoffFlag } from '../market/cutoff';
-import { latestNav } from '../market/navs';
+import { latestNav, publishedNavOnOrBefore } from '../market/navs';
 import { requireClient, requireScheme } from '../reference/lookups';
 import { prepared } from '../db/prepared';
 
-interface WatchEntry {
-  srno: number;
-  scheme_code: string;
-  name: string;
-  purchase_cutoff: string;
-  entry_nav: number;
-  added_on: string;
-}
+/** A watch-list row: srno, scheme code, entry NAV, day added. */
+type WatchEntry = [number, string, number, string];
 
 function readSrno(text: string): number {
   const trimmed = text.trim();
@@ -46,22 +40,23 @@ export const watchHandlers = {
 
   'api/GetWatchList': (body, { db, now }) => {
     const client = requireClient(db, body.ClientCode);
-    const entries = prepared(db, 
-        `SELECT w.srno, w.scheme_code, s.name, s.purchase_cutoff, w.entry_nav, w.added_on
-         FROM watch w JOIN schemes s ON s.code = w.scheme_code WHERE w.client_code = ? ORDER BY w.srno`,
-      )
+    // Rows as arrays and the schemes from memory: better-sqlite3 builds an object a property at a time.
+    const entries = prepared(db, 'SELECT srno, scheme_code, entry_nav, added_on FROM watch WHERE client_code = ? ORDER BY srno')
+      .raw()
       .all(client.client_code) as WatchEntry[];
-    return entries.map((e) => {
-      const nav = latestNav(db, e.scheme_code, now)?.nav ?? e.entry_nav;
+    const published = latestPublishedDay(now);
+    return entries.map(([srno, schemeCode, entryNav, addedOn]) => {
+      const scheme = requireScheme(db, schemeCode);
+      const nav = publishedNavOnOrBefore(db, schemeCode, published)?.nav ?? entryNav;
       return {
-        SchemeName: e.name,
+        SchemeName: scheme.name,
         NAV: navText(nav),
-        EntryNAV: navText(e.entry_nav),
-        NAVDiff: percentText((nav / e.entry_nav - 1) * 100),
-        EntryDate: dayText(e.added_on),
-        SchemeCode: e.scheme_code,
-        CutOff: cutoffFlag(now, e.purchase_cutoff),
-        Srno: String(e.srno),
+        EntryNAV: navText(entryNav),
+        NAVDiff: percentText((nav / entryNav - 1) * 100),
+        EntryDate: dayText(addedOn),
+        SchemeCode: schemeCode,
+        CutOff: cutoffFlag(now, scheme.purchase_cutoff),
+        Srno: String(srno),
       };
     });
   },
