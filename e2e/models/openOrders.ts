@@ -5,6 +5,9 @@ import { choose, swipeAction } from './ionic';
 /** The kinds as the screen marks its lists. */
 export type OpenOrderKind = 'NorPur' | 'SIP' | 'CondPur' | 'CondRedeem';
 
+/** The edit dialog's fields by the names the tests use, as the dialog marks them. */
+const EDIT_FIELDS = { nav: '.edit-nav', amount: '[data-field="Amount"]', 'expected-nav': '[data-field="ExpectedNAV"]', units: '[data-field="Units"]' } as const;
+
 /** The open orders page: the view selector, the four lists with their swipe actions, the detail sheet and the edit dialog. */
 export function openOrdersPage(page: Page) {
   const view = activePage(page, 'OpenOrders');
@@ -24,8 +27,8 @@ export function openOrdersPage(page: Page) {
       sheet.locator('.sheet-pairs > div').filter({ has: page.locator(`.sheet-label:text-is("${label}")`) }).locator('.sheet-value'),
     closeSheet: () => sheet.getByRole('button', { name: 'Close' }).click(),
     dialog,
-    dialogField: (name: 'nav' | 'amount' | 'expected-nav' | 'units') => dialog.locator(`.edit-${name} input`),
-    sipDate: dialog.locator('#txtvalidateSIP'),
+    dialogField: (name: keyof typeof EDIT_FIELDS) => dialog.locator(`${EDIT_FIELDS[name]} input`),
+    sipDate: dialog.locator('[data-field="SIPDate"]'),
     dialogError: (text: string | RegExp) => dialog.locator('.edit-order-error', { hasText: text }),
     modify: () => dialog.getByRole('button', { name: 'Modify' }).click(),
 
