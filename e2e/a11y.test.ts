@@ -3,7 +3,7 @@ import { expectNoSeriousA11yIssues } from './axe';
 import { activePage, expect, test } from './fixtures';
 import { brokerPages } from './models/brokerPages';
 import { holdingsPage } from './models/holdings';
-import { swipeAction } from './models/ionic';
+import { openRow, swipeAction } from './models/ionic';
 import { tapBell, tapMenuEntry } from './models/menu';
 import { openOrdersPage } from './models/openOrders';
 import { orderArchivePage } from './models/orderArchive';
@@ -11,6 +11,7 @@ import { redeemPage } from './models/redeem';
 import { transactionsPage } from './models/transactions';
 import { watchListPage } from './models/watchList';
 import { startLoggedIn, startLoggedOut } from './session';
+import { homePage } from './models/home';
 
 test.describe('accessibility', () => {
   test('the login page and its OTP dialog', async ({ page, sandbox }) => {
@@ -28,7 +29,7 @@ test.describe('accessibility', () => {
   test('home with its list, filters, search dropdown and side menu', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox);
     const home = activePage(page, 'index');
-    await expect(home.locator('.fund-row').first()).toBeVisible();
+    await expect(homePage(page).fundRows.first()).toBeVisible();
     await expectNoSeriousA11yIssues(page);
 
     await home.getByRole('button', { name: 'Filter' }).click();
@@ -47,8 +48,7 @@ test.describe('accessibility', () => {
 
   test('scheme details with its chart', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox);
-    const home = activePage(page, 'index');
-    await home.locator('.fund-row .fund-name').first().click();
+    await homePage(page).fundNames.first().click();
     const details = activePage(page, 'SchemeDetails');
     await expect(details.locator('.scheme-name')).toBeVisible();
     await expect(details.locator('.nav-chart canvas')).toHaveAttribute('style', /height/);
@@ -62,7 +62,7 @@ test.describe('accessibility', () => {
     await expect(orders.rows('SIP').first()).toBeVisible();
     await expectNoSeriousA11yIssues(page);
 
-    await orders.rows('CondPur').first().locator('ion-item').click();
+    await openRow(orders.rows('CondPur').first());
     await expect(orders.sheetValue('Order Status')).not.toBeEmpty();
     await expectNoSeriousA11yIssues(page);
     await orders.closeSheet();
@@ -76,7 +76,7 @@ test.describe('accessibility', () => {
   });
 });
 
-const firstFundRow = (page: Page) => activePage(page, 'index').locator('.fund-row').first();
+const firstFundRow = (page: Page) => homePage(page).fundRows.first();
 
 async function openHoldings(page: Page) {
   await tapMenuEntry(page, 'My Holdings');
@@ -121,7 +121,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
     name: 'holding transactions',
     async open(page) {
       const holdings = await openHoldings(page);
-      await holdings.holdingRows.first().locator('ion-item').click();
+      await openRow(holdings.holdingRows.first());
       await holdings.holdingSheet.getByText('Details').click();
       await expect(transactionsPage(page).rows.first()).toContainText('Order Type');
     },

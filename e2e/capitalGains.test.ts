@@ -4,6 +4,7 @@ import { expectNoSeriousA11yIssues } from './axe';
 import { expect, test } from './fixtures';
 import { holdingsPage } from './models/holdings';
 import { ASHA, startLoggedIn } from './session';
+import { shell } from './models/shell';
 
 // A Tuesday morning, on the phone and at the service alike.
 const MORNING = '2026-12-22T10:30:00+05:30';
@@ -26,7 +27,7 @@ test.describe('invested amount, capital gains and statements', () => {
     await sandbox.reset('demo', MORNING);
     await page.clock.setFixedTime(new Date(MORNING));
     await startLoggedIn(page, sandbox, ASHA);
-    await page.locator('.toolbar-entry', { hasText: 'Portfolio' }).click();
+    await shell(page).tapToolbar('Portfolio');
   });
 
   test('a holding’s invested amount and gain, first in first out, and the holdings shared as a file', async ({ page }) => {

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './fixtures';
-import { acceptAlert } from './models/ionic';
+import { acceptAlert, openRow } from './models/ionic';
 import { calendar } from './models/calendar';
 import { openOrdersPage } from './models/openOrders';
 import { ASHA, NEHA, startLoggedIn, type DemoClient } from './session';
+import { shell } from './models/shell';
 
 // A Tuesday morning before the cut-off, on the sandbox's clock and the phone's alike.
 const TODAY = '2026-12-22T10:30:00+05:30';
@@ -73,14 +74,14 @@ test.describe('open orders', () => {
     });
     expect(placed[0].Msg).toBe('Order Successfully Placed');
 
-    await page.locator('#bottomToolBar').getByRole('button', { name: 'Home' }).click();
+    await shell(page).tapToolbar('Home');
     await orders.open();
     await expect(orders.selector).toHaveText(/Purchase Normal/);
     const row = orders.rows('NorPur');
     await expect(row).toHaveCount(1);
     await expect(row).toContainText(scheme.name);
 
-    await row.locator('ion-item').click();
+    await openRow(row);
     await expect(orders.sheetTitle).toHaveText(scheme.name);
     await expect(orders.sheetValue('Amount')).toHaveText(`${scheme.min}.00`);
     await expect(orders.sheetValue('Order Status')).toHaveText('To Be Processed');
@@ -100,9 +101,9 @@ test.describe('open orders', () => {
     await acceptAlert(page, 'Order Modified Successfully');
     await expect(orders.dialog).toBeHidden();
 
-    await row.locator('ion-item').click();
+    await openRow(row);
     await expect(orders.sheetValue('Amount')).toHaveText(`${scheme.min + 1000}.00`);
-    await page.locator('.sheet-overlay').click({ position: { x: 10, y: 10 } });
+    await shell(page).tapOverlay();
     await expect(orders.sheet).toHaveCount(0);
 
     await orders.rowAction(row, 'Cancel');
@@ -136,7 +137,7 @@ test.describe('open orders', () => {
     await expect(row).toHaveCount(1);
     await expect(orders.list('NorPur')).toBeHidden();
 
-    await row.locator('ion-item').click();
+    await openRow(row);
     await expect(orders.sheetValue('SIP Date')).toHaveText('29-Dec-2026');
     await orders.closeSheet();
 
@@ -159,7 +160,7 @@ test.describe('open orders', () => {
     expect((await updated).postDataJSON()).toMatchObject({ SIPAmount: String(scheme.step * 3), SIDDate: '30-Dec-2026' });
     await acceptAlert(page, 'Order Modified Successfully');
 
-    await row.locator('ion-item').click();
+    await openRow(row);
     await expect(orders.sheetValue('SIP Date')).toHaveText('30-Dec-2026');
     await expect(orders.sheetValue('SIP Amount')).toHaveText(`${scheme.step * 3}.00`);
   });
@@ -185,7 +186,7 @@ test.describe('open orders', () => {
     await orders.modify();
     await acceptAlert(page, 'Order Modified Successfully');
     await expect(orders.dialog).toBeHidden();
-    await redemption.locator('ion-item').click();
+    await openRow(redemption);
     await expect(orders.sheetValue('Expected NAV')).toHaveText(newNav);
     await orders.closeSheet();
 

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openOrdersPage, type OpenOrderKind } from './models/openOrders';
 import { startLoggedIn } from './session';
+import { openRow } from './models/ionic';
 
 interface Kind {
   kind: OpenOrderKind;
@@ -102,7 +103,7 @@ test.describe('open orders against a service that sends only what the screen nee
       await expect(row).toHaveCount(1);
       await expect(row).toContainText(ORDER.SchemeName);
 
-      await row.locator('ion-item').click();
+      await openRow(row);
       await expect(orders.sheetTitle).toHaveText(ORDER.SchemeName);
       for (const [label, value] of Object.entries(kind.sheet)) await expect(orders.sheetValue(label)).toHaveText(value);
       await orders.closeSheet();

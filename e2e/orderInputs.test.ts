@@ -2,14 +2,16 @@
 // texts, plain units, positive flexi amounts, the last day the calendar offers.
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect, test, type Sandbox } from './fixtures';
-import { BuySchemePage } from './models/buySchemePage';
+import { buySchemePage } from './models/buySchemePage';
 import { calendar } from './models/calendar';
 import { holdingsPage } from './models/holdings';
 import { acceptAlert, noAlert, swipeAction } from './models/ionic';
 import { openOrdersPage, type OpenOrderKind } from './models/openOrders';
 import { redeemPage } from './models/redeem';
-import { SipOrderPage } from './models/sipOrderPage';
+import { sipOrderPage } from './models/sipOrderPage';
 import { ASHA, NEHA, startLoggedIn, type DemoClient } from './session';
+import { shell } from './models/shell';
+import { homePage } from './models/home';
 
 // A Tuesday morning before every cut-off, on the phone and at the service alike.
 const MORNING = '2026-12-22T10:30:00+05:30';
@@ -22,7 +24,7 @@ async function start(page: Page, sandbox: Sandbox, client: DemoClient, now = MOR
 
 /** The first fund of the home list, swiped open on `action`. */
 async function fromHome(page: Page, action: 'Buy' | 'SIP') {
-  const row = activePage(page, 'index').locator('.fund-row').first();
+  const row = homePage(page).fundRows.first();
   await expect(row).toBeVisible();
   await swipeAction(page, row, action);
 }
@@ -108,7 +110,7 @@ test.describe('order inputs the service takes', () => {
       if (request.url().includes('api/Redeem') && !request.url().endsWith('api/RedeemSchemeDetails')) redemptions.push(request.postData() ?? '');
     });
     await start(page, sandbox, ASHA);
-    await page.locator('.toolbar-entry', { hasText: 'Portfolio' }).click();
+    await shell(page).tapToolbar('Portfolio');
     const holdings = holdingsPage(page);
     await expect(holdings.holdingRows.first()).toBeVisible();
     await holdings.swipeAndTap(holdings.holdingRows.first(), 'Redeem');
@@ -144,7 +146,7 @@ test.describe('order inputs the service takes', () => {
   test('a flexi amount of -1000 is refused with the dialog open; closing keeps the rows; the ten-row message shows by the controls', async ({ page, sandbox }) => {
     await start(page, sandbox, NEHA);
     await fromHome(page, 'SIP');
-    const sip = new SipOrderPage(page);
+    const sip = sipOrderPage(page);
     await expect(sip.heading).toBeVisible();
     const step = await sip.sipAmount.inputValue();
     await sip.amount.fill(String(parseInt(await sip.minimum.inputValue(), 10)));
@@ -154,7 +156,7 @@ test.describe('order inputs the service takes', () => {
     await expect(dialog.amount(1)).toHaveValue(step);
 
     await dialog.pickDate(1, 2026, 12, 28);
-    const message = dialog.root.locator('.flexi-message');
+    const message = dialog.message;
     for (const amount of ['-1000', `${step}.5`]) {
       await dialog.amount(1).fill(amount);
       await dialog.submit();
@@ -182,7 +184,7 @@ test.describe('order inputs the service takes', () => {
   test('on 31 March the calendar offers 1 July, and the service takes a conditional order until then', async ({ page, sandbox }) => {
     await start(page, sandbox, NEHA, '2025-03-31T10:30:00+05:30');
     await fromHome(page, 'Buy');
-    const buy = new BuySchemePage(page);
+    const buy = buySchemePage(page);
     await expect(buy.heading).toBeVisible();
     await buy.amount.fill(String(parseInt(await buy.minimum.inputValue(), 10)));
     await buy.toggleConditional();

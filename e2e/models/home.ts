@@ -15,7 +15,8 @@ const firstLine = (text: string) => new RegExp(`^\\s*${escaped(text)}(\\s|$)`);
 export function homePage(page: Page) {
   const view = activePage(page, 'index');
   const popover = page.locator('ion-popover');
-  const fundNames = view.locator('.fund-row .fund-name');
+  const fundRows = view.locator('.fund-row');
+  const fundNames = fundRows.locator('.fund-name');
   const options = view.getByRole('option');
   const subcategoryField = view.locator('.subcategory-field');
 
@@ -39,6 +40,7 @@ export function homePage(page: Page) {
 
   return {
     view,
+    fundRows,
     fundNames,
     options,
     subcategoryField,

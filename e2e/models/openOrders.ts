@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect } from '../fixtures';
 import { choose, swipeAction } from './ionic';
+import { shell } from './shell';
 
 /** The kinds as the screen marks its lists. */
 export type OpenOrderKind = 'NorPur' | 'SIP' | 'CondPur' | 'CondRedeem';
@@ -20,6 +21,10 @@ export function openOrdersPage(page: Page) {
     placeholders: view.getByText('There is no open order currently', { exact: true }),
     list,
     rows: (kind: OpenOrderKind) => list(kind).locator('.open-order-row'),
+    /** The rows of every list. */
+    allRows: view.locator('.open-order-row'),
+    /** The placeholder of one list. */
+    placeholder: (kind: OpenOrderKind) => list(kind).getByText('There is no open order currently'),
     sheet,
     sheetTitle: sheet.locator('.sheet-head > span'),
     /** The value under a label of the open sheet. */
@@ -35,7 +40,7 @@ export function openOrdersPage(page: Page) {
     /** The toolbar's "Orders": waits until the lists have been asked again and the page is in front. */
     async open() {
       const reloaded = page.waitForResponse((r) => r.url().endsWith('api/NorPurOpenOrder'));
-      await page.locator('#bottomToolBar').getByRole('button', { name: 'Orders' }).click();
+      await shell(page).tapToolbar('Orders');
       await reloaded;
       await expect(view).toBeVisible();
     },
