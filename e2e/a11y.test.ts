@@ -10,8 +10,8 @@ import { orderArchivePage } from './models/orderArchive';
 import { redeemPage } from './models/redeem';
 import { transactionsPage } from './models/transactions';
 import { watchListPage } from './models/watchList';
-import { startLoggedIn, startLoggedOut } from './session';
 import { homePage } from './models/home';
+import { startLoggedIn, startLoggedOut } from './session';
 
 test.describe('accessibility', () => {
   test('the login page and its OTP dialog', async ({ page, sandbox }) => {

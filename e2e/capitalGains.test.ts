@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yIssues } from './axe';
 import { expect, test } from './fixtures';
 import { holdingsPage } from './models/holdings';
-import { ASHA, startLoggedIn } from './session';
 import { shell } from './models/shell';
+import { ASHA, startLoggedIn } from './session';
 
 // A Tuesday morning, on the phone and at the service alike.
 const MORNING = '2026-12-22T10:30:00+05:30';

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect, test } from './fixtures';
-import { ASHA, startLoggedIn } from './session';
 import { shell } from './models/shell';
 import { homePage } from './models/home';
+import { ASHA, startLoggedIn } from './session';
 
 test.use({ colorScheme: 'dark' });
 

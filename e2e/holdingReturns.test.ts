@@ -1,9 +1,9 @@
 import { expect, test } from './fixtures';
 import { holdingsPage } from './models/holdings';
 import { percent, sandboxReturns } from './sandboxReturns';
-import { ASHA, startLoggedIn } from './session';
 import { shell } from './models/shell';
 import { openRow } from './models/ionic';
+import { ASHA, startLoggedIn } from './session';
 
 // A Tuesday morning, on the phone and at the service alike, so that both count the same days.
 const MORNING = '2026-12-22T10:30:00+05:30';

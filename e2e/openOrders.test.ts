@@ -3,8 +3,8 @@ import { expect, test, type Sandbox } from './fixtures';
 import { acceptAlert, openRow } from './models/ionic';
 import { calendar } from './models/calendar';
 import { openOrdersPage } from './models/openOrders';
-import { ASHA, NEHA, startLoggedIn, type DemoClient } from './session';
 import { shell } from './models/shell';
+import { ASHA, NEHA, startLoggedIn, type DemoClient } from './session';
 
 // A Tuesday morning before the cut-off, on the sandbox's clock and the phone's alike.
 const TODAY = '2026-12-22T10:30:00+05:30';

@@ -9,9 +9,9 @@ import { acceptAlert, noAlert, swipeAction } from './models/ionic';
 import { openOrdersPage, type OpenOrderKind } from './models/openOrders';
 import { redeemPage } from './models/redeem';
 import { sipOrderPage } from './models/sipOrderPage';
-import { ASHA, NEHA, startLoggedIn, type DemoClient } from './session';
 import { shell } from './models/shell';
 import { homePage } from './models/home';
+import { ASHA, NEHA, startLoggedIn, type DemoClient } from './session';
 
 // A Tuesday morning before every cut-off, on the phone and at the service alike.
 const MORNING = '2026-12-22T10:30:00+05:30';

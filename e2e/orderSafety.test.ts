@@ -4,8 +4,8 @@ import { buySchemePage } from './models/buySchemePage';
 import { acceptAlert, alertWith, noAlert, swipeAction } from './models/ionic';
 import { openOrdersPage } from './models/openOrders';
 import { sipOrderPage } from './models/sipOrderPage';
-import { NEHA, startLoggedIn } from './session';
 import { homePage } from './models/home';
+import { NEHA, startLoggedIn } from './session';
 
 const BEFORE_CUTOFF = '2025-03-05T10:30:00+05:30';
 const AFTER_CUTOFF = '2025-03-05T16:30:00+05:30';

@@ -4,8 +4,8 @@ import { activePage, expect, test, type Sandbox } from './fixtures';
 import { buySchemePage } from './models/buySchemePage';
 import { acceptAlert, alertWith, swipeAction } from './models/ionic';
 import { sipOrderPage } from './models/sipOrderPage';
-import { NEHA, startLoggedIn } from './session';
 import { homePage } from './models/home';
+import { NEHA, startLoggedIn } from './session';
 
 /** A weekday morning before the cut-off, for the sandbox and the phone alike. */
 const NOW = '2025-03-05T10:30:00+05:30';

@@ -6,8 +6,8 @@ import { alertWith, openRow } from './models/ionic';
 import { holdingsPage } from './models/holdings';
 import { redeemPage } from './models/redeem';
 import { transactionsPage } from './models/transactions';
-import { ASHA, startLoggedIn, storedKeys } from './session';
 import { shell } from './models/shell';
+import { ASHA, startLoggedIn, storedKeys } from './session';
 
 // A Tuesday morning before every cut-off, on the phone and at the service alike.
 const MORNING = '2026-12-22T10:30:00+05:30';

@@ -3,8 +3,8 @@ import type { PageName } from '../src/context/pages';
 import { activePage, expect, test } from './fixtures';
 import { tapBell, tapMenuEntry } from './models/menu';
 import { pullToRefresh } from './pull';
-import { ASHA, NEHA, startLoggedIn } from './session';
 import { homePage } from './models/home';
+import { ASHA, NEHA, startLoggedIn } from './session';
 
 /** The list screens besides home: how a client opens each, and the loads that opening runs. */
 const LIST_SCREENS: { name: string; page: PageName; open: (page: Page) => Promise<void>; loads: string[] }[] = [

@@ -1,7 +1,7 @@
 import { activePage, expect, test } from './fixtures';
 import { COMPILE_HINT } from '../scripts/compileHint';
-import { NEHA, startLoggedIn, startLoggedOut } from './session';
 import { homePage } from './models/home';
+import { NEHA, startLoggedIn, startLoggedOut } from './session';
 
 test.describe('the app under the page policy', () => {
   test.beforeEach(async ({ page }) => {

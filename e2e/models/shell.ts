@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activePage, expect } from '../fixtures';
-import { answerAlert } from './ionic';
+import { alertWith, answerAlert } from './ionic';
 
 /** What stays around every page: the two bars, the side menu, the back key and the app's alerts. */
 export function shell(page: Page) {
@@ -20,7 +20,7 @@ export function shell(page: Page) {
     /** The page in front, `name` being its `data-page`. */
     page: (name?: string) => activePage(page, name),
     /** The alert that says `text`. */
-    alert: (text: string) => page.locator('ion-alert', { hasText: text }),
+    alert: (text: string) => alertWith(page, text),
 
     async openMenu() {
       await page.getByRole('button', { name: 'Menu' }).click();
