@@ -14,8 +14,8 @@ import {
 import type { OpenOrderKind } from './kinds';
 import type { OpenOrderLists } from './openOrders';
 
-export type FetchPath = 'api/NorPurOpenOrder' | 'api/SIPOpenOrder' | 'api/CondPurOpenOrder' | 'api/CondReedemOpenOrderDetails';
-export type UpdatePath = 'api/UpdateNormalPurOpenOrder' | 'api/UpdateSIPOpenOrder' | 'api/UpdateCondPurOpenOrder' | 'api/UpdateCondRedeemOpenOrder';
+type FetchPath = 'api/NorPurOpenOrder' | 'api/SIPOpenOrder' | 'api/CondPurOpenOrder' | 'api/CondReedemOpenOrderDetails';
+type UpdatePath = 'api/UpdateNormalPurOpenOrder' | 'api/UpdateSIPOpenOrder' | 'api/UpdateCondPurOpenOrder' | 'api/UpdateCondRedeemOpenOrder';
 /** A field of the fetched record; any name in an entry taken out of the table. */
 type RowField<P extends FetchPath> = FetchPath extends P ? string : keyof (Replies[P] extends (infer R)[] ? R : never) & string;
 /** A field of an update besides the client and the order, which every update sends first; any name out of the table. */
@@ -23,7 +23,7 @@ type UpdateField<P extends UpdatePath> = UpdatePath extends P ? string : Exclude
 
 /** What every dialog shows, read-only, above its own fields. */
 export const SHOWN_FIELDS = ['SchemeName', 'NAV'] as const;
-export type ShownField = (typeof SHOWN_FIELDS)[number];
+type ShownField = (typeof SHOWN_FIELDS)[number];
 
 /** The texts of the dialog's fields as the client sees and types them. */
 export type EditFields = Record<ShownField | EditLine, string>;
