@@ -11,6 +11,7 @@ import { redeemPage } from './models/redeem';
 import { transactionsPage } from './models/transactions';
 import { watchListPage } from './models/watchList';
 import { homePage } from './models/home';
+import { shell } from './models/shell';
 import { startLoggedIn, startLoggedOut } from './session';
 
 test.describe('accessibility', () => {
@@ -42,7 +43,7 @@ test.describe('accessibility', () => {
     await expectNoSeriousA11yIssues(page);
 
     await page.getByRole('button', { name: 'Menu' }).click();
-    await expect(page.locator('ion-menu').getByText('Orders Archive')).toBeVisible();
+    await expect(shell(page).menu.getByText('Orders Archive')).toBeVisible();
     await expectNoSeriousA11yIssues(page);
   });
 
@@ -68,7 +69,7 @@ test.describe('accessibility', () => {
     await orders.closeSheet();
 
     await orders.rowAction(orders.rows('SIP').first(), 'Edit');
-    await expect(orders.sipDate.locator('input')).not.toHaveValue('');
+    await expect(orders.sipDateInput).not.toHaveValue('');
     await orders.dialogField('amount').fill('');
     await orders.modify();
     await expect(orders.dialogError('Please Enter SIP Amount')).toBeVisible();
@@ -92,7 +93,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
     name: 'side menu',
     async open(page) {
       await page.getByRole('button', { name: 'Menu' }).click();
-      await expect(page.locator('ion-menu').getByText('Terms And Conditions')).toBeVisible();
+      await expect(shell(page).menu.getByText('Terms And Conditions')).toBeVisible();
     },
   },
   {

@@ -96,7 +96,7 @@ test.describe('the next client', () => {
     // The back key takes away the busy indicator of the held loads, so that the next bar entry can be tapped.
     const hideBusy = async () => {
       await app.pressBack();
-      await expect(page.locator('ion-loading')).toBeHidden();
+      await expect(shell(page).busy).toHaveCount(0);
     };
     await toolbar(page, 'Portfolio');
     await expect(holdings.view.locator('.view-selector')).toContainText('My Holdings');

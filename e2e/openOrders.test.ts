@@ -142,12 +142,12 @@ test.describe('open orders', () => {
     await orders.closeSheet();
 
     await orders.rowAction(row, 'Edit');
-    const date = orders.sipDate.locator('input');
+    const date = orders.sipDateInput;
     await expect(date).toHaveValue('29-Dec-2026');
     await orders.sipDate.click();
-    const days = page.locator('ion-modal.date-picker ion-datetime');
+    const days = calendar(page).days;
     await expect(days).toBeVisible();
-    const day = (n: number) => days.locator(`.calendar-day[data-day="${n}"][data-month="12"][data-year="2026"]`);
+    const day = (n: number) => calendar(page).day(2026, 12, n);
     // Nothing before today.
     await expect(day(21)).toBeDisabled();
     await expect(day(22)).toBeEnabled();

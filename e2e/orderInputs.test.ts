@@ -29,30 +29,10 @@ async function fromHome(page: Page, action: 'Buy' | 'SIP') {
   await swipeAction(page, row, action);
 }
 
-/** Goes month by month in the open calendar until `day` shows, then picks it. */
-async function pickAhead(page: Page, year: number, month: number, day: number) {
-  const modal = page.locator('ion-modal.date-picker');
-  const button = modal.locator(`ion-datetime.datetime-ready button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
-  // Each month of the calendar slides in sideways: a day not in view yet is a tap on "Next month" away.
-  // Only the months either side of the one on show are drawn.
-  await expect(async () => {
-    const inView =
-      (await button.count()) === 1 &&
-      (await button.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const calendarBox = el.closest('.calendar-body')?.getBoundingClientRect();
-        return calendarBox !== undefined && box.left >= calendarBox.left && box.right <= calendarBox.right;
-      }));
-    if (!inView) await modal.getByRole('button', { name: 'Next month' }).click();
-    expect(inView).toBe(true);
-  }).toPass();
-  await calendar(page).pick(year, month, day);
-}
-
 /** Whether the dialog's title shows whole: its text, and a title box that holds all of it. */
-async function expectWholeTitle(dialog: Locator, title: string) {
-  await expect(dialog.locator('ion-title')).toHaveText(title);
-  expect(await dialog.locator('ion-title .toolbar-title').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+async function expectWholeTitle(heading: Locator, title: string) {
+  await expect(heading).toHaveText(title);
+  expect(await heading.locator('.toolbar-title').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 }
 
 test.describe('order inputs the service takes', () => {
@@ -81,23 +61,23 @@ test.describe('order inputs the service takes', () => {
     });
     await edit('CondPur', async () => {
       await expect(orders.dialogField('amount')).toHaveValue(/^\d+\.00$/);
-      await expectWholeTitle(orders.dialog, 'Modify Conditional Purchase');
+      await expectWholeTitle(orders.dialogTitle, 'Modify Conditional Purchase');
       await orders.dialogField('expected-nav').fill(((await nav()) * 0.95).toFixed(4));
     });
     await edit('CondRedeem', async () => {
       await expect(orders.dialogField('units')).toHaveValue(/^\d+\.\d{3}$/);
-      await expectWholeTitle(orders.dialog, 'Modify Conditional Redeem');
+      await expectWholeTitle(orders.dialogTitle, 'Modify Conditional Redeem');
       await orders.dialogField('expected-nav').fill(((await nav()) * 1.05).toFixed(4));
     });
     await edit('SIP', async () => {
       await expect(orders.dialogField('amount')).toHaveValue(/^\d+\.00$/);
-      const date = orders.sipDate.locator('input');
+      const date = orders.sipDateInput;
       await expect(date).not.toHaveValue('');
       const [day, month, year] = (await date.inputValue()).split('-');
       const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
       const nextDay = Number(day) < 28 ? Number(day) + 1 : Number(day) - 1;
       await orders.sipDate.click();
-      await pickAhead(page, Number(year), months.indexOf(month) + 1, nextDay);
+      await calendar(page).pickAhead(Number(year), months.indexOf(month) + 1, nextDay);
       await expect(date).toHaveValue(`${String(nextDay).padStart(2, '0')}-${month}-${year}`);
     });
   });
@@ -191,7 +171,7 @@ test.describe('order inputs the service takes', () => {
     const nav = Number(await page.evaluate(() => localStorage.getItem('nimbla.NAV')));
     await buy.nav.fill((nav * 0.95).toFixed(4));
     await buy.period.click();
-    await pickAhead(page, 2025, 7, 1);
+    await calendar(page).pickAhead(2025, 7, 1);
     const placed = page.waitForRequest((r) => r.url().endsWith('api/PlaceConditionalOrder'));
     await buy.buy();
     expect((await placed).postDataJSON()).toMatchObject({ ConditionalPeriod: '01-Jul-2025' });

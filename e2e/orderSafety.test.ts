@@ -5,6 +5,7 @@ import { acceptAlert, alertWith, noAlert, swipeAction } from './models/ionic';
 import { openOrdersPage } from './models/openOrders';
 import { sipOrderPage } from './models/sipOrderPage';
 import { homePage } from './models/home';
+import { shell } from './models/shell';
 import { NEHA, startLoggedIn } from './session';
 
 const BEFORE_CUTOFF = '2025-03-05T10:30:00+05:30';
@@ -101,7 +102,7 @@ test.describe('orders go only where the screen says, once', () => {
     const buy = buySchemePage(page);
     await expect(buy.root.getByText('The scheme could not be loaded. Please go back and open it again.')).toBeVisible();
     await expect(buy.root.getByRole('button', { name: 'Buy' })).toHaveCount(0);
-    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+    await expect(shell(page).busy).toHaveCount(0);
   });
 
   const unconfirmed: [string, (route: Route) => Promise<void>, string][] = [
@@ -127,7 +128,7 @@ test.describe('orders go only where the screen says, once', () => {
       await buy.buy();
       await acceptAlert(page, said);
       await reloaded;
-      await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+      await expect(shell(page).busy).toHaveCount(0);
       await expect(buy.root).toBeVisible();
     });
   }
@@ -137,9 +138,9 @@ test.describe('orders go only where the screen says, once', () => {
     const { buy } = await openBuy(page, sandbox);
     await page.route('**/api/PlaceNormalOrder', () => undefined);
     await buy.buy();
-    await expect(page.locator('ion-loading:visible')).toHaveCount(1);
+    await expect(shell(page).busy).toHaveCount(1);
     await expect(alertWith(page, UNCONFIRMED)).toBeVisible({ timeout: 30_000 });
-    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+    await expect(shell(page).busy).toHaveCount(0);
   });
 
   test('a registered SIP whose purchase failed says so instead of "Order Successfully Placed"', async ({ page, sandbox }) => {

@@ -34,6 +34,8 @@ export function openOrdersPage(page: Page) {
     dialog,
     dialogField: (name: keyof typeof EDIT_FIELDS) => dialog.locator(`${EDIT_FIELDS[name]} input`),
     sipDate: dialog.locator('[data-field="SIPDate"]'),
+    sipDateInput: dialog.locator('[data-field="SIPDate"] input'),
+    dialogTitle: dialog.locator('ion-title'),
     dialogError: (text: string | RegExp) => dialog.locator('.edit-order-error', { hasText: text }),
     modify: () => dialog.getByRole('button', { name: 'Modify' }).click(),
 

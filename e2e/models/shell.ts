@@ -10,6 +10,10 @@ export function shell(page: Page) {
     topBar: page.locator('#topMenuDiv'),
     bottomBar,
     highlightedEntry: page.locator('.toolbar-entry.highlighted'),
+    /** The busy indicator while it shows. */
+    busy: page.locator('ion-loading.busy-indicator').filter({ visible: true }),
+    /** An entry of the side menu. */
+    menuEntry: (label: string) => menu.locator('ion-item', { hasText: label }),
     /** The dimming overlay under an open detail sheet. */
     sheetOverlay: page.locator('.sheet-overlay'),
     /** Taps the overlay beside an open detail sheet. */
