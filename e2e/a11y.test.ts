@@ -10,6 +10,7 @@ import { orderArchivePage } from './models/orderArchive';
 import { redeemPage } from './models/redeem';
 import { transactionsPage } from './models/transactions';
 import { watchListPage } from './models/watchList';
+import { detailsPage } from './models/details';
 import { homePage } from './models/home';
 import { shell } from './models/shell';
 import { startLoggedIn, startLoggedOut } from './session';
@@ -50,9 +51,9 @@ test.describe('accessibility', () => {
   test('scheme details with its chart', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox);
     await homePage(page).fundNames.first().click();
-    const details = activePage(page, 'SchemeDetails');
-    await expect(details.locator('.scheme-name')).toBeVisible();
-    await expect(details.locator('.nav-chart canvas')).toHaveAttribute('style', /height/);
+    const details = detailsPage(page);
+    await expect(details.schemeName).toBeVisible();
+    await expect(details.canvas).toHaveAttribute('style', /height/);
     await expectNoSeriousA11yIssues(page);
   });
 
@@ -99,8 +100,8 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   {
     name: 'scheme details',
     async open(page) {
-      await firstFundRow(page).locator('.fund-name').click();
-      await expect(activePage(page, 'SchemeDetails').locator('.nav-chart canvas')).toHaveAttribute('style', /height/);
+      await homePage(page).fundNames.first().click();
+      await expect(detailsPage(page).canvas).toHaveAttribute('style', /height/);
     },
   },
   {

@@ -68,7 +68,7 @@ test.describe('the next client', () => {
     await tapMenuEntry(page, 'Orders Archive');
     await expect(archive.rows.first()).toBeVisible();
     await archive.filter.click();
-    await expect(archive.view.locator('.archive-filter')).toHaveClass(/open/);
+    await expect(archive.filterPanel).toHaveClass(/open/);
     await archive.search.fill('kav');
     await tapBell(page);
     await expect(notificationsPage(page).cards.first()).toBeVisible();
@@ -99,7 +99,7 @@ test.describe('the next client', () => {
       await expect(shell(page).busy).toHaveCount(0);
     };
     await toolbar(page, 'Portfolio');
-    await expect(holdings.view.locator('.view-selector')).toContainText('My Holdings');
+    await expect(holdings.viewSelector).toContainText('My Holdings');
     await expect(holdings.holdingRows).toHaveCount(0);
     await expect(holdings.directChart).toHaveCount(0);
     await hideBusy();
@@ -115,7 +115,7 @@ test.describe('the next client', () => {
     await expect(archive.view).toBeVisible();
     await expect(archive.rows).toHaveCount(0);
     await expect(archive.search).toHaveValue('');
-    await expect(archive.view.locator('.archive-filter')).not.toHaveClass(/open/);
+    await expect(archive.filterPanel).not.toHaveClass(/open/);
 
     release();
     await expect(archive.rows.first()).toBeVisible();

@@ -98,7 +98,7 @@ test.describe('order inputs the service takes', () => {
     await expect(redeem.nav).not.toHaveValue('');
     const nav = Number(await redeem.nav.inputValue());
 
-    const line = redeem.view.locator('.units-message');
+    const line = redeem.unitsMessage;
     await redeem.units.fill('2');
     await expect(redeem.currentValue).toHaveValue((2 * nav).toFixed(4));
     await expect(line).toHaveCount(0);

@@ -17,7 +17,7 @@ async function firstFund(page: Page, sandbox: Sandbox, now = NOW) {
   await startLoggedIn(page, sandbox, NEHA);
   const row = homePage(page).fundRows.first();
   await expect(row).toBeVisible();
-  return { row, name: (await row.locator('.fund-name').innerText()).trim() };
+  return { row, name: await homePage(page).nameOf(row) };
 }
 
 /** The sandbox's open orders of one kind for the client, as the open orders screen loads them. */

@@ -14,6 +14,7 @@ export function holdingsPage(page: Page) {
     view,
     lists,
     filter: view.getByRole('button', { name: 'filter' }),
+    viewSelector: view.locator('.view-selector'),
     holdingRows: view.locator('.holding-row'),
     holdingSheet: page.getByRole('dialog', { name: 'Holding details' }),
     /** The portfolio's annual return beside the total, and its label. */

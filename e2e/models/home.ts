@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { activePage, expect, type Sandbox } from '../fixtures';
 import { ASHA, startLoggedIn, type DemoClient } from '../session';
 import { expectDrawnRows } from './drawnRows';
@@ -69,6 +69,8 @@ export function homePage(page: Page) {
       await choose('.subcategory-field', name);
       return showsFunds(funds);
     },
+    /** The fund name of one row of the list. */
+    nameOf: async (row: Locator) => (await row.locator('.fund-name').innerText()).trim(),
     openFund: (name: string) => fundNames.filter({ hasText: exactly(name) }).first().click(),
 
     /** Types into the search field; returns the scheme names once the dropdown offers the schemes of those letters. */
