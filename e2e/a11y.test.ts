@@ -3,13 +3,16 @@ import { expectNoSeriousA11yIssues } from './axe';
 import { activePage, expect, test } from './fixtures';
 import { brokerPages } from './models/brokerPages';
 import { holdingsPage } from './models/holdings';
-import { swipeAction } from './models/ionic';
+import { openRow, swipeAction } from './models/ionic';
 import { tapBell, tapMenuEntry } from './models/menu';
 import { openOrdersPage } from './models/openOrders';
 import { orderArchivePage } from './models/orderArchive';
 import { redeemPage } from './models/redeem';
 import { transactionsPage } from './models/transactions';
 import { watchListPage } from './models/watchList';
+import { detailsPage } from './models/details';
+import { homePage } from './models/home';
+import { shell } from './models/shell';
 import { startLoggedIn, startLoggedOut } from './session';
 
 test.describe('accessibility', () => {
@@ -28,7 +31,7 @@ test.describe('accessibility', () => {
   test('home with its list, filters, search dropdown and side menu', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox);
     const home = activePage(page, 'index');
-    await expect(home.locator('.fund-row').first()).toBeVisible();
+    await expect(homePage(page).fundRows.first()).toBeVisible();
     await expectNoSeriousA11yIssues(page);
 
     await home.getByRole('button', { name: 'Filter' }).click();
@@ -41,7 +44,7 @@ test.describe('accessibility', () => {
     await expectNoSeriousA11yIssues(page);
 
     await page.getByRole('button', { name: 'Menu' }).click();
-    await expect(page.locator('ion-menu').getByText('Orders Archive')).toBeVisible();
+    await expect(shell(page).menu.getByText('Orders Archive')).toBeVisible();
     await expectNoSeriousA11yIssues(page);
   });
 
@@ -62,11 +65,10 @@ test.describe('accessibility', () => {
 
   test('scheme details with its chart', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox);
-    const home = activePage(page, 'index');
-    await home.locator('.fund-row .fund-name').first().click();
-    const details = activePage(page, 'SchemeDetails');
-    await expect(details.locator('.scheme-name')).toBeVisible();
-    await expect(details.locator('.nav-chart canvas')).toHaveAttribute('style', /height/);
+    await homePage(page).fundNames.first().click();
+    const details = detailsPage(page);
+    await expect(details.schemeName).toBeVisible();
+    await expect(details.canvas).toHaveAttribute('style', /height/);
     await expectNoSeriousA11yIssues(page);
   });
 
@@ -77,13 +79,13 @@ test.describe('accessibility', () => {
     await expect(orders.rows('SIP').first()).toBeVisible();
     await expectNoSeriousA11yIssues(page);
 
-    await orders.rows('CondPur').first().locator('ion-item').click();
+    await openRow(orders.rows('CondPur').first());
     await expect(orders.sheetValue('Order Status')).not.toBeEmpty();
     await expectNoSeriousA11yIssues(page);
     await orders.closeSheet();
 
     await orders.rowAction(orders.rows('SIP').first(), 'Edit');
-    await expect(orders.sipDate.locator('input')).not.toHaveValue('');
+    await expect(orders.sipDateInput).not.toHaveValue('');
     await orders.dialogField('amount').fill('');
     await orders.modify();
     await expect(orders.dialogError('Please Enter SIP Amount')).toBeVisible();
@@ -91,7 +93,7 @@ test.describe('accessibility', () => {
   });
 });
 
-const firstFundRow = (page: Page) => activePage(page, 'index').locator('.fund-row').first();
+const firstFundRow = (page: Page) => homePage(page).fundRows.first();
 
 async function openHoldings(page: Page) {
   await tapMenuEntry(page, 'My Holdings');
@@ -107,14 +109,14 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
     name: 'side menu',
     async open(page) {
       await page.getByRole('button', { name: 'Menu' }).click();
-      await expect(page.locator('ion-menu').getByText('Terms And Conditions')).toBeVisible();
+      await expect(shell(page).menu.getByText('Terms And Conditions')).toBeVisible();
     },
   },
   {
     name: 'scheme details',
     async open(page) {
-      await firstFundRow(page).locator('.fund-name').click();
-      await expect(activePage(page, 'SchemeDetails').locator('.nav-chart canvas')).toHaveAttribute('style', /height/);
+      await homePage(page).fundNames.first().click();
+      await expect(detailsPage(page).canvas).toHaveAttribute('style', /height/);
     },
   },
   {
@@ -136,7 +138,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
     name: 'holding transactions',
     async open(page) {
       const holdings = await openHoldings(page);
-      await holdings.holdingRows.first().locator('ion-item').click();
+      await openRow(holdings.holdingRows.first());
       await holdings.holdingSheet.getByText('Details').click();
       await expect(transactionsPage(page).rows.first()).toContainText('Order Type');
     },

@@ -3,6 +3,7 @@ import { expectNoSeriousA11yIssues } from './axe';
 import { activePage, expect, test, type Sandbox } from './fixtures';
 import { brokerPages } from './models/brokerPages';
 import { tapMenuEntry } from './models/menu';
+import { shell } from './models/shell';
 import { startLoggedIn } from './session';
 
 /** Holds each request for the sandbox's fund page until the test lets a stand-in through. */
@@ -105,13 +106,13 @@ test.describe('broker pages of the side menu', () => {
     const ledger = await page.request.post(`${sandbox.url}home/api/GetLedgerBalDetails`, { data: { ClientCode: 'NIM1001' } });
     const before = Number(((await ledger.json()) as { LedgerBal: string }[])[0].LedgerBal);
     await startLoggedIn(page, sandbox);
-    const balance = page.locator('ion-menu .ledger');
+    const balance = shell(page).ledger;
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(balance).toHaveText(`₹ ${before.toFixed(2)}`);
 
-    await page.locator('ion-menu ion-item', { hasText: 'Add Fund' }).click();
+    await shell(page).menuEntry('Add Fund').click();
     // A tap inside the frame while the panel or the busy indicator still covers it lands on them, unseen by the test's checks.
-    await expect(page.locator('ion-menu')).toBeHidden();
+    await expect(shell(page).menu).toBeHidden();
     await expect(brokerPages(page).busy).toHaveCount(0);
     const frame = brokerPages(page).fundFrame('iframeAddFund');
     await frame.getByLabel('Amount (₹)').fill('10000');

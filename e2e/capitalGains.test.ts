@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yIssues } from './axe';
 import { expect, test } from './fixtures';
 import { holdingsPage } from './models/holdings';
+import { shell } from './models/shell';
 import { ASHA, startLoggedIn } from './session';
 
 // A Tuesday morning, on the phone and at the service alike.
@@ -26,7 +27,7 @@ test.describe('invested amount, capital gains and statements', () => {
     await sandbox.reset('demo', MORNING);
     await page.clock.setFixedTime(new Date(MORNING));
     await startLoggedIn(page, sandbox, ASHA);
-    await page.locator('.toolbar-entry', { hasText: 'Portfolio' }).click();
+    await shell(page).tapToolbar('Portfolio');
   });
 
   test('a holding’s invested amount and gain, first in first out, and the holdings shared as a file', async ({ page }) => {

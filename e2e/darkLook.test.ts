@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect, test } from './fixtures';
+import { shell } from './models/shell';
+import { homePage } from './models/home';
 import { ASHA, startLoggedIn } from './session';
 
 test.use({ colorScheme: 'dark' });
@@ -32,7 +34,7 @@ test.describe('the dark look', () => {
   test('follows the phone: dark pages, the brand bar, gains and losses readable on every dark background', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox, ASHA);
     const home = activePage(page, 'index');
-    await expect(home.locator('.fund-row').first()).toBeVisible();
+    await expect(homePage(page).fundRows.first()).toBeVisible();
 
     const background = await resolved(page, 'var(--ion-background-color)');
     const item = await resolved(page, 'var(--ion-item-background)');
@@ -55,7 +57,7 @@ test.describe('the dark look', () => {
 
   test('the holdings total and the portfolio XIRR read clearly on their box', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox, ASHA);
-    await page.locator('.toolbar-entry', { hasText: 'Portfolio' }).click();
+    await shell(page).tapToolbar('Portfolio');
     const box = activePage(page, 'MyHoldings').locator('.holdings-view .totals-box');
     await expect(box.locator('.totals-value').last()).toHaveText(/%$/);
     const surface = await resolved(page, await box.evaluate((el) => getComputedStyle(el).backgroundColor));
@@ -70,7 +72,7 @@ test.describe('the dark look', () => {
     await startLoggedIn(page, sandbox, ASHA);
     const home = activePage(page, 'index');
     await expect(home).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    await home.locator('.fund-row .fund-name').first().click();
+    await homePage(page).fundNames.first().click();
     const details = activePage(page, 'SchemeDetails');
     const canvas = details.getByRole('img', { name: 'NAV chart' });
     await expect(canvas).toBeVisible();

@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 import { holdingsPage } from './models/holdings';
 import { percent, sandboxReturns } from './sandboxReturns';
+import { shell } from './models/shell';
+import { openRow } from './models/ionic';
 import { ASHA, startLoggedIn } from './session';
 
 // A Tuesday morning, on the phone and at the service alike, so that both count the same days.
@@ -12,7 +14,7 @@ test.describe('annual returns', () => {
     await page.clock.setFixedTime(new Date(MORNING));
     const expected = await sandboxReturns(request, sandbox.url, ASHA.userID, new Date(MORNING));
     await startLoggedIn(page, sandbox, ASHA);
-    await page.locator('.toolbar-entry', { hasText: 'Portfolio' }).click();
+    await shell(page).tapToolbar('Portfolio');
     const screen = holdingsPage(page);
 
     await expect(screen.portfolioXirrLabel).toHaveText('Portfolio XIRR');
@@ -20,9 +22,9 @@ test.describe('annual returns', () => {
     expect(await screen.portfolioXirr.innerText()).toBe(percent(expected.portfolio));
 
     const first = screen.holdingRows.first();
-    const name = (await first.locator('.figure-name').innerText()).trim();
-    await first.locator('ion-item').click();
-    await expect(screen.holdingSheet.locator('.sheet-head')).toContainText(name);
+    const name = await screen.nameOf(first);
+    await openRow(first);
+    await expect(screen.sheetHead(screen.holdingSheet)).toContainText(name);
     await expect(screen.sheetXirr).toHaveText(/%$/);
     const isin = expected.holdings.find((h) => h.SchemeName === name)?.ISIN ?? '';
     expect(await screen.sheetXirr.innerText()).toBe(percent(expected.byIsin.get(isin) ?? NaN));

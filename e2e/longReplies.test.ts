@@ -6,6 +6,7 @@ import { homePage } from './models/home';
 import { tapBell } from './models/menu';
 import { notificationsPage } from './models/notifications';
 import { openOrdersPage } from './models/openOrders';
+import { shell } from './models/shell';
 
 const RECORDS = 100_000;
 
@@ -30,7 +31,7 @@ test.describe(`replies of ${RECORDS.toLocaleString('en')} records`, () => {
   test('the holdings list draws its first rows and a few more', async ({ page, sandbox }) => {
     await answerLong(page, 'api/MyHoldings', undefined, (body) => body?.SchemeCode === '');
     await homePage(page).open(sandbox);
-    await page.locator('.toolbar-entry', { hasText: 'Portfolio' }).click();
+    await shell(page).tapToolbar('Portfolio');
     const holdings = holdingsPage(page);
     await expect(holdings.holdingRows.first()).toBeVisible();
     await expect(holdings.view.locator('.virtual-row').first()).toHaveAttribute('aria-setsize', String(RECORDS));

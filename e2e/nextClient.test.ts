@@ -9,6 +9,7 @@ import { openOrdersPage } from './models/openOrders';
 import { orderArchivePage } from './models/orderArchive';
 import { shell } from './models/shell';
 import { watchListPage } from './models/watchList';
+import { openRow } from './models/ionic';
 
 const ASHA_MOBILE = '9876543210';
 const VIKRAM_MOBILE = '9988776655';
@@ -34,7 +35,7 @@ async function holdReplies(page: Page): Promise<() => void> {
   return release;
 }
 
-const toolbar = (page: Page, entry: string) => page.locator('#bottomToolBar').getByRole('button', { name: entry }).click();
+const toolbar = (page: Page, entry: string) => shell(page).tapToolbar(entry);
 
 test.describe('the next client', () => {
   test('after ASHA logs out, VIKRAM finds none of her data on any screen', async ({ page, sandbox }) => {
@@ -56,8 +57,8 @@ test.describe('the next client', () => {
     await toolbar(page, 'Portfolio');
     await expect(holdings.holdingRows.first()).toBeVisible();
     const ashaHoldings = await holdings.names(holdings.lists.holdings);
-    await holdings.holdingRows.first().locator('ion-item').click();
-    await expect(holdings.holdingSheet.locator('.sheet-head')).toContainText(ashaHoldings[0]);
+    await openRow(holdings.holdingRows.first());
+    await expect(holdings.sheetHead(holdings.holdingSheet)).toContainText(ashaHoldings[0]);
     await holdings.holdingSheet.getByRole('button', { name: 'Close' }).click();
     await holdings.chooseView('AUM Report');
     await expect(holdings.directChart).toBeVisible();
@@ -67,7 +68,7 @@ test.describe('the next client', () => {
     await tapMenuEntry(page, 'Orders Archive');
     await expect(archive.rows.first()).toBeVisible();
     await archive.filter.click();
-    await expect(archive.view.locator('.archive-filter')).toHaveClass(/open/);
+    await expect(archive.filterPanel).toHaveClass(/open/);
     await archive.search.fill('kav');
     await tapBell(page);
     await expect(notificationsPage(page).cards.first()).toBeVisible();
@@ -95,17 +96,17 @@ test.describe('the next client', () => {
     // The back key takes away the busy indicator of the held loads, so that the next bar entry can be tapped.
     const hideBusy = async () => {
       await app.pressBack();
-      await expect(page.locator('ion-loading')).toBeHidden();
+      await expect(shell(page).busy).toHaveCount(0);
     };
     await toolbar(page, 'Portfolio');
-    await expect(holdings.view.locator('.view-selector')).toContainText('My Holdings');
+    await expect(holdings.viewSelector).toContainText('My Holdings');
     await expect(holdings.holdingRows).toHaveCount(0);
     await expect(holdings.directChart).toHaveCount(0);
     await hideBusy();
     await toolbar(page, 'Orders');
     await expect(orders.view).toBeVisible();
     await expect(orders.selector).toContainText('All Orders');
-    await expect(orders.view.locator('.open-order-row')).toHaveCount(0);
+    await expect(orders.allRows).toHaveCount(0);
     await hideBusy();
     await toolbar(page, 'watchlist');
     await expect(watch.view).toBeVisible();
@@ -114,7 +115,7 @@ test.describe('the next client', () => {
     await expect(archive.view).toBeVisible();
     await expect(archive.rows).toHaveCount(0);
     await expect(archive.search).toHaveValue('');
-    await expect(archive.view.locator('.archive-filter')).not.toHaveClass(/open/);
+    await expect(archive.filterPanel).not.toHaveClass(/open/);
 
     release();
     await expect(archive.rows.first()).toBeVisible();
@@ -126,10 +127,10 @@ test.describe('the next client', () => {
 
     // His first sheet, before its own reply, shows nothing of the holding she opened.
     const detail = await holdReplies(page);
-    await holdings.holdingRows.first().locator('ion-item').click();
+    await openRow(holdings.holdingRows.first());
     await expect(holdings.holdingSheet).toBeVisible();
     await expect(holdings.holdingSheet).not.toContainText(ashaHoldings[0]);
     detail();
-    await expect(holdings.holdingSheet.locator('.sheet-head')).toContainText(names[0]);
+    await expect(holdings.sheetHead(holdings.holdingSheet)).toContainText(names[0]);
   });
 });

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './fixtures';
-import { acceptAlert } from './models/ionic';
+import { acceptAlert, openRow } from './models/ionic';
 import { calendar } from './models/calendar';
 import { openOrdersPage } from './models/openOrders';
+import { shell } from './models/shell';
 import { ASHA, NEHA, startLoggedIn, type DemoClient } from './session';
 
 // A Tuesday morning before the cut-off, on the sandbox's clock and the phone's alike.
@@ -73,14 +74,14 @@ test.describe('open orders', () => {
     });
     expect(placed[0].Msg).toBe('Order Successfully Placed');
 
-    await page.locator('#bottomToolBar').getByRole('button', { name: 'Home' }).click();
+    await shell(page).tapToolbar('Home');
     await orders.open();
     await expect(orders.selector).toHaveText(/Purchase Normal/);
     const row = orders.rows('NorPur');
     await expect(row).toHaveCount(1);
     await expect(row).toContainText(scheme.name);
 
-    await row.locator('ion-item').click();
+    await openRow(row);
     await expect(orders.sheetTitle).toHaveText(scheme.name);
     await expect(orders.sheetValue('Amount')).toHaveText(`${scheme.min}.00`);
     await expect(orders.sheetValue('Order Status')).toHaveText('To Be Processed');
@@ -100,9 +101,9 @@ test.describe('open orders', () => {
     await acceptAlert(page, 'Order Modified Successfully');
     await expect(orders.dialog).toBeHidden();
 
-    await row.locator('ion-item').click();
+    await openRow(row);
     await expect(orders.sheetValue('Amount')).toHaveText(`${scheme.min + 1000}.00`);
-    await page.locator('.sheet-overlay').click({ position: { x: 10, y: 10 } });
+    await shell(page).tapOverlay();
     await expect(orders.sheet).toHaveCount(0);
 
     await orders.rowAction(row, 'Cancel');
@@ -136,17 +137,17 @@ test.describe('open orders', () => {
     await expect(row).toHaveCount(1);
     await expect(orders.list('NorPur')).toBeHidden();
 
-    await row.locator('ion-item').click();
+    await openRow(row);
     await expect(orders.sheetValue('SIP Date')).toHaveText('29-Dec-2026');
     await orders.closeSheet();
 
     await orders.rowAction(row, 'Edit');
-    const date = orders.sipDate.locator('input');
+    const date = orders.sipDateInput;
     await expect(date).toHaveValue('29-Dec-2026');
     await orders.sipDate.click();
-    const days = page.locator('ion-modal.date-picker ion-datetime');
+    const days = calendar(page).days;
     await expect(days).toBeVisible();
-    const day = (n: number) => days.locator(`.calendar-day[data-day="${n}"][data-month="12"][data-year="2026"]`);
+    const day = (n: number) => calendar(page).day(2026, 12, n);
     // Nothing before today.
     await expect(day(21)).toBeDisabled();
     await expect(day(22)).toBeEnabled();
@@ -159,7 +160,7 @@ test.describe('open orders', () => {
     expect((await updated).postDataJSON()).toMatchObject({ SIPAmount: String(scheme.step * 3), SIDDate: '30-Dec-2026' });
     await acceptAlert(page, 'Order Modified Successfully');
 
-    await row.locator('ion-item').click();
+    await openRow(row);
     await expect(orders.sheetValue('SIP Date')).toHaveText('30-Dec-2026');
     await expect(orders.sheetValue('SIP Amount')).toHaveText(`${scheme.step * 3}.00`);
   });
@@ -185,7 +186,7 @@ test.describe('open orders', () => {
     await orders.modify();
     await acceptAlert(page, 'Order Modified Successfully');
     await expect(orders.dialog).toBeHidden();
-    await redemption.locator('ion-item').click();
+    await openRow(redemption);
     await expect(orders.sheetValue('Expected NAV')).toHaveText(newNav);
     await orders.closeSheet();
 

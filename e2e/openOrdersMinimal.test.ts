@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openOrdersPage, type OpenOrderKind } from './models/openOrders';
+import { acceptAlert, openRow } from './models/ionic';
 import { startLoggedIn } from './session';
 
 interface Kind {
@@ -83,13 +84,6 @@ async function minimalService(page: Page, { list, editFetch, update, cancel, det
   for (const path of [update, cancel]) await page.route(`**/home/${path}`, (route) => answer(route, [{ Msg: 1 }]));
 }
 
-async function dismissAlert(page: Page, text: string) {
-  const alert = page.locator('ion-alert', { hasText: text });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
 test.describe('open orders against a service that sends only what the screen needs', () => {
   for (const kind of KINDS) {
     test(`${kind.view}: the list, its sheet, its edit dialog and cancel`, async ({ page, sandbox }) => {
@@ -102,7 +96,7 @@ test.describe('open orders against a service that sends only what the screen nee
       await expect(row).toHaveCount(1);
       await expect(row).toContainText(ORDER.SchemeName);
 
-      await row.locator('ion-item').click();
+      await openRow(row);
       await expect(orders.sheetTitle).toHaveText(ORDER.SchemeName);
       for (const [label, value] of Object.entries(kind.sheet)) await expect(orders.sheetValue(label)).toHaveText(value);
       await orders.closeSheet();
@@ -115,13 +109,13 @@ test.describe('open orders against a service that sends only what the screen nee
       const sent = page.waitForRequest((r) => r.url().endsWith(kind.update));
       await orders.modify();
       expect((await sent).postDataJSON()).toMatchObject({ OrderNo: ORDER.OrderID });
-      await dismissAlert(page, 'Order Modified Successfully');
+      await acceptAlert(page, 'Order Modified Successfully');
       await expect(orders.dialog).toBeHidden();
 
       const cancelled = page.waitForRequest((r) => r.url().endsWith(kind.cancel));
       await orders.rowAction(row, 'Cancel');
       expect((await cancelled).postDataJSON()).toMatchObject({ OrderNo: ORDER.OrderID });
-      await dismissAlert(page, 'Order Cancelled Successfully');
+      await acceptAlert(page, 'Order Cancelled Successfully');
     });
   }
 });

@@ -2,13 +2,15 @@
 // texts, plain units, positive flexi amounts, the last day the calendar offers.
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect, test, type Sandbox } from './fixtures';
-import { BuySchemePage } from './models/buySchemePage';
+import { buySchemePage } from './models/buySchemePage';
 import { calendar } from './models/calendar';
 import { holdingsPage } from './models/holdings';
 import { acceptAlert, noAlert, swipeAction } from './models/ionic';
 import { openOrdersPage, type OpenOrderKind } from './models/openOrders';
 import { redeemPage } from './models/redeem';
-import { SipOrderPage } from './models/sipOrderPage';
+import { sipOrderPage } from './models/sipOrderPage';
+import { shell } from './models/shell';
+import { homePage } from './models/home';
 import { ASHA, NEHA, startLoggedIn, type DemoClient } from './session';
 
 // A Tuesday morning before every cut-off, on the phone and at the service alike.
@@ -22,35 +24,15 @@ async function start(page: Page, sandbox: Sandbox, client: DemoClient, now = MOR
 
 /** The first fund of the home list, swiped open on `action`. */
 async function fromHome(page: Page, action: 'Buy' | 'SIP') {
-  const row = activePage(page, 'index').locator('.fund-row').first();
+  const row = homePage(page).fundRows.first();
   await expect(row).toBeVisible();
   await swipeAction(page, row, action);
 }
 
-/** Goes month by month in the open calendar until `day` shows, then picks it. */
-async function pickAhead(page: Page, year: number, month: number, day: number) {
-  const modal = page.locator('ion-modal.date-picker');
-  const button = modal.locator(`ion-datetime.datetime-ready button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
-  // Each month of the calendar slides in sideways: a day not in view yet is a tap on "Next month" away.
-  // Only the months either side of the one on show are drawn.
-  await expect(async () => {
-    const inView =
-      (await button.count()) === 1 &&
-      (await button.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const calendarBox = el.closest('.calendar-body')?.getBoundingClientRect();
-        return calendarBox !== undefined && box.left >= calendarBox.left && box.right <= calendarBox.right;
-      }));
-    if (!inView) await modal.getByRole('button', { name: 'Next month' }).click();
-    expect(inView).toBe(true);
-  }).toPass();
-  await calendar(page).pick(year, month, day);
-}
-
 /** Whether the dialog's title shows whole: its text, and a title box that holds all of it. */
-async function expectWholeTitle(dialog: Locator, title: string) {
-  await expect(dialog.locator('ion-title')).toHaveText(title);
-  expect(await dialog.locator('ion-title .toolbar-title').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+async function expectWholeTitle(heading: Locator, title: string) {
+  await expect(heading).toHaveText(title);
+  expect(await heading.locator('.toolbar-title').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 }
 
 test.describe('order inputs the service takes', () => {
@@ -79,23 +61,23 @@ test.describe('order inputs the service takes', () => {
     });
     await edit('CondPur', async () => {
       await expect(orders.dialogField('amount')).toHaveValue(/^\d+\.00$/);
-      await expectWholeTitle(orders.dialog, 'Modify Conditional Purchase');
+      await expectWholeTitle(orders.dialogTitle, 'Modify Conditional Purchase');
       await orders.dialogField('expected-nav').fill(((await nav()) * 0.95).toFixed(4));
     });
     await edit('CondRedeem', async () => {
       await expect(orders.dialogField('units')).toHaveValue(/^\d+\.\d{3}$/);
-      await expectWholeTitle(orders.dialog, 'Modify Conditional Redeem');
+      await expectWholeTitle(orders.dialogTitle, 'Modify Conditional Redeem');
       await orders.dialogField('expected-nav').fill(((await nav()) * 1.05).toFixed(4));
     });
     await edit('SIP', async () => {
       await expect(orders.dialogField('amount')).toHaveValue(/^\d+\.00$/);
-      const date = orders.sipDate.locator('input');
+      const date = orders.sipDateInput;
       await expect(date).not.toHaveValue('');
       const [day, month, year] = (await date.inputValue()).split('-');
       const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
       const nextDay = Number(day) < 28 ? Number(day) + 1 : Number(day) - 1;
       await orders.sipDate.click();
-      await pickAhead(page, Number(year), months.indexOf(month) + 1, nextDay);
+      await calendar(page).pickAhead(Number(year), months.indexOf(month) + 1, nextDay);
       await expect(date).toHaveValue(`${String(nextDay).padStart(2, '0')}-${month}-${year}`);
     });
   });
@@ -108,7 +90,7 @@ test.describe('order inputs the service takes', () => {
       if (request.url().includes('api/Redeem') && !request.url().endsWith('api/RedeemSchemeDetails')) redemptions.push(request.postData() ?? '');
     });
     await start(page, sandbox, ASHA);
-    await page.locator('.toolbar-entry', { hasText: 'Portfolio' }).click();
+    await shell(page).tapToolbar('Portfolio');
     const holdings = holdingsPage(page);
     await expect(holdings.holdingRows.first()).toBeVisible();
     await holdings.swipeAndTap(holdings.holdingRows.first(), 'Redeem');
@@ -116,7 +98,7 @@ test.describe('order inputs the service takes', () => {
     await expect(redeem.nav).not.toHaveValue('');
     const nav = Number(await redeem.nav.inputValue());
 
-    const line = redeem.view.locator('.units-message');
+    const line = redeem.unitsMessage;
     await redeem.units.fill('2');
     await expect(redeem.currentValue).toHaveValue((2 * nav).toFixed(4));
     await expect(line).toHaveCount(0);
@@ -144,7 +126,7 @@ test.describe('order inputs the service takes', () => {
   test('a flexi amount of -1000 is refused with the dialog open; closing keeps the rows; the ten-row message shows by the controls', async ({ page, sandbox }) => {
     await start(page, sandbox, NEHA);
     await fromHome(page, 'SIP');
-    const sip = new SipOrderPage(page);
+    const sip = sipOrderPage(page);
     await expect(sip.heading).toBeVisible();
     const step = await sip.sipAmount.inputValue();
     await sip.amount.fill(String(parseInt(await sip.minimum.inputValue(), 10)));
@@ -154,7 +136,7 @@ test.describe('order inputs the service takes', () => {
     await expect(dialog.amount(1)).toHaveValue(step);
 
     await dialog.pickDate(1, 2026, 12, 28);
-    const message = dialog.root.locator('.flexi-message');
+    const message = dialog.message;
     for (const amount of ['-1000', `${step}.5`]) {
       await dialog.amount(1).fill(amount);
       await dialog.submit();
@@ -182,14 +164,14 @@ test.describe('order inputs the service takes', () => {
   test('on 31 March the calendar offers 1 July, and the service takes a conditional order until then', async ({ page, sandbox }) => {
     await start(page, sandbox, NEHA, '2025-03-31T10:30:00+05:30');
     await fromHome(page, 'Buy');
-    const buy = new BuySchemePage(page);
+    const buy = buySchemePage(page);
     await expect(buy.heading).toBeVisible();
     await buy.amount.fill(String(parseInt(await buy.minimum.inputValue(), 10)));
     await buy.toggleConditional();
     const nav = Number(await page.evaluate(() => localStorage.getItem('nimbla.NAV')));
     await buy.nav.fill((nav * 0.95).toFixed(4));
     await buy.period.click();
-    await pickAhead(page, 2025, 7, 1);
+    await calendar(page).pickAhead(2025, 7, 1);
     const placed = page.waitForRequest((r) => r.url().endsWith('api/PlaceConditionalOrder'));
     await buy.buy();
     expect((await placed).postDataJSON()).toMatchObject({ ConditionalPeriod: '01-Jul-2025' });

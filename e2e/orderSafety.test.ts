@@ -1,8 +1,11 @@
 import type { Page, Route } from '@playwright/test';
 import { activePage, expect, test, type Sandbox } from './fixtures';
-import { BuySchemePage } from './models/buySchemePage';
+import { buySchemePage } from './models/buySchemePage';
 import { acceptAlert, alertWith, noAlert, swipeAction } from './models/ionic';
-import { SipOrderPage } from './models/sipOrderPage';
+import { openOrdersPage } from './models/openOrders';
+import { sipOrderPage } from './models/sipOrderPage';
+import { homePage } from './models/home';
+import { shell } from './models/shell';
 import { NEHA, startLoggedIn } from './session';
 
 const BEFORE_CUTOFF = '2025-03-05T10:30:00+05:30';
@@ -14,7 +17,7 @@ async function home(page: Page, sandbox: Sandbox, now = BEFORE_CUTOFF) {
   await sandbox.reset('demo', now);
   await page.clock.setFixedTime(new Date(now));
   await startLoggedIn(page, sandbox, NEHA);
-  const rows = activePage(page, 'index').locator('.fund-row');
+  const rows = homePage(page).fundRows;
   await expect(rows.first()).toBeVisible();
   return rows;
 }
@@ -22,7 +25,7 @@ async function home(page: Page, sandbox: Sandbox, now = BEFORE_CUTOFF) {
 async function openBuy(page: Page, sandbox: Sandbox, now = BEFORE_CUTOFF) {
   const rows = await home(page, sandbox, now);
   await swipeAction(page, rows.first(), 'Buy');
-  const buy = new BuySchemePage(page);
+  const buy = buySchemePage(page);
   await expect(buy.heading).toBeVisible();
   const minimum = parseInt(await buy.minimum.inputValue(), 10);
   await buy.amount.fill(String(minimum));
@@ -58,7 +61,7 @@ test.describe('orders go only where the screen says, once', () => {
   test('after the cut-off a double tap on SIP registers one SIP and one purchase', async ({ page, sandbox }) => {
     const rows = await home(page, sandbox, AFTER_CUTOFF);
     await swipeAction(page, rows.first(), 'SIP');
-    const sip = new SipOrderPage(page);
+    const sip = sipOrderPage(page);
     await expect(sip.heading).toBeVisible();
     await sip.amount.fill(String(parseInt(await sip.minimum.inputValue(), 10)));
     await sip.installments.fill('6');
@@ -96,10 +99,10 @@ test.describe('orders go only where the screen says, once', () => {
     const rows = await home(page, sandbox);
     await page.route('**/api/SchemeDetails', (route) => route.abort('connectionreset'));
     await swipeAction(page, rows.first(), 'Buy');
-    const buy = new BuySchemePage(page);
+    const buy = buySchemePage(page);
     await expect(buy.root.getByText('The scheme could not be loaded. Please go back and open it again.')).toBeVisible();
     await expect(buy.root.getByRole('button', { name: 'Buy' })).toHaveCount(0);
-    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+    await expect(shell(page).busy).toHaveCount(0);
   });
 
   const unconfirmed: [string, (route: Route) => Promise<void>, string][] = [
@@ -125,7 +128,7 @@ test.describe('orders go only where the screen says, once', () => {
       await buy.buy();
       await acceptAlert(page, said);
       await reloaded;
-      await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+      await expect(shell(page).busy).toHaveCount(0);
       await expect(buy.root).toBeVisible();
     });
   }
@@ -135,15 +138,15 @@ test.describe('orders go only where the screen says, once', () => {
     const { buy } = await openBuy(page, sandbox);
     await page.route('**/api/PlaceNormalOrder', () => undefined);
     await buy.buy();
-    await expect(page.locator('ion-loading:visible')).toHaveCount(1);
+    await expect(shell(page).busy).toHaveCount(1);
     await expect(alertWith(page, UNCONFIRMED)).toBeVisible({ timeout: 30_000 });
-    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+    await expect(shell(page).busy).toHaveCount(0);
   });
 
   test('a registered SIP whose purchase failed says so instead of "Order Successfully Placed"', async ({ page, sandbox }) => {
     const rows = await home(page, sandbox);
     await swipeAction(page, rows.first(), 'SIP');
-    const sip = new SipOrderPage(page);
+    const sip = sipOrderPage(page);
     await expect(sip.heading).toBeVisible();
     await sip.amount.fill(String(parseInt(await sip.minimum.inputValue(), 10)));
     await sip.installments.fill('6');
@@ -159,8 +162,8 @@ test.describe('orders go only where the screen says, once', () => {
     const { buy } = await openBuy(page, sandbox);
     await buy.buy();
     await acceptAlert(page, 'Order Successfully Placed');
-    const view = activePage(page, 'OpenOrders');
-    const row = view.locator('.open-orders-kind[data-kind="NorPur"] .open-order-row').first();
+    const orders = openOrdersPage(page);
+    const row = orders.rows('NorPur').first();
     await expect(row).toBeVisible();
     const cancels: string[] = [];
     page.on('request', (r) => {
@@ -174,7 +177,7 @@ test.describe('orders go only where the screen says, once', () => {
     });
     await acceptAlert(page, 'Order Cancelled Successfully');
     await noAlert(page);
-    await expect(view.locator('.open-orders-kind[data-kind="NorPur"]').getByText('There is no open order currently')).toBeVisible();
+    await expect(orders.placeholder('NorPur')).toBeVisible();
     expect(cancels).toHaveLength(1);
   });
 });

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yIssues } from './axe';
 import { activePage, expect, test, type Sandbox } from './fixtures';
-import { BuySchemePage } from './models/buySchemePage';
+import { buySchemePage } from './models/buySchemePage';
 import { acceptAlert, alertWith, swipeAction } from './models/ionic';
-import { SipOrderPage } from './models/sipOrderPage';
+import { sipOrderPage } from './models/sipOrderPage';
+import { homePage } from './models/home';
 import { NEHA, startLoggedIn } from './session';
 
 /** A weekday morning before the cut-off, for the sandbox and the phone alike. */
@@ -14,9 +15,9 @@ async function firstFund(page: Page, sandbox: Sandbox, now = NOW) {
   await sandbox.reset('demo', now);
   await page.clock.setFixedTime(new Date(now));
   await startLoggedIn(page, sandbox, NEHA);
-  const row = activePage(page, 'index').locator('.fund-row').first();
+  const row = homePage(page).fundRows.first();
   await expect(row).toBeVisible();
-  return { row, name: (await row.locator('.fund-name').innerText()).trim() };
+  return { row, name: await homePage(page).nameOf(row) };
 }
 
 /** The sandbox's open orders of one kind for the client, as the open orders screen loads them. */
@@ -32,7 +33,7 @@ test.describe('purchase and SIP orders', () => {
     const { row, name } = await firstFund(page, sandbox);
     await swipeAction(page, row, 'Buy');
 
-    const buy = new BuySchemePage(page);
+    const buy = buySchemePage(page);
     await expect(buy.heading).toHaveText(name);
     await expect(buy.root.getByText('Purchase Order')).toBeVisible();
     await buy.buy();
@@ -80,7 +81,7 @@ test.describe('purchase and SIP orders', () => {
   test('after the cut-off a normal order asks first, quoting the cut-off time', async ({ page, sandbox }) => {
     const { row } = await firstFund(page, sandbox, '2025-03-05T16:30:00+05:30');
     await swipeAction(page, row, 'Buy');
-    const buy = new BuySchemePage(page);
+    const buy = buySchemePage(page);
     await expect(buy.heading).toBeVisible();
     await buy.amount.fill('10000');
     await buy.buy();
@@ -102,7 +103,7 @@ test.describe('purchase and SIP orders', () => {
     const { row, name } = await firstFund(page, sandbox);
     await swipeAction(page, row, 'SIP');
 
-    const sip = new SipOrderPage(page);
+    const sip = sipOrderPage(page);
     await expect(sip.heading).toHaveText(name);
     await expect(sip.root.getByText('Weekly : Order processed every 7 days')).toBeVisible();
     const step = await sip.sipAmount.inputValue();
@@ -140,7 +141,7 @@ test.describe('purchase and SIP orders', () => {
   test('register a flexi SIP of three dates from the flexi-dates dialog', async ({ page, sandbox }) => {
     const { row, name } = await firstFund(page, sandbox);
     await swipeAction(page, row, 'SIP');
-    const sip = new SipOrderPage(page);
+    const sip = sipOrderPage(page);
     await expect(sip.heading).toHaveText(name);
     const step = await sip.sipAmount.inputValue();
     const minimum = parseInt(await sip.minimum.inputValue(), 10);

@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yIssues } from './axe';
 import { activePage, expect, test, type Sandbox } from './fixtures';
 import { calendar } from './models/calendar';
-import { alertWith } from './models/ionic';
+import { alertWith, openRow } from './models/ionic';
 import { holdingsPage } from './models/holdings';
 import { redeemPage } from './models/redeem';
 import { transactionsPage } from './models/transactions';
+import { shell } from './models/shell';
 import { ASHA, startLoggedIn, storedKeys } from './session';
 
 // A Tuesday morning before every cut-off, on the phone and at the service alike.
@@ -17,7 +18,7 @@ async function openPortfolio(page: Page, sandbox: Sandbox, fixedMorning = false)
     await page.clock.setFixedTime(new Date(MORNING));
   }
   await startLoggedIn(page, sandbox, ASHA);
-  await page.locator('.toolbar-entry', { hasText: 'Portfolio' }).click();
+  await shell(page).tapToolbar('Portfolio');
   const holdings = holdingsPage(page);
   await expect(holdings.holdingRows.first()).toBeVisible();
   return holdings;
@@ -32,13 +33,13 @@ test.describe('portfolio', () => {
     await expect(holdings.view.getByText('Total Market Value')).toBeVisible();
     await expectNoSeriousA11yIssues(page);
     const first = holdings.holdingRows.first();
-    const name = (await first.locator('.figure-name').innerText()).trim();
+    const name = await holdings.nameOf(first);
 
     const detail = page.waitForResponse((r) => r.url().endsWith('api/MyHoldings') && r.request().postDataJSON().SchemeCode !== '');
-    await first.locator('ion-item').click();
+    await openRow(first);
     const [row] = await (await detail).json();
     const sheet = holdings.holdingSheet;
-    await expect(sheet.locator('.sheet-head')).toContainText(name);
+    await expect(holdings.sheetHead(sheet)).toContainText(name);
     await expect(sheet.getByText('DP ClientID')).toBeVisible();
     await expect(sheet).toContainText(row.TotalUnits);
     await expectNoSeriousA11yIssues(page);
@@ -154,7 +155,7 @@ test.describe('portfolio', () => {
     ];
     for (const { view, list, choice, path, column } of cases) {
       await holdings.chooseView(view);
-      await expect(list.locator('.figure-name').first()).toBeVisible();
+      await expect(holdings.nameCells(list).first()).toBeVisible();
       const reply = page.waitForResponse((r) => r.url().endsWith(path) && r.request().postDataJSON().ordertype === 'asc');
       await holdings.sort(list, choice);
       const rows: { SchemeName: string }[] = await (await reply).json();
@@ -175,10 +176,10 @@ test.describe('portfolio', () => {
       ['Realized P&L', holdings.lists.realised, holdings.realisedSheet, 'Avg Sell Cost'],
     ] as const) {
       await holdings.chooseView(view);
-      const first = list.locator('.pnl-row').first();
-      const name = (await first.locator('.figure-name').innerText()).trim();
+      const first = holdings.firstPnlRow(list);
+      const name = await holdings.nameOf(first);
       await first.click();
-      await expect(sheet.locator('.sheet-head')).toContainText(name);
+      await expect(holdings.sheetHead(sheet)).toContainText(name);
       await expect(sheet.getByText(field)).toBeVisible();
       await expectNoSeriousA11yIssues(page);
       await sheet.getByRole('button', { name: 'Close' }).click();

@@ -3,6 +3,7 @@ import type { PageName } from '../src/context/pages';
 import { activePage, expect, test } from './fixtures';
 import { tapBell, tapMenuEntry } from './models/menu';
 import { pullToRefresh } from './pull';
+import { homePage } from './models/home';
 import { ASHA, NEHA, startLoggedIn } from './session';
 
 /** The list screens besides home: how a client opens each, and the loads that opening runs. */
@@ -30,7 +31,7 @@ test.describe('pull to refresh', () => {
   test('on home runs the loads of the Home entry: Equity with no filters', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox, NEHA);
     const home = activePage(page, 'index');
-    await expect(home.locator('.fund-row').first()).toBeVisible();
+    await expect(homePage(page).fundRows.first()).toBeVisible();
     await home.locator('.category-field').click();
     const debt = page.waitForRequest((r) => r.url().endsWith('api/TopFunds') && r.postDataJSON().Category === 'Debt');
     await page.locator('ion-popover ion-item', { hasText: 'Debt' }).click();
@@ -47,7 +48,7 @@ test.describe('pull to refresh', () => {
     await expect(home.locator('.category-field')).toContainText('Equity');
     await expect(refresher).not.toHaveClass(/refresher-refreshing/);
     const first = ((await reply.json()) as { sch_name: string }[])[0].sch_name;
-    await expect(home.locator('.fund-row .fund-name').first()).toHaveText(first);
+    await expect(homePage(page).fundNames.first()).toHaveText(first);
   });
 
   for (const screen of LIST_SCREENS) {

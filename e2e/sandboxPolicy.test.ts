@@ -1,5 +1,6 @@
 import { activePage, expect, test } from './fixtures';
 import { COMPILE_HINT } from '../scripts/compileHint';
+import { homePage } from './models/home';
 import { NEHA, startLoggedIn, startLoggedOut } from './session';
 
 test.describe('the app under the page policy', () => {
@@ -22,8 +23,7 @@ test.describe('the app under the page policy', () => {
     await expect(activePage(page, 'LoginPage').getByRole('button', { name: 'Generate OTP' })).toBeVisible();
 
     await startLoggedIn(page, sandbox, NEHA);
-    const home = activePage(page, 'index');
-    const firstRow = home.locator('.fund-row .fund-name').first();
+    const firstRow = homePage(page).fundNames.first();
     await expect(firstRow).toBeVisible();
     await firstRow.click();
     await expect(activePage(page, 'SchemeDetails').getByRole('img', { name: 'NAV chart' })).toBeVisible();

@@ -4,6 +4,7 @@ import { homePage } from './models/home';
 import { openOrdersPage } from './models/openOrders';
 import { loginPage } from './models/login';
 import { shell } from './models/shell';
+import { openRow } from './models/ionic';
 
 test.describe('the shell', () => {
   test('without a session shows the login page with both bars hidden', async ({ page, sandbox }) => {
@@ -45,14 +46,14 @@ test.describe('the shell', () => {
     const app = shell(page);
     const holdings = holdingsPage(page);
     const openSheet = async () => {
-      await page.locator('.toolbar-entry', { hasText: 'Portfolio' }).click();
-      await holdings.holdingRows.first().locator('ion-item').click();
+      await shell(page).tapToolbar('Portfolio');
+      await openRow(holdings.holdingRows.first());
       await expect(holdings.holdingSheet).toBeVisible();
-      await expect(page.locator('.sheet-overlay')).toBeVisible();
+      await expect(shell(page).sheetOverlay).toBeVisible();
     };
 
     await openSheet();
-    await page.locator('#bottomToolBar').getByRole('button', { name: 'Orders' }).click();
+    await shell(page).tapToolbar('Orders');
     await expect(holdings.holdingSheet).toBeHidden();
     await expect(openOrdersPage(page).view).toBeVisible();
     await expect(app.highlightedEntry).toHaveText('Orders');
@@ -61,7 +62,7 @@ test.describe('the shell', () => {
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(app.greeting).toBeVisible();
     await expect(holdings.holdingSheet).toBeHidden();
-    await expect(page.locator('.sheet-overlay')).toHaveCount(0);
+    await expect(shell(page).sheetOverlay).toHaveCount(0);
     await app.pressBack();
     await expect(app.greeting).toBeHidden();
 
@@ -69,7 +70,7 @@ test.describe('the shell', () => {
     await app.logout();
     await expect(app.alert('Do you really want to logout ?')).toBeVisible();
     await app.answer('Do you really want to logout ?', 'Cancel');
-    await page.locator('.sheet-overlay').click({ position: { x: 10, y: 10 } });
+    await shell(page).tapOverlay();
     await expect(holdings.holdingSheet).toBeHidden();
   });
 

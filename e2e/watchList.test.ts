@@ -56,7 +56,7 @@ test.describe('my watch list', () => {
     await expect(watch.rows).toHaveCount(records.length);
     await expect(watch.more).toBeHidden();
 
-    await watch.rows.first().locator('.watch-name').click();
+    await watch.openScheme(watch.rows.first());
     const details = activePage(page, 'SchemeDetails');
     await expect(details.getByRole('heading', { level: 2 })).toHaveText(records[0].SchemeName);
     await details.getByRole('button', { name: 'Back' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activePage } from '../fixtures';
+import { shell } from './shell';
 
 /** The side menu's broker pages: the two fund pages with their frames, and the order legends. */
 export function brokerPages(page: Page) {
@@ -7,7 +8,7 @@ export function brokerPages(page: Page) {
   return {
     fundPage: (name: 'iframeAddFund' | 'iframeWithdrawFund') => activePage(page, name),
     fundFrame: (name: 'iframeAddFund' | 'iframeWithdrawFund') => page.frameLocator(`iframe[name="${name}"]`),
-    busy: page.locator('ion-loading.busy-indicator').filter({ visible: true }),
+    busy: shell(page).busy,
     legends,
     legendHeads: legends.getByRole('columnheader'),
     legendStatuses: legends.getByRole('rowheader'),

@@ -3,37 +3,22 @@ import { activePage } from '../fixtures';
 import { calendar } from './calendar';
 
 /** The purchase screen. */
-export class BuySchemePage {
-  readonly root;
-  readonly heading;
-  readonly minimum;
-  readonly amount;
-  readonly nav;
-  readonly period;
-
-  constructor(private readonly page: Page) {
-    this.root = activePage(page, 'BuyScheme');
-    this.heading = this.root.getByRole('heading', { level: 2 });
-    this.minimum = this.root.getByLabel('Minimum Investment', { exact: true });
-    this.amount = this.root.getByLabel('Investment Amount', { exact: true });
-    this.nav = this.root.getByLabel('NAV', { exact: true });
-    this.period = this.root.getByLabel('Conditional Period', { exact: true });
-  }
-
-  buy() {
-    return this.root.getByRole('button', { name: 'Buy' }).click();
-  }
-
-  toggleConditional() {
-    return this.root.locator('ion-checkbox').click();
-  }
-
-  async pickPeriod(year: number, month: number, day: number) {
-    await this.period.click();
-    await calendar(this.page).pick(year, month, day);
-  }
-
-  back() {
-    return this.root.getByRole('button', { name: 'Back' }).click();
-  }
+export function buySchemePage(page: Page) {
+  const root = activePage(page, 'BuyScheme');
+  const period = root.getByLabel('Conditional Period', { exact: true });
+  return {
+    root,
+    heading: root.getByRole('heading', { level: 2 }),
+    minimum: root.getByLabel('Minimum Investment', { exact: true }),
+    amount: root.getByLabel('Investment Amount', { exact: true }),
+    nav: root.getByLabel('NAV', { exact: true }),
+    period,
+    buy: () => root.getByRole('button', { name: 'Buy' }).click(),
+    toggleConditional: () => root.locator('ion-checkbox').click(),
+    async pickPeriod(year: number, month: number, day: number) {
+      await period.click();
+      await calendar(page).pick(year, month, day);
+    },
+    back: () => root.getByRole('button', { name: 'Back' }).click(),
+  };
 }

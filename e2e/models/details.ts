@@ -9,6 +9,9 @@ export function detailsPage(page: Page) {
   return {
     view,
     heading: view.getByRole('heading', { level: 2 }),
+    schemeName: view.locator('.scheme-name'),
+    /** The chart's canvas, sized once the chart is drawn. */
+    canvas: view.locator('.nav-chart canvas'),
     chart,
     balloon,
     returns: view.locator('.returns ion-item'),

@@ -14,6 +14,7 @@ export function holdingsPage(page: Page) {
     view,
     lists,
     filter: view.getByRole('button', { name: 'filter' }),
+    viewSelector: view.locator('.view-selector'),
     holdingRows: view.locator('.holding-row'),
     holdingSheet: page.getByRole('dialog', { name: 'Holding details' }),
     /** The portfolio's annual return beside the total, and its label. */
@@ -35,6 +36,14 @@ export function holdingsPage(page: Page) {
 
     /** The scheme names of a list, in the order shown. */
     names: (list: Locator) => list.locator('.figure-name').allInnerTexts(),
+    /** The scheme names drawn in a list. */
+    nameCells: (list: Locator) => list.locator('.figure-name'),
+    /** The scheme name of one row. */
+    nameOf: async (row: Locator) => (await row.locator('.figure-name').innerText()).trim(),
+    /** The first row of a P&L list. */
+    firstPnlRow: (list: Locator) => list.locator('.pnl-row').first(),
+    /** The head of a detail sheet, which names its scheme. */
+    sheetHead: (sheet: Locator) => sheet.locator('.sheet-head'),
 
     /**
      * Waits until a list shows these scheme names in this order. The holdings list is a virtual list:

@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { activePage, expect, type Sandbox } from '../fixtures';
 import { ASHA, startLoggedIn, type DemoClient } from '../session';
 import { expectDrawnRows } from './drawnRows';
@@ -15,7 +15,8 @@ const firstLine = (text: string) => new RegExp(`^\\s*${escaped(text)}(\\s|$)`);
 export function homePage(page: Page) {
   const view = activePage(page, 'index');
   const popover = page.locator('ion-popover');
-  const fundNames = view.locator('.fund-row .fund-name');
+  const fundRows = view.locator('.fund-row');
+  const fundNames = fundRows.locator('.fund-name');
   const options = view.getByRole('option');
   const subcategoryField = view.locator('.subcategory-field');
 
@@ -39,6 +40,7 @@ export function homePage(page: Page) {
 
   return {
     view,
+    fundRows,
     fundNames,
     options,
     subcategoryField,
@@ -67,6 +69,8 @@ export function homePage(page: Page) {
       await choose('.subcategory-field', name);
       return showsFunds(funds);
     },
+    /** The fund name of one row of the list. */
+    nameOf: async (row: Locator) => (await row.locator('.fund-name').innerText()).trim(),
     openFund: (name: string) => fundNames.filter({ hasText: exactly(name) }).first().click(),
 
     /** Types into the search field; returns the scheme names once the dropdown offers the schemes of those letters. */

@@ -29,6 +29,9 @@ export async function answerAlert(page: Page, text: string, button: string): Pro
 /** Waits for the alert showing `text` and dismisses it with OK. */
 export const acceptAlert = (page: Page, text: string) => answerAlert(page, text, 'OK');
 
+/** Taps a list row to open its details. */
+export const openRow = (row: Locator) => row.locator('ion-item').click();
+
 /**
  * Swipes a list row to the left until the action shows, then taps it. A row gets its actions once the
  * first screen is drawn, and a swipe that lands while the row is still settling uncovers nothing, so

@@ -1,9 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect } from '../fixtures';
 import { choose, swipeAction } from './ionic';
+import { shell } from './shell';
 
 /** The kinds as the screen marks its lists. */
 export type OpenOrderKind = 'NorPur' | 'SIP' | 'CondPur' | 'CondRedeem';
+
+/** The edit dialog's fields by the names the tests use, as the dialog marks them. */
+const EDIT_FIELDS = { nav: '.edit-nav', amount: '[data-field="Amount"]', 'expected-nav': '[data-field="ExpectedNAV"]', units: '[data-field="Units"]' } as const;
 
 /** The open orders page: the view selector, the four lists with their swipe actions, the detail sheet and the edit dialog. */
 export function openOrdersPage(page: Page) {
@@ -17,6 +21,10 @@ export function openOrdersPage(page: Page) {
     placeholders: view.getByText('There is no open order currently', { exact: true }),
     list,
     rows: (kind: OpenOrderKind) => list(kind).locator('.open-order-row'),
+    /** The rows of every list. */
+    allRows: view.locator('.open-order-row'),
+    /** The placeholder of one list. */
+    placeholder: (kind: OpenOrderKind) => list(kind).getByText('There is no open order currently'),
     sheet,
     sheetTitle: sheet.locator('.sheet-head > span'),
     /** The value under a label of the open sheet. */
@@ -24,15 +32,17 @@ export function openOrdersPage(page: Page) {
       sheet.locator('.sheet-pairs > div').filter({ has: page.locator(`.sheet-label:text-is("${label}")`) }).locator('.sheet-value'),
     closeSheet: () => sheet.getByRole('button', { name: 'Close' }).click(),
     dialog,
-    dialogField: (name: 'nav' | 'amount' | 'expected-nav' | 'units') => dialog.locator(`.edit-${name} input`),
-    sipDate: dialog.locator('#txtvalidateSIP'),
+    dialogField: (name: keyof typeof EDIT_FIELDS) => dialog.locator(`${EDIT_FIELDS[name]} input`),
+    sipDate: dialog.locator('[data-field="SIPDate"]'),
+    sipDateInput: dialog.locator('[data-field="SIPDate"] input'),
+    dialogTitle: dialog.locator('ion-title'),
     dialogError: (text: string | RegExp) => dialog.locator('.edit-order-error', { hasText: text }),
     modify: () => dialog.getByRole('button', { name: 'Modify' }).click(),
 
     /** The toolbar's "Orders": waits until the lists have been asked again and the page is in front. */
     async open() {
       const reloaded = page.waitForResponse((r) => r.url().endsWith('api/NorPurOpenOrder'));
-      await page.locator('#bottomToolBar').getByRole('button', { name: 'Orders' }).click();
+      await shell(page).tapToolbar('Orders');
       await reloaded;
       await expect(view).toBeVisible();
     },

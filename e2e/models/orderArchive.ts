@@ -9,6 +9,8 @@ export function orderArchivePage(page: Page) {
     view,
     rows,
     filter: view.getByRole('button', { name: 'filter' }),
+    /** The date panel the filter icon opens and closes. */
+    filterPanel: view.locator('.archive-filter'),
     fromDate: view.locator('#txtArchiveFromdate'),
     fromDateText: view.locator('#txtArchiveFromdate input'),
     toDate: view.locator('#txtArchiveToDate'),

@@ -13,6 +13,8 @@ export function redeemPage(page: Page) {
     period: view.locator('ion-input.period-field'),
     conditional: view.locator('ion-checkbox'),
     rangeNote: view.getByText('Enter NAV Price range between'),
+    /** The line under the units. */
+    unitsMessage: view.locator('.units-message'),
     redeem: view.getByRole('button', { name: 'Redeem' }),
   };
 }

@@ -3,65 +3,36 @@ import { activePage } from '../fixtures';
 import { calendar } from './calendar';
 import { choose } from './ionic';
 
-/** The SIP screen. */
-export class SipOrderPage {
-  readonly root;
-  readonly heading;
-  readonly minimum;
-  readonly amount;
-  readonly installments;
-  readonly sipAmount;
-  readonly flexi;
-
-  constructor(private readonly page: Page) {
-    this.root = activePage(page, 'SIPOrders');
-    this.heading = this.root.getByRole('heading', { level: 2 });
-    this.minimum = this.root.getByLabel('Minimum Investment', { exact: true });
-    this.amount = this.root.getByLabel('Investment Amount', { exact: true });
-    this.installments = this.root.getByLabel('SIP Installments', { exact: true });
-    this.sipAmount = this.root.getByLabel('SIP Amount', { exact: true });
-    this.flexi = new FlexiDatesDialog(page);
-  }
-
-  frequency(entry: string) {
-    return choose(this.page, this.root.locator('.sip-frequency-field'), entry);
-  }
-
-  day(entry: string) {
-    return choose(this.page, this.root.locator('.sip-day-field'), entry);
-  }
-
-  submit() {
-    return this.root.getByRole('button', { name: 'SIP', exact: true }).click();
-  }
-
-  addFlexi() {
-    return this.root.getByRole('button', { name: 'Add Flexi' }).click();
-  }
+/** The flexi-dates dialog: rows of a date and an amount. */
+export function flexiDatesDialog(page: Page) {
+  const root = page.locator('ion-modal.flexi-dialog');
+  return {
+    root,
+    message: root.locator('.flexi-message'),
+    amount: (row: number) => root.getByLabel(`Amount ${row}`, { exact: true }),
+    async pickDate(row: number, year: number, month: number, day: number) {
+      await root.getByLabel(`Date ${row}`, { exact: true }).click();
+      await calendar(page).pick(year, month, day);
+    },
+    addRow: () => root.getByRole('button', { name: 'Add Date' }).click(),
+    submit: () => root.getByRole('button', { name: 'Submit' }).click(),
+  };
 }
 
-/** The flexi-dates dialog: rows of a date and an amount. */
-export class FlexiDatesDialog {
-  readonly root;
-
-  constructor(private readonly page: Page) {
-    this.root = page.locator('ion-modal.flexi-dialog');
-  }
-
-  amount(row: number) {
-    return this.root.getByLabel(`Amount ${row}`, { exact: true });
-  }
-
-  async pickDate(row: number, year: number, month: number, day: number) {
-    await this.root.getByLabel(`Date ${row}`, { exact: true }).click();
-    await calendar(this.page).pick(year, month, day);
-  }
-
-  addRow() {
-    return this.root.getByRole('button', { name: 'Add Date' }).click();
-  }
-
-  submit() {
-    return this.root.getByRole('button', { name: 'Submit' }).click();
-  }
+/** The SIP screen. */
+export function sipOrderPage(page: Page) {
+  const root = activePage(page, 'SIPOrders');
+  return {
+    root,
+    heading: root.getByRole('heading', { level: 2 }),
+    minimum: root.getByLabel('Minimum Investment', { exact: true }),
+    amount: root.getByLabel('Investment Amount', { exact: true }),
+    installments: root.getByLabel('SIP Installments', { exact: true }),
+    sipAmount: root.getByLabel('SIP Amount', { exact: true }),
+    flexi: flexiDatesDialog(page),
+    frequency: (entry: string) => choose(page, root.locator('.sip-frequency-field'), entry),
+    day: (entry: string) => choose(page, root.locator('.sip-day-field'), entry),
+    submit: () => root.getByRole('button', { name: 'SIP', exact: true }).click(),
+    addFlexi: () => root.getByRole('button', { name: 'Add Flexi' }).click(),
+  };
 }

@@ -9,6 +9,8 @@ export function watchListPage(page: Page) {
   return {
     view,
     rows,
+    /** Taps a row's scheme name, which opens its details. */
+    openScheme: (row: Locator) => row.locator('.watch-name').click(),
     /** The row at the top of the list. */
     first: view.locator('.virtual-row[aria-posinset="1"] .watch-row'),
     more: view.getByRole('button', { name: 'Show More' }),

@@ -84,6 +84,18 @@ describe('opening an edit dialog', () => {
     expect(t.store.get('min_Purchase_Amt')).toBe('2000');
   });
 
+  it('names the kind of the open dialog only while that dialog stands', async () => {
+    const t = await started();
+    const orders = t.app.orderbook.openOrders;
+    await orders.EditCondRedeem('5');
+    expect(orders.openEditKind()).toBe('CondRedeem');
+    t.ui.openDialog('flexiDates');
+    expect(orders.openEditKind()).toBeNull();
+    await orders.EditSIP('6');
+    orders.closeEdit();
+    expect(orders.openEditKind()).toBeNull();
+  });
+
   it('keeps the stored limit of the order fetched last after the dialog closes', async () => {
     const t = await started();
     const orders = t.app.orderbook.openOrders;

@@ -4,50 +4,33 @@ import { orderContext } from '../context/orderContext';
 import type { GlobalHandlers } from '../context/handlers';
 import { OpenCalenderSIPEdit, type DateField } from '../context/datePickers';
 import { loadSlot } from '../service/load';
-import type { Replies, RequestOf, StatusRow } from '../service/operations';
+import type { RequestOf, StatusRow } from '../service/operations';
 import type { Shown } from '../service/contract';
 import { msgIs, shownText } from '../service/reply';
 import { schemeFill } from '../context/schemeFill';
-import {
-  checkConditionalPurchase,
-  checkConditionalRedemption,
-  checkNormalPurchase,
-  checkSip,
-  type CheckFailure,
-  type EditLine,
-} from './editChecks';
+import type { EditLine } from './editChecks';
+import { EDIT_KINDS, emptyFields, noErrors, SHOWN_FIELDS, updateFields, type EditFields } from './editKinds';
 import { EDIT_DIALOGS, type OpenOrderKind } from './kinds';
 import type { OpenOrderLists } from './openOrders';
 import { resettable } from '../helpers/resets';
 
 /** What the open edit dialog holds; the fields of the other kinds stay empty. */
-export interface EditForm {
+export type EditForm = EditFields & {
+  /** The kind of the dialog opened last. */
+  kind: OpenOrderKind | null;
   /** The order the submit control acts on. */
   orderNo: string;
-  SchemeName: string;
-  NAV: string;
-  Amount: string;
-  ExpectedNAV: string;
-  Units: string;
-  /** `txtvalidateSIP`: as the service sent it, or dd-M-yyyy once picked. */
-  SIPDate: string;
   errors: Record<EditLine, string>;
-}
-
-type FetchPath = 'api/NorPurOpenOrder' | 'api/SIPOpenOrder' | 'api/CondPurOpenOrder' | 'api/CondReedemOpenOrderDetails';
-type UpdatePath = 'api/UpdateNormalPurOpenOrder' | 'api/UpdateSIPOpenOrder' | 'api/UpdateCondPurOpenOrder' | 'api/UpdateCondRedeemOpenOrder';
-type Row<P extends FetchPath> = Replies[P] extends (infer R)[] ? R : never;
+};
 
 /** A status in words rather than a code. */
 const isWords = (msg: string | number) => typeof msg === 'string' && msg.trim() !== '' && !Number.isFinite(Number(msg));
-
-const noErrors = (): Record<EditLine, string> => ({ Amount: '', ExpectedNAV: '', Units: '', SIPDate: '' });
 
 /** The four edit dialogs of the open orders screen: fetch, checks, update, reload. */
 export function createEditDialogs(ctx: AppContext, lists: OpenOrderLists, handlers: Pick<GlobalHandlers, 'GetLedgerDetails'>) {
   const { store, ui, log } = ctx;
   const context = orderContext(store);
-  const form = resettable<EditForm>(ctx.resets, () => ({ orderNo: '', SchemeName: '', NAV: '', Amount: '', ExpectedNAV: '', Units: '', SIPDate: '', errors: noErrors() }));
+  const form = resettable<EditForm>(ctx.resets, () => ({ ...emptyFields(), kind: null, orderNo: '', errors: noErrors() }));
   // One dialog at a time: the fetch of a dialog opened before never fills the one open now.
   const fetched = loadSlot(ctx, 'none');
   /** The open dialog may be submitted only once its order has been fetched. */
@@ -56,47 +39,50 @@ export function createEditDialogs(ctx: AppContext, lists: OpenOrderLists, handle
     failed: 'The order could not be loaded. Please close this dialog and open it again.',
   });
 
-  function open<P extends FetchPath>(kind: OpenOrderKind, path: P, orderNo: string, put: (row: Row<P>) => void): Promise<void> {
+  /** The fields as the dialog's inputs hold them: a number as its digits, null and missing as empty. */
+  function fillForm(kind: OpenOrderKind, row: Record<string, Shown>) {
+    const entry = EDIT_KINDS[kind];
+    for (const name of SHOWN_FIELDS) form[name] = shownText(row[name]);
+    for (const input of entry.inputs) form[input.field] = shownText(row[input.from]);
+    context.write(entry.limit, row[entry.limit]);
+  }
+
+  function open(kind: OpenOrderKind, orderNo: string): Promise<void> {
     const { clientCode } = readSession(store);
     if (clientCode === '') return Promise.resolve();
-    Object.assign(form, { orderNo, SchemeName: '', NAV: '', Amount: '', ExpectedNAV: '', Units: '', SIPDate: '', errors: noErrors() });
-    const body = { ClientCode: clientCode, OrderNo: orderNo } as unknown as RequestOf<P>;
+    Object.assign(form, { ...emptyFields(), kind, orderNo, errors: noErrors() });
+    const { fetch } = EDIT_KINDS[kind];
+    const body: RequestOf<typeof fetch> = { ClientCode: clientCode, OrderNo: orderNo };
     const done = fill.track(
       'order',
-      fetched(path, body, (reply) => {
-        const rows = reply as Row<P>[];
-        if (rows.length > 0) put(rows[0]);
+      fetched(fetch, body, (reply) => {
+        const rows = reply as Record<string, Shown>[];
+        if (rows.length > 0) fillForm(kind, rows[0]);
       }),
     );
     ui.openDialog(EDIT_DIALOGS[kind]);
     return done;
   }
 
-  /** Clears the lines, runs the checks; true when the update may be sent. */
-  function passes(check: () => CheckFailure | null): boolean {
-    if (!fill.ready) return false;
+  /** Clears the lines and runs the kind's checks; sends the update when they pass. */
+  function submit(kind: OpenOrderKind, orderNo: string): Promise<void> {
+    if (!fill.ready) return Promise.resolve();
+    const entry = EDIT_KINDS[kind];
     form.errors = noErrors();
-    const failure = check();
-    if (failure !== null) form.errors[failure.line] = failure.message;
-    return failure === null;
-  }
-
-  function update<P extends UpdatePath>(
-    kind: OpenOrderKind,
-    path: P,
-    fields: Omit<RequestOf<P>, 'ClientCode' | 'OrderNo'>,
-    orderNo: string,
-    reload: () => Promise<void>,
-  ): Promise<void> {
+    const failure = entry.check(form, context.text(entry.limit));
+    if (failure !== null) {
+      form.errors[failure.line] = failure.message;
+      return Promise.resolve();
+    }
     const { clientCode } = readSession(store);
     if (clientCode === '') return Promise.resolve();
-    const body = { ClientCode: clientCode, OrderNo: orderNo, ...fields } as unknown as RequestOf<P>;
+    const body = { ClientCode: clientCode, OrderNo: orderNo, ...updateFields(entry, form) } as unknown as RequestOf<typeof entry.update>;
     return lists.placing.run(async (write) => {
       let shown: Promise<void> | null = null;
-      await write(path, body, (status) => {
+      await write(entry.update, body, (status) => {
         const reply = status as StatusRow[];
         if (reply.length === 0) {
-          log.write('Empty reply of ' + path);
+          log.write('Empty reply of ' + entry.update);
           return;
         }
         const { Msg } = reply[0];
@@ -105,11 +91,11 @@ export function createEditDialogs(ctx: AppContext, lists: OpenOrderLists, handle
           shown = ui.alert('Order Modified Successfully');
         } else {
           // A refusal in words says why (a flexi SIP's day already taken, an order the market has acted on); a code does not.
-          const words = isWords(Msg) ? String(Msg) : 'Please Try after Sometime';
-          shown = ui.alert(kind === 'NorPur' && msgIs(Msg, 2) ? 'Insufficent Equity Balance' : words);
+          const worded = Object.entries(entry.refusals ?? {}).find(([code]) => msgIs(Msg, code));
+          shown = ui.alert(worded?.[1] ?? (isWords(Msg) ? String(Msg) : 'Please Try after Sometime'));
         }
         if (ui.openDialogName === EDIT_DIALOGS[kind]) ui.closeDialog();
-        void reload();
+        void lists[entry.reload]();
       });
       await shown;
     });
@@ -124,56 +110,28 @@ export function createEditDialogs(ctx: AppContext, lists: OpenOrderLists, handle
     },
   };
 
-  /** The fields as the dialog's inputs hold them: a number as its digits, null and missing as empty. */
-  function fillForm(fields: Partial<Record<'SchemeName' | 'NAV' | 'Amount' | 'ExpectedNAV' | 'Units' | 'SIPDate', Shown>>) {
-    for (const [name, value] of Object.entries(fields)) form[name as keyof typeof fields] = shownText(value);
-  }
-
   return {
     editForm: form,
     /** The line the open dialog shows while its order is on its way or failed to come. */
     editFill: fill,
 
-    EditNormalPur: (orderNo: string) =>
-      open('NorPur', 'api/NorPurOpenOrder', orderNo, (row) => {
-        fillForm({ SchemeName: row.SchemeName, NAV: row.NAV, Amount: row.Amount });
-        context.write('min_Purchase_Amt', row.min_Purchase_Amt);
-      }),
-    EditSIP: (orderNo: string) =>
-      open('SIP', 'api/SIPOpenOrder', orderNo, (row) => {
-        fillForm({ SchemeName: row.SchemeName, NAV: row.NAV, SIPDate: row.SIPDate, Amount: row.SIPAmount });
-        context.write('Add_Pur_Amt', row.Add_Pur_Amt);
-      }),
-    EditCondPur: (orderNo: string) =>
-      open('CondPur', 'api/CondPurOpenOrder', orderNo, (row) => {
-        fillForm({ SchemeName: row.SchemeName, NAV: row.NAV, ExpectedNAV: row.ExpectedNAV, Amount: row.Amount });
-        context.write('min_Purchase_Amt', row.min_Purchase_Amt);
-      }),
-    EditCondRedeem: (orderNo: string) =>
-      open('CondRedeem', 'api/CondReedemOpenOrderDetails', orderNo, (row) => {
-        fillForm({ SchemeName: row.SchemeName, NAV: row.NAV, ExpectedNAV: row.ExpectedNAV, Units: row.Units });
-        context.write('Beneficiary_Acc_Position', row.Beneficiary_Acc_Position);
-      }),
+    /** The kind whose dialog is open, if any. */
+    openEditKind(): OpenOrderKind | null {
+      return form.kind !== null && ui.openDialogName === EDIT_DIALOGS[form.kind] ? form.kind : null;
+    },
 
-    EditNormalPurOrder(orderNo: string): Promise<void> {
-      if (!passes(() => checkNormalPurchase(form.Amount, context.text('min_Purchase_Amt')))) return Promise.resolve();
-      return update('NorPur', 'api/UpdateNormalPurOpenOrder', { Amount: form.Amount }, orderNo, lists.getNormalPurList);
-    },
-    EditSIPOrder(orderNo: string): Promise<void> {
-      if (!passes(() => checkSip(form.Amount, context.text('Add_Pur_Amt')))) return Promise.resolve();
-      return update('SIP', 'api/UpdateSIPOpenOrder', { SIPAmount: form.Amount, SIDDate: form.SIPDate }, orderNo, lists.getOpenSIPOrderList);
-    },
-    EditConditionalPrOrder(orderNo: string): Promise<void> {
-      const check = () => checkConditionalPurchase(form.Amount, form.ExpectedNAV, form.NAV, context.text('min_Purchase_Amt'));
-      if (!passes(check)) return Promise.resolve();
-      const fields = { ExpectedNAV: form.ExpectedNAV, Amount: form.Amount };
-      return update('CondPur', 'api/UpdateCondPurOpenOrder', fields, orderNo, lists.getOpenOrderList);
-    },
-    EditConditionalRedeemOrder(orderNo: string): Promise<void> {
-      const check = () => checkConditionalRedemption(form.Units, form.ExpectedNAV, form.NAV, context.text('Beneficiary_Acc_Position'));
-      if (!passes(check)) return Promise.resolve();
-      const fields = { ExpectedNAV: form.ExpectedNAV, Units: form.Units };
-      return update('CondRedeem', 'api/UpdateCondRedeemOpenOrder', fields, orderNo, lists.getOpenCondReedemOrderList);
+    EditNormalPur: (orderNo: string) => open('NorPur', orderNo),
+    EditSIP: (orderNo: string) => open('SIP', orderNo),
+    EditCondPur: (orderNo: string) => open('CondPur', orderNo),
+    EditCondRedeem: (orderNo: string) => open('CondRedeem', orderNo),
+
+    EditNormalPurOrder: (orderNo: string) => submit('NorPur', orderNo),
+    EditSIPOrder: (orderNo: string) => submit('SIP', orderNo),
+    EditConditionalPrOrder: (orderNo: string) => submit('CondPur', orderNo),
+    EditConditionalRedeemOrder: (orderNo: string) => submit('CondRedeem', orderNo),
+    /** The open dialog's submit control, acting on the order it was opened for. */
+    submitEdit(): Promise<void> {
+      return form.kind === null ? Promise.resolve() : submit(form.kind, form.orderNo);
     },
 
     /** The SIP dialog's date field (`txtvalidateSIP`). */
