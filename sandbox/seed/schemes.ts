@@ -1,23 +1,9 @@
 import type Database from 'better-sqlite3';
+import type { SchemeRecord } from '../reference/lookups';
 import { categoryNames, fundHouses, subCategories, type FundHouse, type SubCategory } from './catalogue';
 
-export interface SchemeSeed {
-  code: string;
-  isin: string;
-  name: string;
-  amc: string;
-  category: string;
-  sub_category: string;
-  sub_category_name: string;
-  plan: 'D' | 'R';
-  scheme_type: string;
-  min_purchase: number;
-  additional_purchase: number;
-  min_redeem_units: number;
-  purchase_cutoff: string;
-  redeem_cutoff: string;
-  settlement_type: string;
-  sip_allowed: number;
+/** A scheme as stored, with the random walk its NAV history is drawn from. */
+export interface SchemeSeed extends SchemeRecord {
   walk_key: string;
   drift: number;
   volatility: number;
