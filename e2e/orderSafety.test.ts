@@ -4,9 +4,11 @@ import { buySchemePage } from './models/buySchemePage';
 import { acceptAlert, alertWith, noAlert, swipeAction } from './models/ionic';
 import { openOrdersPage } from './models/openOrders';
 import { sipOrderPage } from './models/sipOrderPage';
+import { holdingsPage } from './models/holdings';
 import { homePage } from './models/home';
+import { redeemPage } from './models/redeem';
 import { shell } from './models/shell';
-import { NEHA, startLoggedIn } from './session';
+import { ASHA, NEHA, startLoggedIn } from './session';
 
 const BEFORE_CUTOFF = '2025-03-05T10:30:00+05:30';
 const AFTER_CUTOFF = '2025-03-05T16:30:00+05:30';
@@ -36,6 +38,15 @@ async function openBuy(page: Page, sandbox: Sandbox, now = BEFORE_CUTOFF) {
 async function openOrders(page: Page, sandbox: Sandbox, path: string) {
   const response = await page.request.post(`${sandbox.url}home/${path}`, { data: { ClientCode: NEHA.userID, OrderNo: '' } });
   return (await response.json()) as Record<string, string>[];
+}
+
+/** The requests the page sends to one operation, from now on. */
+function sent(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(path)) seen.push(request.postData() ?? '');
+  });
+  return seen;
 }
 
 /** Two clicks in the same task, as a fast double tap lands. */
@@ -179,5 +190,77 @@ test.describe('orders go only where the screen says, once', () => {
     await noAlert(page);
     await expect(orders.placeholder('NorPur')).toBeVisible();
     expect(cancels).toHaveLength(1);
+  });
+  test('a double tap on Redeem places one redemption', async ({ page, sandbox }) => {
+    await sandbox.reset('demo', BEFORE_CUTOFF);
+    await page.clock.setFixedTime(new Date(BEFORE_CUTOFF));
+    await startLoggedIn(page, sandbox, ASHA);
+    await shell(page).tapToolbar('Portfolio');
+    const holdings = holdingsPage(page);
+    await expect(holdings.holdingRows.first()).toBeVisible();
+    await holdings.swipeAndTap(holdings.holdingRows.first(), 'Redeem');
+    const redeem = redeemPage(page);
+    await expect(redeem.units).not.toHaveValue('');
+    await redeem.units.fill('1');
+    const redemptions = sent(page, 'api/RedeemNormalOrderFromHoldings');
+    await redeem.redeem.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(alertWith(page, 'Order')).toHaveCount(1);
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await noAlert(page);
+    expect(redemptions).toHaveLength(1);
+  });
+
+  test('Modify clicked twice in the same instant sends one edit and shows one alert', async ({ page, sandbox }) => {
+    const { buy, minimum } = await openBuy(page, sandbox);
+    await buy.buy();
+    await acceptAlert(page, 'Order Successfully Placed');
+    const orders = openOrdersPage(page);
+    const row = orders.rows('NorPur').first();
+    await expect(row).toBeVisible();
+    await swipeAction(page, row, 'Edit');
+    await expect(orders.dialogField('amount')).not.toHaveValue('');
+    // An edited amount is a whole multiple of 1000 above the minimum.
+    await orders.dialogField('amount').fill(String((Math.ceil(minimum / 1000) + 1) * 1000));
+    const edits = sent(page, 'api/UpdateNormalPurOpenOrder');
+    await orders.dialog.getByRole('button', { name: 'Modify' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await acceptAlert(page, 'Order Modified Successfully');
+    await noAlert(page);
+    expect(edits).toHaveLength(1);
+  });
+
+  test("a conditional purchase's range comes from its own scheme, not from a redemption opened since", async ({ page, sandbox }) => {
+    await sandbox.reset('demo', BEFORE_CUTOFF);
+    await page.clock.setFixedTime(new Date(BEFORE_CUTOFF));
+    await startLoggedIn(page, sandbox, ASHA);
+    const app = shell(page);
+    const rows = homePage(page).fundRows;
+    await expect(rows.first()).toBeVisible();
+    await swipeAction(page, rows.first(), 'Buy');
+    const buy = buySchemePage(page);
+    await expect(buy.nav).not.toHaveValue('');
+    const nav = Number(await buy.nav.inputValue());
+
+    await app.tapToolbar('Portfolio');
+    const holdings = holdingsPage(page);
+    await expect(holdings.holdingRows.first()).toBeVisible();
+    await holdings.swipeAndTap(holdings.holdingRows.first(), 'Redeem');
+    const redeem = redeemPage(page);
+    await expect(redeem.nav).not.toHaveValue('');
+    expect(Number(await redeem.nav.inputValue())).not.toBe(nav);
+
+    await app.pressBack();
+    await expect(holdings.view).toBeVisible();
+    await app.pressBack();
+    await expect(buy.root).toBeVisible();
+    await buy.toggleConditional();
+    await expect(buy.root.getByText('Enter NAV Price range between')).toContainText((nav - 0.01).toFixed(4));
+    await buy.toggleConditional();
+    await expect(buy.nav).toHaveValue(String(nav));
   });
 });
