@@ -1,10 +1,8 @@
 // First in, first out: each redemption takes the units of the oldest purchases still held. Units are
 // counted in thousandths and money in paise, as whole numbers, so that the lots of a redemption add up
 // to it exactly.
-import { parseDate } from '../helpers/dates';
 import type { HoldingTransactionRow } from '../service/operations';
-import { readFigure, shownText } from '../service/reply';
-import { direction } from './holdingFlows';
+import { executedTransactions } from './holdingFlows';
 
 /** Units bought on one day and still held, with what they cost. */
 export interface OpenLot {
@@ -40,17 +38,14 @@ interface Trade {
   paise: number;
 }
 
-/** The executed transactions (those with units) in date order, purchases first within a day; null when one cannot be read. */
+/** The executed transactions in date order, purchases first within a day; null when one cannot be read. */
 function tradesOf(rows: readonly HoldingTransactionRow[]): Trade[] | null {
+  const executed = executedTransactions(rows);
+  if (executed === null) return null;
   const trades: Trade[] = [];
-  for (const row of rows) {
-    if (shownText(row.Units).trim() === '') continue;
-    const sign = direction(row);
-    const day = parseDate(shownText(row.Date));
-    const units = readFigure(row.Units);
-    const paid = readFigure(row.Amount);
-    if (sign === null || day === null || units === 'unreadable' || !(units > 0) || paid === 'unreadable') return null;
-    trades.push({ day, sign, milliUnits: Math.round(units * 1000), paise: Math.round(paid * 100) });
+  for (const { day, sign, units, amount } of executed) {
+    if (units === 'unreadable' || !(units > 0)) return null;
+    trades.push({ day, sign, milliUnits: Math.round(units * 1000), paise: Math.round(amount * 100) });
   }
   return trades.sort((a, b) => a.day.getTime() - b.day.getTime() || a.sign - b.sign);
 }

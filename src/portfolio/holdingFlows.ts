@@ -16,22 +16,35 @@ export function direction(row: HoldingTransactionRow): -1 | 1 | null {
   return null;
 }
 
+/** An executed transaction as read: its day, which way the money went, its units and its amount. */
+export interface ExecutedTransaction {
+  day: Date;
+  sign: -1 | 1;
+  units: number | 'unreadable';
+  amount: number;
+}
+
 /**
- * The flows of one holding's transactions; null when an executed one cannot be read, since leaving
- * it out would give a wrong figure. Only executed orders moved money: they are the ones with units;
- * orders still open, cancelled or rejected have none.
+ * The executed transactions of a holding: only executed orders moved money, and they are the ones
+ * with units (orders still open, cancelled or rejected have none). Null when one cannot be read,
+ * since leaving it out would give a wrong figure.
  */
-export function transactionFlows(rows: readonly HoldingTransactionRow[]): CashFlow[] | null {
-  const flows: CashFlow[] = [];
+export function executedTransactions(rows: readonly HoldingTransactionRow[]): ExecutedTransaction[] | null {
+  const executed: ExecutedTransaction[] = [];
   for (const row of rows) {
     if (shownText(row.Units).trim() === '') continue;
     const sign = direction(row);
     const day = parseDate(shownText(row.Date));
-    const paid = readFigure(row.Amount);
-    if (sign === null || day === null || paid === 'unreadable') return null;
-    flows.push({ day, amount: sign * paid });
+    const amount = readFigure(row.Amount);
+    if (sign === null || day === null || amount === 'unreadable') return null;
+    executed.push({ day, sign, units: readFigure(row.Units), amount });
   }
-  return flows;
+  return executed;
+}
+
+/** The flows of one holding's transactions; null when an executed one cannot be read. */
+export function transactionFlows(rows: readonly HoldingTransactionRow[]): CashFlow[] | null {
+  return executedTransactions(rows)?.map(({ day, sign, amount }) => ({ day, amount: sign * amount })) ?? null;
 }
 
 /** What the holding is worth on India's day today (the service's NAV day, whatever the phone's zone), as the last flow; null when its value does not read as a number. */
