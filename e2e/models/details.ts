@@ -17,6 +17,7 @@ export function detailsPage(page: Page) {
     returns: view.locator('.returns ion-item'),
     star: view.getByRole('button', { name: 'Add to my watch list' }),
     starred: view.getByRole('button', { name: 'On my watch list' }),
+    back: () => view.getByRole('button', { name: 'Back' }).click(),
 
     /** Points at the middle of the chart until its balloon shows. */
     async pointAtChart() {

@@ -44,6 +44,12 @@ export function homePage(page: Page) {
     fundNames,
     options,
     subcategoryField,
+    /** The fund figures shown as gains. */
+    gainFigures: view.locator('.fund-figures .up'),
+    /** The minimum purchase field the filter icon shows. */
+    minPurchaseField: view.locator('.minpurchase-field'),
+    /** The category field, with the category chosen. */
+    categoryField: view.locator('.category-field'),
 
     /** Opens the app with a stored session, as after an earlier login. */
     open: (sandbox: Sandbox, client: DemoClient = ASHA) => startLoggedIn(page, sandbox, client),
@@ -85,6 +91,8 @@ export function homePage(page: Page) {
       await expectDrawnRows(options, rows.map((row) => `${row.SchemeName} ${row.SchemeDesc}~${row.SchemeCode}`));
       return rows.map((row) => row.SchemeName);
     },
+    /** Waits until the search bar's code has arrived: it is among the code loaded while idle. */
+    searchBarLoaded: () => page.waitForFunction(() => customElements.get('ion-searchbar') !== undefined),
     /** The dropdown entry of a scheme. */
     option: (name: string) => options.filter({ hasText: firstLine(name) }).first(),
   };

@@ -14,6 +14,9 @@ export async function choose(page: Page, select: Locator, entry: string): Promis
 /** The alert showing `text`. */
 export const alertWith = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
 
+/** The title of the alert showing `text`. */
+export const alertTitle = (page: Page, text: string) => alertWith(page, text).locator('.alert-title');
+
 /** No alert stands over the page. */
 export const noAlert = (page: Page) => expect(page.locator('ion-alert')).toHaveCount(0);
 
@@ -21,7 +24,7 @@ export const noAlert = (page: Page) => expect(page.locator('ion-alert')).toHaveC
 export async function answerAlert(page: Page, text: string, button: string): Promise<void> {
   const alert = alertWith(page, text);
   await expect(alert).toBeVisible();
-  await expect(alert.locator('.alert-title')).toHaveText('QRX MF');
+  await expect(alertTitle(page, text)).toHaveText('QRX MF');
   await alert.getByRole('button', { name: button }).click();
   await expect(alert).toHaveCount(0);
 }
