@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect } from '../fixtures';
 import { expectDrawnRows, expectListLength } from './drawnRows';
-import { choose } from './ionic';
+import { choose, exactly, pickFromPopover, pointAtChart } from './ionic';
 
 /** The holdings screen: the view selector, the filter icon, the four views and their sheets. */
 export function holdingsPage(page: Page) {
@@ -87,16 +87,14 @@ export function holdingsPage(page: Page) {
     /** Chooses a view in the title bar's selector by its exact text. */
     async chooseView(text: string) {
       await view.locator('.view-selector').click();
-      await page.locator('ion-popover ion-item', { hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).click();
-      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await pickFromPopover(page, exactly(text));
     },
 
     /** Opens the sort panel of the view on show and chooses an order. */
     async sort(list: Locator, choice: string) {
       await view.getByRole('button', { name: 'filter' }).click();
       await list.locator('ion-select.sort-field').click();
-      await page.locator('ion-popover ion-item', { hasText: choice }).click();
-      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await pickFromPopover(page, choice);
     },
 
     /** Uncovers a holding row's actions as a swipe to the left does, and taps one. */
@@ -106,15 +104,7 @@ export function holdingsPage(page: Page) {
     },
 
     /** Points at the middle of the direct chart until its balloon shows. */
-    async pointAtDirectChart() {
-      const balloon = view.locator('.aum-chart').first().locator('.nav-balloon');
-      const chart = view.getByRole('img', { name: 'Direct Scheme AUM Chart' });
-      await expect(async () => {
-        const box = await chart.boundingBox();
-        if (!box) throw new Error('no chart yet');
-        await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.5);
-        await expect(balloon).toHaveCSS('opacity', '1', { timeout: 500 });
-      }).toPass();
-    },
+    pointAtDirectChart: () =>
+      pointAtChart(page, view.getByRole('img', { name: 'Direct Scheme AUM Chart' }), view.locator('.aum-chart').first().locator('.nav-balloon')),
   };
 }

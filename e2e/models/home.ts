@@ -2,19 +2,16 @@ import type { Locator, Page, Response } from '@playwright/test';
 import { activePage, expect, type Sandbox } from '../fixtures';
 import { ASHA, startLoggedIn, type DemoClient } from '../session';
 import { expectDrawnRows } from './drawnRows';
+import { escaped, exactly, pickFromPopover } from './ionic';
 
 type Body = Record<string, string>;
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** Text that is `text` alone. */
-const exactly = (text: string) => new RegExp(`^\\s*${escaped(text)}\\s*$`);
 /** Text whose first line is `text`. */
 const firstLine = (text: string) => new RegExp(`^\\s*${escaped(text)}(\\s|$)`);
 
 /** The home page: the category and filter fields, the top funds, and the scheme search with its dropdown. */
 export function homePage(page: Page) {
   const view = activePage(page, 'index');
-  const popover = page.locator('ion-popover');
   const fundRows = view.locator('.fund-row');
   const fundNames = fundRows.locator('.fund-name');
   const options = view.getByRole('option');
@@ -34,8 +31,7 @@ export function homePage(page: Page) {
   /** Opens an Ionic select drawn as a popover and taps the entry `entry`. */
   async function choose(field: string, entry: string) {
     await view.locator(field).click();
-    await popover.locator('ion-item', { hasText: exactly(entry) }).click();
-    await expect(popover).toHaveCount(0);
+    await pickFromPopover(page, exactly(entry));
   }
 
   return {
