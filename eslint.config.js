@@ -23,9 +23,13 @@ const folders = (names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
 const above = (message, names) => ({ regex: folders(names), message });
 const appRoot = { regex: '^(\\.\\./)+(app|main)(\\.ts)?$', message: 'The app is put together above every folder; nothing inside imports it.' };
 const testKit = above('src/testing/ is the test kit: only tests import it.', ['testing']);
+const outside = {
+  regex: '^(\\.\\./)+(sandbox|e2e|bench|scripts)(/|$)',
+  message: 'The app stands on its own: it never imports the sandbox, the browser tests, the bench or the scripts.',
+};
 
 function layerPatterns(folder, isTest) {
-  const patterns = folder === 'platform' ? [] : [capacitor];
+  const patterns = folder === 'platform' ? [outside] : [capacitor, outside];
   if (!isTest) patterns.push(testKit);
   if (folder === 'pages') return patterns;
   patterns.push(appRoot, above('Controllers and floors never import a view.', ['pages']));
@@ -42,6 +46,41 @@ const layerRules = [...areas, ...floors, 'pages'].flatMap((folder) => [
   { files: [`src/${folder}/**/*.{ts,vue}`], ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(folder, false) }] } },
   { files: [`src/${folder}/**/*.test.ts`], rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(folder, true) }] } },
 ]);
+
+// The sandbox speaks the app's contract and shares its input rules and helpers, nothing else of the app;
+// its tests may also hold the app's own checks against the sandbox's.
+const sandboxRule = {
+  files: ['sandbox/**/*.ts'],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '^(\\.\\./)+src/(?!service/operations$|helpers/)',
+            message: 'The sandbox imports from src/ only the contract (service/operations) and helpers/.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
+// A browser test reaches the app's markup only through a page model (e2e/models/), named for what
+// the client sees or does; the models change with the markup, the tests keep their meaning.
+const pastModel = 'A browser test reads the app through a page model in e2e/models/, not by its markup.';
+const browserTestRule = {
+  files: ['e2e/*.test.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: "CallExpression[callee.property.name=/^(locator|frameLocator|waitForSelector|\\$|\\$\\$|\\$eval|\\$\\$eval)$/]", message: pastModel },
+      { selector: "MemberExpression[object.name='document'][property.name=/^(querySelector|querySelectorAll|getElementById|getElementsBy)/]", message: pastModel },
+    ],
+    'no-restricted-imports': ['error', { paths: [{ name: './fixtures', importNames: ['activePage'], message: pastModel }] }],
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', 'ios/', 'test-results/', 'playwright-report/', '.data/', 'bench/out/', '.scratch/'] },
@@ -74,4 +113,6 @@ export default tseslint.config(
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/service/**'], rules: noFetch },
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/platform/**'], rules: noCapacitor },
   ...layerRules,
+  sandboxRule,
+  browserTestRule,
 );

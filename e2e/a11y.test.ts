@@ -1,13 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yIssues } from './axe';
-import { activePage, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { brokerPages } from './models/brokerPages';
+import { buySchemePage } from './models/buySchemePage';
 import { holdingsPage } from './models/holdings';
+import { loginPage } from './models/login';
 import { openRow, swipeAction } from './models/ionic';
 import { tapBell, tapMenuEntry } from './models/menu';
 import { openOrdersPage } from './models/openOrders';
+import { notificationsPage } from './models/notifications';
 import { orderArchivePage } from './models/orderArchive';
 import { redeemPage } from './models/redeem';
+import { sipOrderPage } from './models/sipOrderPage';
 import { transactionsPage } from './models/transactions';
 import { watchListPage } from './models/watchList';
 import { detailsPage } from './models/details';
@@ -18,29 +22,29 @@ import { startLoggedIn, startLoggedOut } from './session';
 test.describe('accessibility', () => {
   test('the login page and its OTP dialog', async ({ page, sandbox }) => {
     await startLoggedOut(page, sandbox);
-    const login = activePage(page, 'LoginPage');
-    await expect(login.getByLabel('Enter Mobile No/Email id').first()).toBeFocused();
+    const login = loginPage(page);
+    await expect(login.field).toBeFocused();
     await expectNoSeriousA11yIssues(page);
 
-    await login.getByLabel('Enter Mobile No/Email id').first().fill('9876543210');
-    await login.getByRole('button', { name: 'Generate OTP' }).click();
-    await expect(page.locator('ion-modal.otp-dialog').getByLabel('Enter OTP').first()).toBeFocused();
+    await login.field.fill('9876543210');
+    await login.generate.click();
+    await expect(login.otpField).toBeFocused();
     await expectNoSeriousA11yIssues(page);
   });
 
   test('home with its list, filters, search dropdown and side menu', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox);
-    const home = activePage(page, 'index');
-    await expect(homePage(page).fundRows.first()).toBeVisible();
+    const home = homePage(page);
+    await expect(home.fundRows.first()).toBeVisible();
     await expectNoSeriousA11yIssues(page);
 
-    await home.getByRole('button', { name: 'Filter' }).click();
-    await expect(home.locator('.minpurchase-field')).toBeVisible();
+    await home.view.getByRole('button', { name: 'Filter' }).click();
+    await expect(home.minPurchaseField).toBeVisible();
     await expectNoSeriousA11yIssues(page);
 
-    await home.getByRole('button', { name: 'Search' }).click();
-    await home.getByRole('searchbox').pressSequentially('ar');
-    await expect(home.getByRole('option').first()).toContainText(/ar/i);
+    await home.view.getByRole('button', { name: 'Search' }).click();
+    await home.view.getByRole('searchbox').pressSequentially('ar');
+    await expect(home.options.first()).toContainText(/ar/i);
     await expectNoSeriousA11yIssues(page);
 
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -57,10 +61,10 @@ test.describe('accessibility', () => {
       await route.continue();
     });
     await tapMenuEntry(page, 'My Holdings');
-    await expect(page.locator('ion-loading.busy-indicator')).toBeVisible();
+    await expect(shell(page).busy).toBeVisible();
     await expectNoSeriousA11yIssues(page);
     release();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(shell(page).busyIndicators).toHaveCount(0);
   });
 
   test('scheme details with its chart', async ({ page, sandbox }) => {
@@ -123,14 +127,14 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
     name: 'purchase order',
     async open(page) {
       await swipeAction(page, firstFundRow(page), 'Buy');
-      await expect(activePage(page, 'BuyScheme').getByLabel('Minimum Investment', { exact: true })).not.toHaveValue('');
+      await expect(buySchemePage(page).minimum).not.toHaveValue('');
     },
   },
   {
     name: 'SIP order',
     async open(page) {
       await swipeAction(page, firstFundRow(page), 'SIP');
-      await expect(activePage(page, 'SIPOrders').getByRole('heading', { level: 2 })).not.toBeEmpty();
+      await expect(sipOrderPage(page).heading).not.toBeEmpty();
     },
   },
   { name: 'holdings', open: async (page) => void (await openHoldings(page)) },
@@ -176,7 +180,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
     name: 'notifications',
     async open(page) {
       await tapBell(page);
-      await expect(activePage(page, 'Notifications').locator('.notice').first()).toBeVisible();
+      await expect(notificationsPage(page).cards.first()).toBeVisible();
     },
   },
   ...(['Add Fund', 'Withdraw Funds'] as const).map((entry) => ({
@@ -202,7 +206,7 @@ test.describe('accessibility on a small phone', () => {
 
   test('the login page', async ({ page, sandbox }) => {
     await startLoggedOut(page, sandbox);
-    await expect(activePage(page, 'LoginPage').getByLabel('Enter Mobile No/Email id').first()).toBeFocused();
+    await expect(loginPage(page).field).toBeFocused();
     await expectNoSeriousA11yIssues(page);
   });
 
@@ -218,12 +222,12 @@ test.describe('accessibility on a small phone', () => {
     await startLoggedIn(page, sandbox);
     await tapMenuEntry(page, 'Order Legends');
     await expect(brokerPages(page).legendStatuses).toHaveCount(8);
-    const region = activePage(page, 'Legends').locator('ion-content').getByRole('region', { name: 'Order Legends' });
+    const region = brokerPages(page).legendsRegion;
     await expect(async () => {
       await page.keyboard.press('Tab');
       await expect(region).toBeFocused({ timeout: 100 });
     }).toPass();
     await page.keyboard.press('End');
-    await expect.poll(() => region.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect.poll(brokerPages(page).legendsScrolled).toBeGreaterThan(0);
   });
 });

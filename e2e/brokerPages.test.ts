@@ -1,7 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 import { expectNoSeriousA11yIssues } from './axe';
-import { activePage, expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox } from './fixtures';
 import { brokerPages } from './models/brokerPages';
+import { homePage } from './models/home';
 import { tapMenuEntry } from './models/menu';
 import { shell } from './models/shell';
 import { startLoggedIn } from './session';
@@ -46,7 +47,7 @@ test.describe('broker pages of the side menu', () => {
       await expect(busy).toHaveCount(0);
       if (opening === 0) await expectNoSeriousA11yIssues(page);
       await screen.getByRole('button', { name: 'Back' }).click();
-      await expect(activePage(page, 'index')).toBeVisible();
+      await expect(homePage(page).view).toBeVisible();
     }
     const addFunds = `${sandbox.url}MfFundTransfer.aspx?ClientCode=NIM1001&dv=yes`;
     expect(fund.urls()).toEqual([addFunds, addFunds]);
@@ -97,7 +98,7 @@ test.describe('broker pages of the side menu', () => {
       await expect(opened.getByRole('heading', { level: 1 })).toHaveText(label);
       expect(opened.url()).toBe(sandbox.url + path);
       await opened.close();
-      await expect(activePage(page, 'index')).toBeVisible();
+      await expect(homePage(page).view).toBeVisible();
     }
   });
 

@@ -36,12 +36,12 @@ test.describe('invested amount, capital gains and statements', () => {
     // on 07-Jan-2026 from the first lot leave 50.344 u costing 13,000 - 5,298.52 = 7,701.48; with the
     // second lot 16,701.48 invested, against 22,094.47 now: a gain of 5,392.99, 32.29 %.
     const row = screen.holdingRows.filter({ hasText: 'Kaveri Bluechip Fund' });
-    await expect(row.locator('.holding-investment')).toHaveText(/Invested\s*16,701\.48\s*Gain\s*5,392\.99\s*Gain %\s*32\.29%/);
-    await expect(row.locator('.holding-investment .gain').first()).toHaveText('5,392.99');
+    await expect(screen.investment(row)).toHaveText(/Invested\s*16,701\.48\s*Gain\s*5,392\.99\s*Gain %\s*32\.29%/);
+    await expect(screen.gain(row)).toHaveText('5,392.99');
     await expect(screen.total('Invested')).toHaveText(/^\d{1,3}(,\d{3})*\.\d{2}$/);
-    await expect(screen.portfolioXirr.locator('xpath=..').locator('.totals-note').last()).toHaveText(/Held schemes only/);
+    await expect(screen.portfolioXirrNote).toHaveText(/Held schemes only/);
     await page.getByRole('button', { name: 'XIRR with sold-off schemes' }).click();
-    await expect(screen.view.locator('.totals-note').last()).toHaveText(/With sold-off schemes/);
+    await expect(screen.portfolioXirrNote).toHaveText(/With sold-off schemes/);
 
     const { name, rows } = await downloaded(page, () => page.getByRole('button', { name: 'Share holdings' }).click());
     expect(name).toBe('holdings-22-Dec-2026.csv');
@@ -61,10 +61,9 @@ test.describe('invested amount, capital gains and statements', () => {
     // FY 2026-27: Kaveri Arbitrage (equity-oriented) 312.888 u of the 16-Feb-2024 lot, cost 18,000 x 312.888 /
     // 668.305 = 8,427.27, sold for 10,061.60: long-term 1,634.33. Indus Meridian Banking and PSU Debt, bought
     // 23-Sep-2024 for 17,000, sold for 19,638.87: short-term 2,638.87 however long held.
-    await expect(view.locator('.gains-year')).toHaveJSProperty('value', 2026);
-    await expect(view.locator('.totals-value')).toHaveText(['2,638.87', '1,634.33', '4,273.20']);
-    const arbitrage = view.getByRole('region', { name: /^Kaveri Arbitrage Fund.*16-Apr-2026$/ });
-    await expect(arbitrage.locator('tbody tr')).toHaveText([/16-Feb-2024\s*312\.888\s*8,427\.27\s*1,634\.33\s*Long/]);
+    await expect(screen.gainsYear).toHaveJSProperty('value', 2026);
+    await expect(screen.gainsTotals).toHaveText(['2,638.87', '1,634.33', '4,273.20']);
+    await expect(screen.gainsLots(/^Kaveri Arbitrage Fund.*16-Apr-2026$/)).toHaveText([/16-Feb-2024\s*312\.888\s*8,427\.27\s*1,634\.33\s*Long/]);
     await expect(view.getByRole('region', { name: 'Turning long-term soon' })).toContainText('None');
     await expectNoSeriousA11yIssues(page);
 
@@ -78,8 +77,7 @@ test.describe('invested amount, capital gains and statements', () => {
       ['Total', '', '', '', '', '', '', '', '1634.33', 'Long-term'],
     ]);
 
-    await view.locator('.gains-year').click();
-    await page.locator('ion-popover ion-item', { hasText: 'FY 2025-26' }).click();
+    await screen.chooseGainsYear('FY 2025-26');
     await expect(view.getByRole('region', { name: /^Kaveri Bluechip Fund.*07-Jan-2026$/ })).toBeVisible();
   });
 });

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { detailsPage } from './models/details';
+import { holdingsPage } from './models/holdings';
 import { shell } from './models/shell';
 import { homePage } from './models/home';
 import { ASHA, startLoggedIn } from './session';
@@ -33,8 +35,8 @@ const colourOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle
 test.describe('the dark look', () => {
   test('follows the phone: dark pages, the brand bar, gains and losses readable on every dark background', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox, ASHA);
-    const home = activePage(page, 'index');
-    await expect(homePage(page).fundRows.first()).toBeVisible();
+    const home = homePage(page);
+    await expect(home.fundRows.first()).toBeVisible();
 
     const background = await resolved(page, 'var(--ion-background-color)');
     const item = await resolved(page, 'var(--ion-item-background)');
@@ -43,10 +45,10 @@ test.describe('the dark look', () => {
       expect(contrast(surface, [0, 0, 0])).toBeLessThan(1.5);
       expect(contrast(text, surface)).toBeGreaterThanOrEqual(7);
     }
-    await expect(home).toHaveCSS('background-color', `rgb(${background.join(', ')})`);
-    await expect(page.locator('#topMenuDiv ion-toolbar')).toHaveCSS('--ion-color-base', '#0d2f4b');
+    await expect(home.view).toHaveCSS('background-color', `rgb(${background.join(', ')})`);
+    await expect(shell(page).brandBar).toHaveCSS('--ion-color-base', '#0d2f4b');
 
-    const gain = await resolved(page, await colourOf(home.locator('.fund-figures .up').first()));
+    const gain = await resolved(page, await colourOf(home.gainFigures.first()));
     const loss = await resolved(page, 'var(--nimbla-loss)');
     for (const [name, colour] of [['gain', gain], ['loss', loss]] as const) {
       for (const surface of [background, item]) {
@@ -58,10 +60,10 @@ test.describe('the dark look', () => {
   test('the holdings total and the portfolio XIRR read clearly on their box', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox, ASHA);
     await shell(page).tapToolbar('Portfolio');
-    const box = activePage(page, 'MyHoldings').locator('.holdings-view .totals-box');
-    await expect(box.locator('.totals-value').last()).toHaveText(/%$/);
-    const surface = await resolved(page, await box.evaluate((el) => getComputedStyle(el).backgroundColor));
-    for (const part of [box.locator('.totals-label').first(), box.locator('.totals-value').first(), box.locator('.totals-value.gain').last()]) {
+    const holdings = holdingsPage(page);
+    await expect(holdings.totalValues.last()).toHaveText(/%$/);
+    const surface = await resolved(page, await holdings.totalsBox.evaluate((el) => getComputedStyle(el).backgroundColor));
+    for (const part of [holdings.totalLabels.first(), holdings.totalValues.first(), holdings.totalGains.last()]) {
       const colour = await resolved(page, await colourOf(part));
       expect(contrast(colour, surface), await part.innerText()).toBeGreaterThanOrEqual(4.5);
     }
@@ -70,11 +72,11 @@ test.describe('the dark look', () => {
   test('switches with the phone while the app runs, the NAV chart included', async ({ page, sandbox }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await startLoggedIn(page, sandbox, ASHA);
-    const home = activePage(page, 'index');
-    await expect(home).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    await homePage(page).fundNames.first().click();
-    const details = activePage(page, 'SchemeDetails');
-    const canvas = details.getByRole('img', { name: 'NAV chart' });
+    const home = homePage(page);
+    await expect(home.view).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await home.fundNames.first().click();
+    const details = detailsPage(page);
+    const canvas = details.chart;
     await expect(canvas).toBeVisible();
     const drawing = () => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
     const blank = await canvas.evaluate((c: HTMLCanvasElement) => Object.assign(document.createElement('canvas'), { width: c.width, height: c.height }).toDataURL());
@@ -82,7 +84,7 @@ test.describe('the dark look', () => {
     const drawnLight = await drawing();
 
     await page.emulateMedia({ colorScheme: 'dark' });
-    await expect(details).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(details.view).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
     // The chart is drawn again in the dark look's colours.
     await expect.poll(drawing).not.toBe(drawnLight);
   });

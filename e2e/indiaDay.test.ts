@@ -33,7 +33,7 @@ for (const [zone, evening] of [
       await archive.fromDate.click();
       const picker = calendar(page);
       await expect(picker.modal).toBeVisible();
-      await expect.poll(() => picker.days.evaluate((el) => (el as HTMLElement & { max?: string }).max)).toBe('2026-12-25');
+      await expect.poll(picker.lastDay).toBe('2026-12-25');
       await picker.pick(2026, 12, 25);
       await expect(archive.fromDateText).toHaveValue('25-Dec-2026');
     });

@@ -25,7 +25,7 @@ async function answerLong(page: Page, path: string, key?: string, when: (body: R
 }
 
 /** Rows of a long list in the page: a bounded few, however long the reply. */
-const drawnRows = (page: Page) => page.locator('.page.active .virtual-row').count();
+const drawnRows = (page: Page) => shell(page).drawnRows.count();
 
 test.describe(`replies of ${RECORDS.toLocaleString('en')} records`, () => {
   test('the holdings list draws its first rows and a few more', async ({ page, sandbox }) => {
@@ -34,7 +34,7 @@ test.describe(`replies of ${RECORDS.toLocaleString('en')} records`, () => {
     await shell(page).tapToolbar('Portfolio');
     const holdings = holdingsPage(page);
     await expect(holdings.holdingRows.first()).toBeVisible();
-    await expect(holdings.view.locator('.virtual-row').first()).toHaveAttribute('aria-setsize', String(RECORDS));
+    await holdings.listsRows(RECORDS);
     expect(await drawnRows(page)).toBeLessThan(40);
   });
 
@@ -44,7 +44,7 @@ test.describe(`replies of ${RECORDS.toLocaleString('en')} records`, () => {
     const orders = openOrdersPage(page);
     await orders.open();
     await expect(orders.rows('NorPur').first()).toBeVisible();
-    await expect(orders.list('NorPur').locator('.virtual-row').first()).toHaveAttribute('aria-setsize', String(RECORDS));
+    await orders.listsRows('NorPur', RECORDS);
     expect(await drawnRows(page)).toBeLessThan(80);
   });
 
@@ -54,7 +54,7 @@ test.describe(`replies of ${RECORDS.toLocaleString('en')} records`, () => {
     await tapBell(page);
     const screen = notificationsPage(page);
     await expect(screen.cards.first()).toBeVisible();
-    await expect(screen.view.locator('.virtual-row').first()).toHaveAttribute('aria-setsize', String(RECORDS));
+    await screen.listsRows(RECORDS);
     expect(await screen.cards.count()).toBeLessThan(40);
   });
 

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { HOSTILE_MARKUP } from './hostileMarkup';
 import { tapBell } from './models/menu';
 import { notificationsPage } from './models/notifications';
+import { shell } from './models/shell';
 import { startLoggedIn } from './session';
 
 /** Answers the notifications request with the given records instead of the sandbox's. */
@@ -22,8 +23,8 @@ test.describe('notifications', () => {
     await tapBell(page);
     const records = (await (await reply).json()) as { Text: string; Date: string }[];
     await expect(screen.cards).toHaveCount(records.length);
-    await expect(screen.texts.locator('b').first()).toBeVisible();
-    await expect(screen.texts.locator('h4').first()).toHaveCSS('font-weight', '600');
+    await expect(screen.formatted('b').first()).toBeVisible();
+    await expect(screen.formatted('h4').first()).toHaveCSS('font-weight', '600');
     // The demo world's notices are 4 minutes, 3 hours, 20 hours and 3 days old.
     await expect(screen.ages).toHaveText([
       '4 minutes ago',
@@ -41,14 +42,14 @@ test.describe('notifications', () => {
     await serveNotifications(page, [{ Text: markup, Date: 'not a date' }]);
     await startLoggedIn(page, sandbox);
     await tapBell(page);
-    const text = notificationsPage(page).texts;
-    await expect(text.locator('h3')).toHaveText('NFO');
-    await expect(text.locator('b')).toHaveText('bold');
-    await expect(text.locator('br')).toHaveCount(1);
-    await expect(text.locator('li')).toHaveText('one');
-    await expect(text.locator('a')).toHaveAttribute('target', '_blank');
-    await expect(text.locator('a')).toHaveAttribute('rel', 'noopener noreferrer');
-    await expect(notificationsPage(page).ages).toHaveText('not a date');
+    const screen = notificationsPage(page);
+    await expect(screen.formatted('h3')).toHaveText('NFO');
+    await expect(screen.formatted('b')).toHaveText('bold');
+    await expect(screen.formatted('br')).toHaveCount(1);
+    await expect(screen.formatted('li')).toHaveText('one');
+    await expect(screen.formatted('a')).toHaveAttribute('target', '_blank');
+    await expect(screen.formatted('a')).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(screen.ages).toHaveText('not a date');
   });
 
   test('an empty reply shows "No Notification found"', async ({ page, sandbox }) => {
@@ -80,8 +81,7 @@ test.describe('notifications', () => {
     const appUrl = page.url();
     await tapBell(page);
     const screen = notificationsPage(page);
-    const rows = screen.view.locator('.virtual-row[role="listitem"]');
-    await expect(rows.first()).toHaveAttribute('aria-setsize', String(HOSTILE_MARKUP.length));
+    await screen.listsRows(HOSTILE_MARKUP.length);
 
     // The list draws only the cards in view: walk it to the end, checking every card as it is drawn.
     const drawn = new Set<string>();
@@ -89,29 +89,13 @@ test.describe('notifications', () => {
     let formattingKept = false;
     for (;;) {
       // Every image has finished (loaded or failed), so any handler left would have fired by now.
-      await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.notice-text img')].every((img) => (img as HTMLImageElement).complete))).toBe(true);
-      const found = await page.evaluate(() => {
-        const found: string[] = [];
-        for (const el of document.querySelectorAll('.notice-text *')) {
-          for (const attr of el.attributes) {
-            if (attr.name.startsWith('on')) found.push(`${el.tagName} ${attr.name}`);
-            if (/^\s*(javascript|vbscript|data):/i.test(attr.value) && el.tagName !== 'IMG') found.push(`${el.tagName} ${attr.name}=${attr.value}`);
-          }
-          if (['SCRIPT', 'IFRAME', 'FRAME', 'OBJECT', 'EMBED', 'FORM', 'INPUT', 'STYLE', 'SVG', 'MATH', 'BASE', 'META', 'LINK'].includes(el.tagName.toUpperCase())) {
-            found.push(el.tagName);
-          }
-          // Whatever handler survived would run now.
-          if (el.tagName !== 'A') for (const type of ['click', 'mouseover', 'pointerenter', 'focus', 'focusin', 'toggle', 'load', 'error']) el.dispatchEvent(new Event(type));
-        }
-        return found;
-      });
-      leftovers.push(...found);
-      formattingKept ||= (await screen.texts.locator('b', { hasText: 'Nested' }).count()) > 0;
-      for (const place of await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-posinset') ?? ''))) drawn.add(place);
+      await screen.imagesSettled();
+      leftovers.push(...(await screen.leftovers()));
+      formattingKept ||= (await screen.formatted('b', 'Nested').count()) > 0;
+      for (const place of await screen.drawnPlaces()) drawn.add(place);
       if (drawn.has(String(HOSTILE_MARKUP.length))) break;
       const last = Math.max(...[...drawn].map(Number));
-      await screen.view.locator('.notices').evaluate((el) => el.scrollBy(0, el.clientHeight));
-      await expect(screen.view.locator(`.virtual-row[aria-posinset="${last + 1}"]`)).toHaveCount(1);
+      await screen.scrollPast(last);
     }
     expect(drawn.size).toBe(HOSTILE_MARKUP.length);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -121,7 +105,7 @@ test.describe('notifications', () => {
     expect(foreign).toEqual([]);
     expect(page.url()).toBe(appUrl);
     expect(formattingKept).toBe(true);
-    await screen.view.locator('.notices').evaluate((el) => el.scrollTo(0, 0));
+    await screen.scrollToTop();
     await expect(screen.ages.first()).toHaveText(hostileDate);
   });
 
@@ -152,12 +136,12 @@ test.describe('notifications', () => {
     });
     await serveNotifications(page, markups.map((Text) => ({ Text, Date: 'not a date' })));
     await startLoggedIn(page, sandbox);
-    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toContain("img-src 'self' data: blob:");
+    expect(await shell(page).pagePolicy()).toContain("img-src 'self' data: blob:");
     await tapBell(page);
-    const texts = notificationsPage(page).texts;
-    await expect(texts).toHaveCount(markups.length);
-    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.notice-text img')].every((img) => (img as HTMLImageElement).complete))).toBe(true);
-    const drawn = await texts.evaluateAll((cards) => cards.map((card) => card.innerHTML));
+    const screen = notificationsPage(page);
+    await expect(screen.texts).toHaveCount(markups.length);
+    await screen.imagesSettled();
+    const drawn = await screen.drawnMarkup();
     expect(drawn).toEqual([
       '<img alt="pixel">',
       `<img src="${pixel}" alt="logo">`,

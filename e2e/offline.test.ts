@@ -38,7 +38,7 @@ test.describe('the network going right after start', () => {
       const app = shell(page);
       await context.setOffline(true);
       await expect(app.alert(OFFLINE)).toBeVisible();
-      await expect(app.alert(OFFLINE).locator('.alert-title')).toHaveText('QRX MF');
+      await expect(app.alertTitle(OFFLINE)).toHaveText('QRX MF');
       await app.answer(OFFLINE, 'Ok');
       await expect(app.page(pageName)).toBeVisible();
     });
@@ -64,7 +64,6 @@ test.describe('the network going right after start', () => {
     cut = false;
     await context.setOffline(false);
     test.skip(!(await refetchesFailedModules(page)), 'this Chromium never fetches a module again once its fetch failed');
-    // The search bar's element is among those loaded while idle.
-    await page.waitForFunction(() => customElements.get('ion-searchbar') !== undefined);
+    await homePage(page).searchBarLoaded();
   });
 });

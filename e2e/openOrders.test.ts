@@ -54,7 +54,7 @@ test.describe('open orders', () => {
     await orders.open();
     await expect(orders.placeholders).toHaveCount(4);
     await orders.choose('Purchase Normal');
-    await expect(orders.placeholders.locator('visible=true')).toHaveCount(1);
+    await expect(orders.shownPlaceholders).toHaveCount(1);
 
     const scheme = await someScheme(page, sandbox);
     const placed = await api<{ Msg: string }[]>(page, sandbox, 'api/PlaceNormalOrder', {

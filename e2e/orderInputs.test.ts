@@ -1,7 +1,7 @@
 // What the order screens let through is what the service takes: the edit dialogs' own prefilled
 // texts, plain units, positive flexi amounts, the last day the calendar offers.
-import type { Locator, Page } from '@playwright/test';
-import { activePage, expect, test, type Sandbox } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './fixtures';
 import { buySchemePage } from './models/buySchemePage';
 import { calendar } from './models/calendar';
 import { holdingsPage } from './models/holdings';
@@ -11,7 +11,7 @@ import { redeemPage } from './models/redeem';
 import { sipOrderPage } from './models/sipOrderPage';
 import { shell } from './models/shell';
 import { homePage } from './models/home';
-import { ASHA, NEHA, startLoggedIn, type DemoClient } from './session';
+import { ASHA, NEHA, startLoggedIn, storedKeys, type DemoClient } from './session';
 
 // A Tuesday morning before every cut-off, on the phone and at the service alike.
 const MORNING = '2026-12-22T10:30:00+05:30';
@@ -29,10 +29,10 @@ async function fromHome(page: Page, action: 'Buy' | 'SIP') {
   await swipeAction(page, row, action);
 }
 
-/** Whether the dialog's title shows whole: its text, and a title box that holds all of it. */
-async function expectWholeTitle(heading: Locator, title: string) {
-  await expect(heading).toHaveText(title);
-  expect(await heading.locator('.toolbar-title').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+/** Whether the edit dialog's title shows whole: its text, and a title box that holds all of it. */
+async function expectWholeTitle(orders: ReturnType<typeof openOrdersPage>, title: string) {
+  await expect(orders.dialogTitle).toHaveText(title);
+  expect(await orders.dialogTitleFits()).toBe(true);
 }
 
 test.describe('order inputs the service takes', () => {
@@ -61,12 +61,12 @@ test.describe('order inputs the service takes', () => {
     });
     await edit('CondPur', async () => {
       await expect(orders.dialogField('amount')).toHaveValue(/^\d+\.00$/);
-      await expectWholeTitle(orders.dialogTitle, 'Modify Conditional Purchase');
+      await expectWholeTitle(orders, 'Modify Conditional Purchase');
       await orders.dialogField('expected-nav').fill(((await nav()) * 0.95).toFixed(4));
     });
     await edit('CondRedeem', async () => {
       await expect(orders.dialogField('units')).toHaveValue(/^\d+\.\d{3}$/);
-      await expectWholeTitle(orders.dialogTitle, 'Modify Conditional Redeem');
+      await expectWholeTitle(orders, 'Modify Conditional Redeem');
       await orders.dialogField('expected-nav').fill(((await nav()) * 1.05).toFixed(4));
     });
     await edit('SIP', async () => {
@@ -168,7 +168,7 @@ test.describe('order inputs the service takes', () => {
     await expect(buy.heading).toBeVisible();
     await buy.amount.fill(String(parseInt(await buy.minimum.inputValue(), 10)));
     await buy.toggleConditional();
-    const nav = Number(await page.evaluate(() => localStorage.getItem('nimbla.NAV')));
+    const nav = Number((await storedKeys(page)).NAV);
     await buy.nav.fill((nav * 0.95).toFixed(4));
     await buy.period.click();
     await calendar(page).pickAhead(2025, 7, 1);
@@ -176,6 +176,6 @@ test.describe('order inputs the service takes', () => {
     await buy.buy();
     expect((await placed).postDataJSON()).toMatchObject({ ConditionalPeriod: '01-Jul-2025' });
     await acceptAlert(page, 'Order Successfully Placed');
-    await expect(activePage(page, 'OpenOrders')).toBeVisible();
+    await expect(openOrdersPage(page).view).toBeVisible();
   });
 });

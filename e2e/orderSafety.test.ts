@@ -1,5 +1,5 @@
-import type { Page, Route } from '@playwright/test';
-import { activePage, expect, test, type Sandbox } from './fixtures';
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, test, type Sandbox } from './fixtures';
 import { buySchemePage } from './models/buySchemePage';
 import { acceptAlert, alertWith, noAlert, swipeAction } from './models/ionic';
 import { openOrdersPage } from './models/openOrders';
@@ -50,21 +50,21 @@ function sent(page: Page, path: string): string[] {
 }
 
 /** Two clicks in the same task, as a fast double tap lands. */
-const doubleTap = (page: Page, root: ReturnType<typeof activePage>, name: string) =>
-  root.getByRole('button', { name, exact: true }).evaluate((button: HTMLElement) => {
-    button.click();
-    button.click();
+const doubleTap = (button: Locator) =>
+  button.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
   });
 
 test.describe('orders go only where the screen says, once', () => {
   test('after the cut-off a double tap on Buy opens one confirmation and places once', async ({ page, sandbox }) => {
     const { buy } = await openBuy(page, sandbox, AFTER_CUTOFF);
-    await doubleTap(page, buy.root, 'Buy');
+    await doubleTap(buy.root.getByRole('button', { name: 'Buy', exact: true }));
     const confirm = alertWith(page, 'Please note that brovanta cut off time');
     await expect(confirm).toHaveCount(1);
     await confirm.getByRole('button', { name: 'OK' }).click();
     await acceptAlert(page, 'Order Successfully Placed');
-    await expect(activePage(page, 'OpenOrders')).toBeVisible();
+    await expect(openOrdersPage(page).view).toBeVisible();
     await noAlert(page);
     expect(await openOrders(page, sandbox, 'api/NorPurOpenOrder')).toHaveLength(1);
   });
@@ -76,7 +76,7 @@ test.describe('orders go only where the screen says, once', () => {
     await expect(sip.heading).toBeVisible();
     await sip.amount.fill(String(parseInt(await sip.minimum.inputValue(), 10)));
     await sip.installments.fill('6');
-    await doubleTap(page, sip.root, 'SIP');
+    await doubleTap(sip.root.getByRole('button', { name: 'SIP', exact: true }));
     const confirm = alertWith(page, 'Please note that brovanta cut off time');
     await expect(confirm).toHaveCount(1);
     await confirm.getByRole('button', { name: 'OK' }).click();
@@ -164,7 +164,7 @@ test.describe('orders go only where the screen says, once', () => {
     await page.route('**/api/insertSippurchasefronttOrder', (route) => route.abort('connectionreset'));
     await sip.submit();
     await acceptAlert(page, 'Your SIP was registered, but the purchase of the investment amount could not be placed.');
-    await expect(activePage(page, 'OpenOrders')).toBeVisible();
+    await expect(openOrdersPage(page).view).toBeVisible();
     expect(await openOrders(page, sandbox, 'api/SIPOpenOrder')).toHaveLength(1);
     expect(await openOrders(page, sandbox, 'api/NorPurOpenOrder')).toHaveLength(0);
   });
@@ -180,12 +180,9 @@ test.describe('orders go only where the screen says, once', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('api/CancelNormalPur')) cancels.push(r.url());
     });
-    const option = row.locator('ion-item-option', { hasText: 'Cancel' });
+    const option = orders.rowOption(row, 'Cancel');
     await expect(option).toBeAttached();
-    await option.evaluate((el: HTMLElement) => {
-      el.click();
-      el.click();
-    });
+    await doubleTap(option);
     await acceptAlert(page, 'Order Cancelled Successfully');
     await noAlert(page);
     await expect(orders.placeholder('NorPur')).toBeVisible();
@@ -203,12 +200,9 @@ test.describe('orders go only where the screen says, once', () => {
     await expect(redeem.units).not.toHaveValue('');
     await redeem.units.fill('1');
     const redemptions = sent(page, 'api/RedeemNormalOrderFromHoldings');
-    await redeem.redeem.evaluate((button: HTMLElement) => {
-      button.click();
-      button.click();
-    });
+    await doubleTap(redeem.redeem);
     await expect(alertWith(page, 'Order')).toHaveCount(1);
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await alertWith(page, 'Order').getByRole('button', { name: 'OK' }).click();
     await noAlert(page);
     expect(redemptions).toHaveLength(1);
   });
@@ -225,10 +219,7 @@ test.describe('orders go only where the screen says, once', () => {
     // An edited amount is a whole multiple of 1000 above the minimum.
     await orders.dialogField('amount').fill(String((Math.ceil(minimum / 1000) + 1) * 1000));
     const edits = sent(page, 'api/UpdateNormalPurOpenOrder');
-    await orders.dialog.getByRole('button', { name: 'Modify' }).evaluate((button: HTMLElement) => {
-      button.click();
-      button.click();
-    });
+    await doubleTap(orders.dialog.getByRole('button', { name: 'Modify' }));
     await acceptAlert(page, 'Order Modified Successfully');
     await noAlert(page);
     expect(edits).toHaveLength(1);

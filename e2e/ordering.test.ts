@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yIssues } from './axe';
-import { activePage, expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox } from './fixtures';
 import { buySchemePage } from './models/buySchemePage';
 import { acceptAlert, alertWith, swipeAction } from './models/ionic';
 import { sipOrderPage } from './models/sipOrderPage';
 import { homePage } from './models/home';
-import { NEHA, startLoggedIn } from './session';
+import { openOrdersPage } from './models/openOrders';
+import { NEHA, startLoggedIn, storedKeys } from './session';
 
 /** A weekday morning before the cut-off, for the sandbox and the phone alike. */
 const NOW = '2025-03-05T10:30:00+05:30';
@@ -26,7 +27,6 @@ async function openOrders(page: Page, sandbox: Sandbox, path: string) {
   return (await response.json()) as Record<string, string>[];
 }
 
-const backFromOpenOrders = (page: Page) => activePage(page, 'OpenOrders').getByRole('button', { name: 'Back' }).click();
 
 test.describe('purchase and SIP orders', () => {
   test('buy a fund from the home list, normally and conditionally with a picked period', async ({ page, sandbox }) => {
@@ -50,15 +50,15 @@ test.describe('purchase and SIP orders', () => {
     const normal = page.waitForRequest((r) => r.url().endsWith('api/PlaceNormalOrder'));
     await buy.buy();
     expect((await normal).postDataJSON()).toMatchObject({ OrderAmt: String(wholeMinimum), Cutoff: '0', OrderType: 'P' });
-    await expect(activePage(page, 'OpenOrders')).toBeVisible();
+    await expect(openOrdersPage(page).view).toBeVisible();
     await acceptAlert(page, 'Order Successfully Placed');
     const purchases = await openOrders(page, sandbox, 'api/NorPurOpenOrder');
     expect(purchases.map((o) => [o.SchemeName, o.Amount, o.OrderCategory])).toContainEqual([name, expect.stringMatching(String(wholeMinimum)), 'Normal']);
 
-    await backFromOpenOrders(page);
+    await openOrdersPage(page).back();
     await expect(buy.root).toBeVisible();
     await buy.toggleConditional();
-    const storedNav = Number(await page.evaluate(() => localStorage.getItem('nimbla.NAV')));
+    const storedNav = Number((await storedKeys(page)).NAV);
     const lower = (storedNav - storedNav * 0.1).toFixed(4);
     const upper = (storedNav - 0.01).toFixed(4);
     await expect(buy.root.getByText(`Enter NAV Price range between ${lower} and ${upper}`)).toBeVisible();
@@ -122,15 +122,15 @@ test.describe('purchase and SIP orders', () => {
 
     await sip.sipAmount.fill('0');
     await sip.submit();
-    await expect(activePage(page, 'OpenOrders')).toBeVisible();
+    await expect(openOrdersPage(page).view).toBeVisible();
     await acceptAlert(page, `SIP amount cannot be less than ${step}.00`);
-    await backFromOpenOrders(page);
+    await openOrdersPage(page).back();
     await sip.sipAmount.fill(step);
 
     const purchase = page.waitForRequest((r) => r.url().endsWith('api/insertSippurchasefronttOrder'));
     await sip.submit();
     expect((await purchase).postDataJSON()).toMatchObject({ OrderAmt: String(minimum) });
-    await expect(activePage(page, 'OpenOrders')).toBeVisible();
+    await expect(openOrdersPage(page).view).toBeVisible();
     await acceptAlert(page, 'Order Successfully Placed');
     const sips = await openOrders(page, sandbox, 'api/SIPOpenOrder');
     expect(sips.map((o) => [o.SchemeName, o.OrderType, o.SIPDate])).toContainEqual([name, 'SIP Monthly (every 10)', '10-Mar-2025']);

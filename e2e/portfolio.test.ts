@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yIssues } from './axe';
-import { activePage, expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox } from './fixtures';
 import { calendar } from './models/calendar';
+import { detailsPage } from './models/details';
 import { alertWith, openRow } from './models/ionic';
 import { holdingsPage } from './models/holdings';
+import { openOrdersPage } from './models/openOrders';
+import { orderArchivePage } from './models/orderArchive';
 import { redeemPage } from './models/redeem';
 import { transactionsPage } from './models/transactions';
 import { shell } from './models/shell';
@@ -60,7 +63,7 @@ test.describe('portfolio', () => {
 
     await transactions.back();
     await holdings.swipeAndTap(holdings.holdingRows.first(), 'More');
-    await expect(activePage(page, 'SchemeDetails').getByRole('heading', { level: 2 })).toHaveText(name);
+    await expect(detailsPage(page).heading).toHaveText(name);
     expect((await storedKeys(page)).Cutoff).toBe(String(row.CutOff));
   });
 
@@ -85,7 +88,7 @@ test.describe('portfolio', () => {
     expect((await order).postDataJSON()).toMatchObject({ OrderType: 'R', RedemUnits: '1.5', OrderAmt: (1.5 * nav).toFixed(4), cuttoff: '0' });
     await expect(placed(page)).toBeVisible();
     await placed(page).getByRole('button', { name: 'OK' }).click();
-    await expect(activePage(page, 'OrderArchive')).toBeVisible();
+    await expect(orderArchivePage(page).view).toBeVisible();
   });
 
   test('redeem conditionally and land on the open orders', async ({ page, sandbox }) => {
@@ -113,7 +116,7 @@ test.describe('portfolio', () => {
     expect((await order).postDataJSON()).toMatchObject({ Expect_NAV: (nav * 1.05).toFixed(4), Cond_Validity: '30-Dec-2026', RedeemCondOrderBy: 'Client' });
     await expect(placed(page)).toBeVisible();
     await placed(page).getByRole('button', { name: 'OK' }).click();
-    await expect(activePage(page, 'OpenOrders')).toBeVisible();
+    await expect(openOrdersPage(page).view).toBeVisible();
   });
 
   test('AUM charts for a chosen range', async ({ page, sandbox }) => {
@@ -143,7 +146,7 @@ test.describe('portfolio', () => {
     await holdings.pointAtDirectChart();
     await expect(holdings.directBalloon).toContainText(/DP Value:\s*₹(\d{1,2},)*\d{1,3}\.\d{2}$/);
     await expect(holdings.directBalloon).toContainText('-Dec-2026');
-    await expect(holdings.view.locator('.aum-chart').first().getByRole('list', { name: 'Legend' })).toHaveText(/DP Value\s*Invested/);
+    await expect(holdings.directLegend).toHaveText(/DP Value\s*Invested/);
   });
 
   test('sort each list', async ({ page, sandbox }) => {
@@ -162,7 +165,7 @@ test.describe('portfolio', () => {
       await holdings.expectNames(list, rows.map((r) => r.SchemeName));
       await expectNoSeriousA11yIssues(page);
       if (column >= 0) {
-        const values = amounts(await list.locator(`.figure:nth-child(${column + 1}) span:last-child`).allInnerTexts());
+        const values = amounts(await holdings.column(list, column + 1));
         expect(values).toEqual([...values].sort((a, b) => a - b));
       }
       await holdings.filter.click();

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { PageName } from '../src/context/pages';
-import { activePage, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { tapBell, tapMenuEntry } from './models/menu';
-import { pullToRefresh } from './pull';
+import { choose } from './models/ionic';
+import { pullToRefresh } from './models/pull';
+import { shell } from './models/shell';
 import { homePage } from './models/home';
 import { ASHA, NEHA, startLoggedIn } from './session';
 
@@ -30,25 +32,22 @@ const answered = (page: Page, paths: string[]) => Promise.all(paths.map((path) =
 test.describe('pull to refresh', () => {
   test('on home runs the loads of the Home entry: Equity with no filters', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox, NEHA);
-    const home = activePage(page, 'index');
-    await expect(homePage(page).fundRows.first()).toBeVisible();
-    await home.locator('.category-field').click();
+    const home = homePage(page);
+    await expect(home.fundRows.first()).toBeVisible();
     const debt = page.waitForRequest((r) => r.url().endsWith('api/TopFunds') && r.postDataJSON().Category === 'Debt');
-    await page.locator('ion-popover ion-item', { hasText: 'Debt' }).click();
+    await choose(page, home.categoryField, 'Debt');
     await debt;
-    await expect(page.locator('ion-popover')).toHaveCount(0);
-    await expect(home.locator('.category-field')).toContainText('Debt');
 
     const subcategories = page.waitForRequest((r) => r.url().endsWith('api/TopFundsCategory'));
     const topFunds = page.waitForResponse((r) => r.url().endsWith('api/TopFunds'));
-    const refresher = await pullToRefresh(home.locator('ion-content'));
+    const refresher = await pullToRefresh(home.view);
     expect((await subcategories).postDataJSON()).toEqual({ Category: 'Equity', Type: 'D' });
     const reply = await topFunds;
     expect(reply.request().postDataJSON()).toEqual({ Category: 'Equity', Type: 'D', subcat: '', top: '20', minpur: '' });
-    await expect(home.locator('.category-field')).toContainText('Equity');
+    await expect(home.categoryField).toContainText('Equity');
     await expect(refresher).not.toHaveClass(/refresher-refreshing/);
     const first = ((await reply.json()) as { sch_name: string }[])[0].sch_name;
-    await expect(homePage(page).fundNames.first()).toHaveText(first);
+    await expect(home.fundNames.first()).toHaveText(first);
   });
 
   for (const screen of LIST_SCREENS) {
@@ -57,10 +56,8 @@ test.describe('pull to refresh', () => {
       const opened = answered(page, screen.loads);
       await screen.open(page);
       await opened;
-      const view = activePage(page, screen.page);
-
       const again = answered(page, screen.loads);
-      const refresher = await pullToRefresh(view.locator('ion-content').first());
+      const refresher = await pullToRefresh(shell(page).page(screen.page));
       await again;
       await expect(refresher).not.toHaveClass(/refresher-refreshing/);
     });

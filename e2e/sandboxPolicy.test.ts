@@ -1,6 +1,8 @@
-import { activePage, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { COMPILE_HINT } from '../scripts/compileHint';
+import { detailsPage } from './models/details';
 import { homePage } from './models/home';
+import { loginPage } from './models/login';
 import { NEHA, startLoggedIn, startLoggedOut } from './session';
 
 test.describe('the app under the page policy', () => {
@@ -20,13 +22,13 @@ test.describe('the app under the page policy', () => {
     expect(headers['cache-control']).toContain('immutable');
     // Chrome compiles a script so marked off the main thread while it streams in.
     expect((await (await page.request.get((await script).url())).text()).startsWith(COMPILE_HINT)).toBe(true);
-    await expect(activePage(page, 'LoginPage').getByRole('button', { name: 'Generate OTP' })).toBeVisible();
+    await expect(loginPage(page).generate).toBeVisible();
 
     await startLoggedIn(page, sandbox, NEHA);
     const firstRow = homePage(page).fundNames.first();
     await expect(firstRow).toBeVisible();
     await firstRow.click();
-    await expect(activePage(page, 'SchemeDetails').getByRole('img', { name: 'NAV chart' })).toBeVisible();
+    await expect(detailsPage(page).chart).toBeVisible();
 
     const document = await page.request.get(sandbox.url);
     expect(document.headers()['content-security-policy']).toContain("script-src 'self'");

@@ -77,8 +77,8 @@ test.describe('the shell', () => {
   test('a fund opened and left again and again leaves no busy indicator behind, shown or not', async ({ page, sandbox }) => {
     await homePage(page).open(sandbox);
     const app = shell(page);
-    const homeEntry = app.bottomBar.locator('.toolbar-entry').first();
-    const fund = page.locator('.page.active[data-page="index"] .fund-row .fund-name').first();
+    const homeEntry = app.toolbarEntry('Home');
+    const fund = homePage(page).fundNames.first();
     // Each opening shows the busy indicator while the fund's details load; a quick client leaves at once.
     for (let trip = 0; trip < 8; trip += 1) {
       await fund.dispatchEvent('click');
@@ -87,6 +87,6 @@ test.describe('the shell', () => {
       await expect(app.page('index')).toBeVisible();
     }
     await page.waitForLoadState('networkidle');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(app.busyIndicators).toHaveCount(0);
   });
 });

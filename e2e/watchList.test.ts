@@ -1,5 +1,6 @@
 import { expectNoSeriousA11yIssues } from './axe';
-import { activePage, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { detailsPage } from './models/details';
 import { tapMenuEntry } from './models/menu';
 import { shell } from './models/shell';
 import { watchListPage } from './models/watchList';
@@ -57,9 +58,9 @@ test.describe('my watch list', () => {
     await expect(watch.more).toBeHidden();
 
     await watch.openScheme(watch.rows.first());
-    const details = activePage(page, 'SchemeDetails');
-    await expect(details.getByRole('heading', { level: 2 })).toHaveText(records[0].SchemeName);
-    await details.getByRole('button', { name: 'Back' }).click();
+    const details = detailsPage(page);
+    await expect(details.heading).toHaveText(records[0].SchemeName);
+    await details.back();
 
     for (let left = records.length; left > 0; left -= 1) {
       await watch.swipeAction(watch.rows.first(), 'Delete');

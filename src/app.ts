@@ -3,7 +3,6 @@ import { createAccount } from './account';
 import { createDiscovery } from './discovery';
 import { createOrderbook } from './orderbook';
 import { createPortfolio } from './portfolio';
-import { createBrokerPages } from './shell/brokerPages';
 import { createLifecycle } from './shell/lifecycle';
 import { createNavigation } from './shell/navigation';
 import { createShell } from './shell';
@@ -12,14 +11,13 @@ import { createWatch } from './watch';
 
 /** Creates every controller over a context, as the app does at start; main.ts and the test kit share it. */
 export function createControllers(ctx: AppContext) {
-  const { menu, handlers } = createShell(ctx);
+  const { menu, handlers, brokerPages } = createShell(ctx);
   const account = createAccount(ctx);
   const discovery = createDiscovery(ctx);
   const watch = createWatch(ctx);
   const ordering = createOrdering(ctx, handlers);
   const orderbook = createOrderbook(ctx, handlers);
   const portfolio = createPortfolio(ctx, handlers);
-  const brokerPages = createBrokerPages(ctx, handlers);
   const lifecycle = createLifecycle(ctx, handlers);
   const navigation = createNavigation(ctx, handlers, account, brokerPages);
   let othersStarted = false;

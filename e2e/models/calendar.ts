@@ -23,6 +23,8 @@ export function calendar(page: Page) {
     modal,
     /** The calendar itself, before or after it is ready. */
     days: modal.locator('ion-datetime'),
+    /** The last day the calendar offers, as `YYYY-MM-DD`. */
+    lastDay: () => modal.locator('ion-datetime').evaluate((el) => (el as HTMLElement & { max?: string }).max),
     /** A day's button (`month` 1 to 12). */
     day: dayButton,
     pick,

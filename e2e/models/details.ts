@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activePage, expect } from '../fixtures';
+import { pointAtChart } from './ionic';
 
 /** The scheme details page: its heading, the NAV chart with its balloon, the returns list and the watch-list star. */
 export function detailsPage(page: Page) {
@@ -17,16 +18,12 @@ export function detailsPage(page: Page) {
     returns: view.locator('.returns ion-item'),
     star: view.getByRole('button', { name: 'Add to my watch list' }),
     starred: view.getByRole('button', { name: 'On my watch list' }),
+    back: () => view.getByRole('button', { name: 'Back' }).click(),
 
     /** Points at the middle of the chart until its balloon shows. */
     async pointAtChart() {
       await expect(chart).toBeVisible();
-      await expect(async () => {
-        const box = await chart.boundingBox();
-        if (!box) throw new Error('no chart yet');
-        await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.5);
-        await expect(balloon).toHaveCSS('opacity', '1', { timeout: 500 });
-      }).toPass();
+      await pointAtChart(page, chart, balloon);
     },
   };
 }

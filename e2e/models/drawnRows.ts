@@ -18,3 +18,10 @@ export async function expectDrawnRows(rows: Locator, texts: readonly string[], f
     })
     .toBe(true);
 }
+
+/** The rows a long list has drawn in the page, each telling its place in the whole list. */
+export const drawnListRows = (list: Locator) => list.locator('.virtual-row[role="listitem"]');
+
+/** Waits until a long list says it holds `count` rows, drawn or not: it draws only those near the screen. */
+export const expectListLength = (list: Locator, count: number) =>
+  expect(drawnListRows(list).first()).toHaveAttribute('aria-setsize', String(count));

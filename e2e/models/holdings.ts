@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect } from '../fixtures';
-import { expectDrawnRows } from './drawnRows';
+import { expectDrawnRows, expectListLength } from './drawnRows';
+import { choose, exactly, pickFromPopover, pointAtChart } from './ionic';
 
 /** The holdings screen: the view selector, the filter icon, the four views and their sheets. */
 export function holdingsPage(page: Page) {
@@ -16,13 +17,34 @@ export function holdingsPage(page: Page) {
     filter: view.getByRole('button', { name: 'filter' }),
     viewSelector: view.locator('.view-selector'),
     holdingRows: view.locator('.holding-row'),
+    /** Waits until the holdings list says it holds `count` rows, drawn or not. */
+    listsRows: (count: number) => expectListLength(view.locator('.holdings-view'), count),
     holdingSheet: page.getByRole('dialog', { name: 'Holding details' }),
     /** The portfolio's annual return beside the total, and its label. */
     portfolioXirr: view.locator('.holdings-view .totals-value').last(),
     portfolioXirrLabel: view.locator('.holdings-view .totals-label').last(),
     /** A figure of the holdings' totals box by its label. */
     total: (label: string) => view.locator('.holdings-view .totals-value').nth(['Total Market Value', 'Invested', 'Gain', 'Portfolio XIRR'].indexOf(label)),
+    /** A holding row's invested amount, gain and gain %. */
+    investment: (row: Locator) => row.locator('.holding-investment'),
+    /** A holding row's gain in rupees, coloured by its sign. */
+    gain: (row: Locator) => row.locator('.holding-investment .gain').first(),
+    /** The note under the portfolio's annual return: which schemes it counts. */
+    portfolioXirrNote: view.locator('.holdings-view .totals-note').last(),
+    /** The holdings' totals box, its labels, its figures and the figures shown as gains. */
+    totalsBox: view.locator('.holdings-view .totals-box'),
+    totalLabels: view.locator('.holdings-view .totals-label'),
+    totalValues: view.locator('.holdings-view .totals-value'),
+    totalGains: view.locator('.holdings-view .totals-value.gain'),
     gainsView: view.locator('.gains-view'),
+    /** The capital gains view's financial year. */
+    gainsYear: view.locator('.gains-view .gains-year'),
+    /** The short-term, long-term and total gain of the year shown. */
+    gainsTotals: view.locator('.gains-view .totals-value'),
+    /** The lots of one redemption, its region named for the scheme and the day it was redeemed. */
+    gainsLots: (redemption: RegExp) => view.locator('.gains-view').getByRole('region', { name: redemption }).locator('tbody tr'),
+    /** Chooses a financial year in the capital gains view. */
+    chooseGainsYear: (year: string) => choose(page, view.locator('.gains-view .gains-year'), year),
     /** The holding sheet's annual return. */
     sheetXirr: page.getByRole('dialog', { name: 'Holding details' }).locator('.sheet-pairs > div', { hasText: 'XIRR' }).locator('.sheet-value'),
     unrealisedSheet: page.getByRole('dialog', { name: 'Unrealized P&L details' }),
@@ -30,6 +52,8 @@ export function holdingsPage(page: Page) {
     directChart: view.getByRole('img', { name: 'Direct Scheme AUM Chart' }),
     normalChart: view.getByRole('img', { name: 'Normal Scheme AUM Chart' }),
     directBalloon: view.locator('.aum-chart').first().locator('.nav-balloon'),
+    /** The direct chart's legend. */
+    directLegend: view.locator('.aum-chart').first().getByRole('list', { name: 'Legend' }),
     fromDate: view.locator('.aum-from'),
     toDate: view.locator('.aum-to'),
     go: view.getByRole('button', { name: 'Go' }),
@@ -40,6 +64,8 @@ export function holdingsPage(page: Page) {
     nameCells: (list: Locator) => list.locator('.figure-name'),
     /** The scheme name of one row. */
     nameOf: async (row: Locator) => (await row.locator('.figure-name').innerText()).trim(),
+    /** The texts of one figure column of a list (1 for the first), in the order shown. */
+    column: (list: Locator, column: number) => list.locator(`.figure:nth-child(${column}) span:last-child`).allInnerTexts(),
     /** The first row of a P&L list. */
     firstPnlRow: (list: Locator) => list.locator('.pnl-row').first(),
     /** The head of a detail sheet, which names its scheme. */
@@ -61,16 +87,14 @@ export function holdingsPage(page: Page) {
     /** Chooses a view in the title bar's selector by its exact text. */
     async chooseView(text: string) {
       await view.locator('.view-selector').click();
-      await page.locator('ion-popover ion-item', { hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).click();
-      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await pickFromPopover(page, exactly(text));
     },
 
     /** Opens the sort panel of the view on show and chooses an order. */
     async sort(list: Locator, choice: string) {
       await view.getByRole('button', { name: 'filter' }).click();
       await list.locator('ion-select.sort-field').click();
-      await page.locator('ion-popover ion-item', { hasText: choice }).click();
-      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await pickFromPopover(page, choice);
     },
 
     /** Uncovers a holding row's actions as a swipe to the left does, and taps one. */
@@ -80,15 +104,7 @@ export function holdingsPage(page: Page) {
     },
 
     /** Points at the middle of the direct chart until its balloon shows. */
-    async pointAtDirectChart() {
-      const balloon = view.locator('.aum-chart').first().locator('.nav-balloon');
-      const chart = view.getByRole('img', { name: 'Direct Scheme AUM Chart' });
-      await expect(async () => {
-        const box = await chart.boundingBox();
-        if (!box) throw new Error('no chart yet');
-        await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.5);
-        await expect(balloon).toHaveCSS('opacity', '1', { timeout: 500 });
-      }).toPass();
-    },
+    pointAtDirectChart: () =>
+      pointAtChart(page, view.getByRole('img', { name: 'Direct Scheme AUM Chart' }), view.locator('.aum-chart').first().locator('.nav-balloon')),
   };
 }

@@ -2,19 +2,16 @@ import type { Locator, Page, Response } from '@playwright/test';
 import { activePage, expect, type Sandbox } from '../fixtures';
 import { ASHA, startLoggedIn, type DemoClient } from '../session';
 import { expectDrawnRows } from './drawnRows';
+import { escaped, exactly, pickFromPopover } from './ionic';
 
 type Body = Record<string, string>;
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** Text that is `text` alone. */
-const exactly = (text: string) => new RegExp(`^\\s*${escaped(text)}\\s*$`);
 /** Text whose first line is `text`. */
 const firstLine = (text: string) => new RegExp(`^\\s*${escaped(text)}(\\s|$)`);
 
 /** The home page: the category and filter fields, the top funds, and the scheme search with its dropdown. */
 export function homePage(page: Page) {
   const view = activePage(page, 'index');
-  const popover = page.locator('ion-popover');
   const fundRows = view.locator('.fund-row');
   const fundNames = fundRows.locator('.fund-name');
   const options = view.getByRole('option');
@@ -34,8 +31,7 @@ export function homePage(page: Page) {
   /** Opens an Ionic select drawn as a popover and taps the entry `entry`. */
   async function choose(field: string, entry: string) {
     await view.locator(field).click();
-    await popover.locator('ion-item', { hasText: exactly(entry) }).click();
-    await expect(popover).toHaveCount(0);
+    await pickFromPopover(page, exactly(entry));
   }
 
   return {
@@ -44,6 +40,12 @@ export function homePage(page: Page) {
     fundNames,
     options,
     subcategoryField,
+    /** The fund figures shown as gains. */
+    gainFigures: view.locator('.fund-figures .up'),
+    /** The minimum purchase field the filter icon shows. */
+    minPurchaseField: view.locator('.minpurchase-field'),
+    /** The category field, with the category chosen. */
+    categoryField: view.locator('.category-field'),
 
     /** Opens the app with a stored session, as after an earlier login. */
     open: (sandbox: Sandbox, client: DemoClient = ASHA) => startLoggedIn(page, sandbox, client),
@@ -85,6 +87,8 @@ export function homePage(page: Page) {
       await expectDrawnRows(options, rows.map((row) => `${row.SchemeName} ${row.SchemeDesc}~${row.SchemeCode}`));
       return rows.map((row) => row.SchemeName);
     },
+    /** Waits until the search bar's code has arrived: it is among the code loaded while idle. */
+    searchBarLoaded: () => page.waitForFunction(() => customElements.get('ion-searchbar') !== undefined),
     /** The dropdown entry of a scheme. */
     option: (name: string) => options.filter({ hasText: firstLine(name) }).first(),
   };

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect } from '../fixtures';
+import { expectListLength } from './drawnRows';
 import { choose, swipeAction } from './ionic';
 import { shell } from './shell';
 
@@ -15,12 +16,19 @@ export function openOrdersPage(page: Page) {
   const sheet = page.locator('.detail-sheet');
   const dialog = page.locator('ion-modal.edit-order-dialog');
   const list = (kind: OpenOrderKind) => view.locator(`.open-orders-kind[data-kind="${kind}"]`);
+  const placeholders = view.getByText('There is no open order currently', { exact: true });
   return {
     view,
     selector: view.locator('.open-orders-selector'),
-    placeholders: view.getByText('There is no open order currently', { exact: true }),
+    placeholders,
+    /** The placeholders of the lists the selector shows. */
+    shownPlaceholders: placeholders.filter({ visible: true }),
     list,
     rows: (kind: OpenOrderKind) => list(kind).locator('.open-order-row'),
+    /** Waits until one kind's list says it holds `count` rows, drawn or not. */
+    listsRows: (kind: OpenOrderKind, count: number) => expectListLength(list(kind), count),
+    /** One of a row's swipe actions, there before the row is swiped. */
+    rowOption: (row: Locator, action: 'Edit' | 'Cancel') => row.locator('ion-item-option', { hasText: action }),
     /** The rows of every list. */
     allRows: view.locator('.open-order-row'),
     /** The placeholder of one list. */
@@ -36,8 +44,11 @@ export function openOrdersPage(page: Page) {
     sipDate: dialog.locator('[data-field="SIPDate"]'),
     sipDateInput: dialog.locator('[data-field="SIPDate"] input'),
     dialogTitle: dialog.locator('ion-title'),
+    /** Whether the edit dialog's title box holds all of its text. */
+    dialogTitleFits: () => dialog.locator('ion-title .toolbar-title').evaluate((el) => el.scrollWidth <= el.clientWidth),
     dialogError: (text: string | RegExp) => dialog.locator('.edit-order-error', { hasText: text }),
     modify: () => dialog.getByRole('button', { name: 'Modify' }).click(),
+    back: () => view.getByRole('button', { name: 'Back' }).click(),
 
     /** The toolbar's "Orders": waits until the lists have been asked again and the page is in front. */
     async open() {

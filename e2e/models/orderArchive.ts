@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { activePage, expect } from '../fixtures';
+import { expectListLength } from './drawnRows';
 
 /** The order archive: the filter icon and its date panel, the search, the long list and the order's sheet. */
 export function orderArchivePage(page: Page) {
@@ -25,7 +26,7 @@ export function orderArchivePage(page: Page) {
     /** Waits until the list holds `count` rows, drawn or not: a long list draws only those near the screen. */
     async listsRows(count: number) {
       if (count === 0) await expect(rows).toHaveCount(0);
-      else await expect(view.locator('.virtual-row[role="listitem"]').first()).toHaveAttribute('aria-setsize', String(count));
+      else await expectListLength(view, count);
     },
   };
 }

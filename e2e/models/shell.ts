@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activePage, expect } from '../fixtures';
-import { alertWith, answerAlert } from './ionic';
+import { alertTitle, alertWith, answerAlert } from './ionic';
 
 /** What stays around every page: the two bars, the side menu, the back key and the app's alerts. */
 export function shell(page: Page) {
@@ -8,10 +8,14 @@ export function shell(page: Page) {
   const bottomBar = page.locator('#bottomToolBar');
   return {
     topBar: page.locator('#topMenuDiv'),
+    /** The top bar's toolbar, in the brand's colour. */
+    brandBar: page.locator('#topMenuDiv ion-toolbar'),
     bottomBar,
     highlightedEntry: page.locator('.toolbar-entry.highlighted'),
     /** The busy indicator while it shows. */
     busy: page.locator('ion-loading.busy-indicator').filter({ visible: true }),
+    /** Every busy indicator the page still holds, shown or on its way out. */
+    busyIndicators: page.locator('ion-loading'),
     /** An entry of the side menu. */
     menuEntry: (label: string) => menu.locator('ion-item', { hasText: label }),
     /** The dimming overlay under an open detail sheet. */
@@ -23,13 +27,21 @@ export function shell(page: Page) {
     ledger: menu.locator('.ledger'),
     /** The page in front, `name` being its `data-page`. */
     page: (name?: string) => activePage(page, name),
+    /** The page policy the built page carries as a meta tag. */
+    pagePolicy: () => page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'),
+    /** The long-list rows the page in front has drawn. */
+    drawnRows: activePage(page).locator('.virtual-row'),
     /** The alert that says `text`. */
     alert: (text: string) => alertWith(page, text),
+    /** The title of the alert that says `text`. */
+    alertTitle: (text: string) => alertTitle(page, text),
 
     async openMenu() {
       await page.getByRole('button', { name: 'Menu' }).click();
       await expect(menu.locator('.menu-greeting')).toBeVisible();
     },
+    /** An entry of the bottom toolbar by its label. */
+    toolbarEntry: (entry: string) => bottomBar.getByRole('button', { name: entry }),
     /** Taps an entry of the bottom toolbar by its label. */
     tapToolbar: (entry: string) => bottomBar.getByRole('button', { name: entry }).click(),
     /** The phone's back key (Escape in a browser). */

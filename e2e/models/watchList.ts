@@ -1,5 +1,6 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { activePage, expect } from '../fixtures';
+import { activePage } from '../fixtures';
+import { expectListLength } from './drawnRows';
 import { swipeAction } from './ionic';
 
 /** The watch list: its rows with their swipe actions, "Show More" and "Show Less". */
@@ -18,9 +19,7 @@ export function watchListPage(page: Page) {
     empty: view.getByText('No Data Found'),
     reply: (): Promise<Response> => page.waitForResponse((r) => r.url().endsWith('api/GetWatchList')),
     /** Waits until the list holds `count` rows, drawn or not. */
-    async listsRows(count: number) {
-      await expect(view.locator('.virtual-row[role="listitem"]').first()).toHaveAttribute('aria-setsize', String(count));
-    },
+    listsRows: (count: number) => expectListLength(view, count),
     /** Swipes a row to the left until its actions show, then taps one. */
     swipeAction: (row: Locator, action: 'Buy' | 'SIP' | 'Delete') => swipeAction(page, row, action),
     /** Scrolls back to the top, as a thumb would. */

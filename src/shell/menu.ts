@@ -16,12 +16,6 @@ export interface MenuState {
 
 export type MenuController = ReturnType<typeof createMenuController>;
 
-declare module '../context/screens' {
-  interface ScreenTypes {
-    menuCtrl: MenuController;
-  }
-}
-
 /** The side menu: greeting, client code and ledger balance. */
 export function createMenuController(ctx: AppContext) {
   const state = resettable<MenuState>(ctx.resets, () => ({ name: '', UserID: '', GetLedger: '', loggedIn: false }));

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
-import { createMyWatch } from './myWatch';
-import { createNotifications } from './notifications';
+import { createMyWatch, type MyWatchCtr } from './myWatch';
+import { createNotifications, type NotificationsCtr } from './notifications';
 
 /** The watch list screen and the notifications screen. */
 export function createWatch(ctx: AppContext) {
@@ -16,4 +16,11 @@ export function createWatch(ctx: AppContext) {
       return Promise.all([myWatch.getWatchList(), notifications.getNotifycationsList()]);
     },
   };
+}
+
+declare module '../context/screens' {
+  interface ScreenTypes {
+    DivMyWatch: MyWatchCtr;
+    divNotifications: NotificationsCtr;
+  }
 }

@@ -83,9 +83,3 @@ export function createMyWatch(ctx: AppContext) {
 }
 
 export type MyWatchCtr = ReturnType<typeof createMyWatch>;
-
-declare module '../context/screens' {
-  interface ScreenTypes {
-    DivMyWatch: MyWatchCtr;
-  }
-}

@@ -36,9 +36,3 @@ export function createNotifications(ctx: AppContext) {
 }
 
 export type NotificationsCtr = ReturnType<typeof createNotifications>;
-
-declare module '../context/screens' {
-  interface ScreenTypes {
-    divNotifications: NotificationsCtr;
-  }
-}

@@ -1,12 +1,13 @@
 import type { Locator } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect } from '../fixtures';
 
 /**
- * Pulls a screen's list down with the pointer, as a finger would, far enough for its refresher to
+ * Pulls a page's list down with the pointer, as a finger would, far enough for its refresher to
  * start; gives back the refresher, to check that it lets go once the loads are answered.
  */
-export async function pullToRefresh(content: Locator): Promise<Locator> {
-  const page = content.page();
+export async function pullToRefresh(view: Locator): Promise<Locator> {
+  const page = view.page();
+  const content = view.locator('ion-content').first();
   const refresher = content.locator('ion-refresher');
   await expect(refresher).toHaveCount(1);
   // A pull while the side menu is still closing, or the page still sliding in, does not reach the
