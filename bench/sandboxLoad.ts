@@ -29,14 +29,17 @@ function uniquePrefix(n: number): string {
   return prefix + WHITESPACE[0];
 }
 
-/** `CONNECTIONS` connections posting `body` behind a prefix of its own each time for `seconds`, to loopback only. */
-export async function load(url: string, body: string, seconds: number): Promise<Load> {
+/**
+ * `CONNECTIONS` connections posting `body` for `seconds`, to loopback only: behind a prefix of its own each
+ * time, or, with `unique` false, the same body every time (which the sandbox answers from its reply cache).
+ */
+export async function load(url: string, body: string, seconds: number, unique = true): Promise<Load> {
   let sent = 0;
   const result = await autocannon({
     url,
     method: 'POST',
     headers: { 'content-type': 'application/json; charset=utf-8' },
-    requests: [{ setupRequest: (request) => ({ ...request, body: uniquePrefix((sent += 1)) + body }) }],
+    requests: [{ setupRequest: (request) => ({ ...request, body: unique ? uniquePrefix((sent += 1)) + body : body }) }],
     connections: CONNECTIONS,
     duration: seconds,
   });
@@ -47,7 +50,7 @@ export async function load(url: string, body: string, seconds: number): Promise<
  * A bare Fastify route in its own process, answering `payload` to every request; bundled and run by
  * plain Node as the sandbox is (scripts/sandbox.mjs), so that both run on the same loader.
  */
-async function bareRoute(payload: string): Promise<{ url: string; stop(): void }> {
+export async function bareRoute(payload: string): Promise<{ url: string; stop(): void }> {
   mkdirSync('.data', { recursive: true });
   const outfile = '.data/bench-bare.mjs';
   buildSync({ entryPoints: ['bench/sandboxBare.ts'], bundle: true, platform: 'node', format: 'esm', target: 'node20', packages: 'external', outfile, logLevel: 'warning' });

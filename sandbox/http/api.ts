@@ -1,5 +1,5 @@
 import type { Server } from 'node:http';
-import type { FastifyError, FastifyHttpOptions, FastifyInstance } from 'fastify';
+import { LogController, type FastifyError, type FastifyHttpOptions, type FastifyInstance } from 'fastify';
 import { BadRequest } from '../badRequest';
 import { compileBodyValidator, type FlatBodySchema } from './bodyValidator';
 import type { SandboxState } from './state';
@@ -15,7 +15,7 @@ export function apiServerOptions(requestTimeoutMs = defaultRequestTimeoutMs): Fa
     requestTimeout: requestTimeoutMs,
     // Node looks for overdue requests this often; its default of 30 s would let a slow sender stay that long.
     http: { connectionsCheckingInterval: Math.min(1000, Math.ceil(requestTimeoutMs / 4)), headersTimeout: requestTimeoutMs },
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
   };
 }
 

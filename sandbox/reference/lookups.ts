@@ -66,11 +66,22 @@ export function requireScheme(db: Database.Database, code: string | null, field 
   return scheme;
 }
 
+// A client, too, is written once and never changed, and every operation that names one looks it up.
+const knownClients = new WeakMap<Database.Database, Map<string, ClientRecord>>();
+
 /** The client with this code, surrounding blanks ignored. */
 export function findClient(db: Database.Database, code: string): ClientRecord | undefined {
-  return prepared(db, 'SELECT client_code, name, mobile, email, opening_balance, dp_client_id FROM clients WHERE client_code = ?').get(code.trim()) as
-    | ClientRecord
-    | undefined;
+  const trimmed = code.trim();
+  let known = knownClients.get(db);
+  if (!known) knownClients.set(db, (known = new Map()));
+  let client = known.get(trimmed);
+  if (!client) {
+    client = prepared(db, 'SELECT client_code, name, mobile, email, opening_balance, dp_client_id FROM clients WHERE client_code = ?').get(trimmed) as
+      | ClientRecord
+      | undefined;
+    if (client) known.set(trimmed, Object.freeze(client));
+  }
+  return client;
 }
 
 /** The client with this code (surrounding blanks ignored); an unknown code is the caller's mistake. */
