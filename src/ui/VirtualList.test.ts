@@ -21,6 +21,29 @@ function mountList(rows: string[], overscan = 4) {
 const drawn = (wrapper: ReturnType<typeof mountList>) => wrapper.findAll('.row').map((row) => Number(row.attributes('data-row')));
 const rowsInView = () => Math.ceil(window.innerHeight / ROW);
 
+/** A ResizeObserver that reports only the sizes a test hands it. */
+function stubResizeObserver() {
+  let report: (entries: ResizeObserverEntry[]) => void = () => {};
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+        report = callback;
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  return {
+    report(wrapper: { find(selector: string): { element: Element } }, index: number, blockSize: number) {
+      const target = wrapper.find(`.virtual-row[data-index="${index}"]`).element;
+      report([{ target, borderBoxSize: [{ blockSize, inlineSize: 300 }] } as unknown as ResizeObserverEntry]);
+      return nextTick();
+    },
+  };
+}
+
 describe('VirtualList', () => {
   it('draws only the rows in view and a few beyond, however long the list', () => {
     const wrapper = mountList(items(5000));
@@ -106,18 +129,7 @@ describe('VirtualList', () => {
   });
 
   it('a drawn row measured other than assumed redraws the list; unmeasured rows then count as the mean measured, so one as tall changes nothing', async () => {
-    let report: (entries: ResizeObserverEntry[]) => void = () => {};
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: (entries: ResizeObserverEntry[]) => void) {
-          report = callback;
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const sizes = stubResizeObserver();
     try {
       let drawnRows = 0;
       const wrapper = mount(VirtualList, {
@@ -126,11 +138,7 @@ describe('VirtualList', () => {
         attachTo: document.body,
       });
       const pad = () => (wrapper.find('.virtual-rows').element as HTMLElement).style.paddingBottom;
-      const measured = (index: number, blockSize: number) => {
-        const target = wrapper.find(`.virtual-row[data-index="${index}"]`).element;
-        report([{ target, borderBoxSize: [{ blockSize, inlineSize: 300 }] } as unknown as ResizeObserverEntry]);
-        return nextTick();
-      };
+      const measured = (index: number, blockSize: number) => sizes.report(wrapper, index, blockSize);
       const before = pad();
       const rendered = drawnRows;
 
@@ -148,6 +156,27 @@ describe('VirtualList', () => {
       const redrawn = drawnRows;
       await measured(1, ROW + 30);
       expect(drawnRows).toBe(redrawn);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a list reloaded under new keys lets the heights of keys it no longer lists go, and keeps their part in the mean', async () => {
+    const sizes = stubResizeObserver();
+    try {
+      const loaded = (load: number) => ({ items: items(3), itemKey: (_: unknown, index: number) => `${load}-${index}` });
+      const wrapper = mount(VirtualList, { props: { ...loaded(0), estimatedHeight: ROW }, attachTo: document.body });
+      await sizes.report(wrapper, 0, 30);
+      for (let load = 1; load <= 10; load += 1) {
+        await wrapper.setProps(loaded(load));
+        await sizes.report(wrapper, 0, 90);
+      }
+      // The first load's row, listed again at the end of a long list, counts as the mean, not as its old height.
+      await wrapper.setProps({ items: items(5000), itemKey: (_: unknown, index: number) => (index === 4999 ? '0-0' : `long-${index}`) });
+      const mean = (30 + 10 * 90) / 11;
+      const below = 5000 - wrapper.findAll('.virtual-row').length;
+      const pad = parseFloat((wrapper.find('.virtual-rows').element as HTMLElement).style.paddingBottom);
+      expect(pad).toBeCloseTo(below * mean, 3);
     } finally {
       vi.unstubAllGlobals();
     }
