@@ -43,7 +43,11 @@ export async function installTapWatch(page: Page): Promise<void> {
       inFlight += 1;
       return plainFetch(...args).finally(() => (inFlight -= 1));
     };
-    const resources = () => performance.getEntriesByType('resource').length;
+    // Counted by an observer: the timeline's own resource buffer stops at 250 entries, after which
+    // a chunk fetched late would go unnoticed.
+    let fetchedFiles = 0;
+    new PerformanceObserver((list) => (fetchedFiles += list.getEntries().length)).observe({ type: 'resource', buffered: true });
+    const resources = () => fetchedFiles;
     const idleFor = (ms: number) =>
       new Promise<void>((done) => {
         const wait = (deadline: IdleDeadline) => (deadline.timeRemaining() >= ms ? done() : requestIdleCallback(wait));
