@@ -84,6 +84,35 @@ describe('VirtualList', () => {
     }
   });
 
+  it('a recycling list keeps its rows in place while a finger is still down after a scroll, and puts them in order once it lifts', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const wrapper = mount(VirtualList, {
+        props: { items: items(5000), estimatedHeight: ROW, overscan: 0, recycle: true },
+        slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, String(item)) },
+        attachTo: document.body,
+      });
+      const indexes = () => wrapper.findAll('.virtual-row').map((row) => Number((row.element as HTMLElement).dataset.index));
+      const scroller = wrapper.element as HTMLElement;
+      scroller.scrollTop = 5 * ROW;
+      await wrapper.trigger('scroll');
+      await wrapper.trigger('pointerdown');
+      const scrolled = indexes();
+      expect(scrolled).not.toEqual([...scrolled].sort((a, b) => a - b));
+
+      vi.runAllTimers();
+      await nextTick();
+      expect(indexes()).toEqual(scrolled);
+
+      window.dispatchEvent(new Event('pointerup'));
+      vi.runAllTimers();
+      await nextTick();
+      expect(indexes()).toEqual([...scrolled].sort((a, b) => a - b));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('scrollToIndex brings a row below the view into it', async () => {
     const wrapper = mountList(items(1000), 0);
     (wrapper.vm as unknown as { scrollToIndex(index: number): void }).scrollToIndex(500);
