@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick } from 'vue';
 import VirtualList from './VirtualList.vue';
 
@@ -43,14 +43,18 @@ describe('VirtualList', () => {
     expect(rowTops(wrapper).slice(0, 2)).toEqual([96 * ROW, 97 * ROW]);
   });
 
-  it('a recycling list hands the row elements that scroll out to the rows that come in, keeps their order in the page while scrolling, and puts them in list order once the scroll rests', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const wrapper = mount(VirtualList, {
+  describe('recycling', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+    const mountRecycled = () =>
+      mount(VirtualList, {
         props: { items: items(5000), estimatedHeight: ROW, overscan: 0, recycle: true },
         slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, String(item)) },
         attachTo: document.body,
       });
+
+    it('a recycling list hands the row elements that scroll out to the rows that come in, keeps their order in the page while scrolling, and puts them in list order once the scroll rests', async () => {
+      const wrapper = mountRecycled();
       const elements = () => wrapper.findAll('.virtual-row').map((row) => row.element as HTMLElement);
       const before = elements();
       const scroller = wrapper.element as HTMLElement;
@@ -79,19 +83,10 @@ describe('VirtualList', () => {
       expect(wrapper.findAll('.virtual-spare')).toHaveLength(0);
       expect(rested.map((row) => row.dataset.index)).toEqual(rested.map((_, i) => String(i + 3)));
       expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(rested.map((_, i) => `row ${i + 3}`));
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    });
 
-  it('a recycling list keeps its rows in place while a finger is still down after a scroll, and puts them in order once it lifts', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const wrapper = mount(VirtualList, {
-        props: { items: items(5000), estimatedHeight: ROW, overscan: 0, recycle: true },
-        slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, String(item)) },
-        attachTo: document.body,
-      });
+    it('a recycling list keeps its rows in place while a finger is still down after a scroll, and puts them in order once it lifts', async () => {
+      const wrapper = mountRecycled();
       const indexes = () => wrapper.findAll('.virtual-row').map((row) => Number((row.element as HTMLElement).dataset.index));
       const scroller = wrapper.element as HTMLElement;
       scroller.scrollTop = 5 * ROW;
@@ -108,9 +103,7 @@ describe('VirtualList', () => {
       vi.runAllTimers();
       await nextTick();
       expect(indexes()).toEqual([...scrolled].sort((a, b) => a - b));
-    } finally {
-      vi.useRealTimers();
-    }
+    });
   });
 
   it('scrollToIndex brings a row below the view into it', async () => {
