@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick } from 'vue';
 import VirtualList from './VirtualList.vue';
 
@@ -19,6 +19,8 @@ function mountList(rows: string[], overscan = 4) {
 }
 
 const drawn = (wrapper: ReturnType<typeof mountList>) => wrapper.findAll('.row').map((row) => Number(row.attributes('data-row')));
+const rowTops = (wrapper: { findAll(selector: string): { element: Element }[] }) =>
+  wrapper.findAll('.virtual-row').map((row) => Number(/translateY\((.*)px\)/.exec((row.element as HTMLElement).style.transform)?.[1]));
 const rowsInView = () => Math.ceil(window.innerHeight / ROW);
 
 /** A ResizeObserver that reports only the sizes a test hands it. */
@@ -50,8 +52,7 @@ describe('VirtualList', () => {
     const rows = drawn(wrapper);
     expect(rows[0]).toBe(0);
     expect(rows.length).toBeLessThanOrEqual(rowsInView() + 1 + 4);
-    const pad = wrapper.find('.virtual-rows').element as HTMLElement;
-    expect(pad.style.paddingBottom).toBe(`${(5000 - rows.length) * ROW}px`);
+    expect((wrapper.find('.virtual-rows').element as HTMLElement).style.height).toBe(`${5000 * ROW}px`);
   });
 
   it('follows the scroll: the rows drawn are those under the scroll position', async () => {
@@ -62,25 +63,70 @@ describe('VirtualList', () => {
     const rows = drawn(wrapper);
     expect(rows[0]).toBe(96);
     expect(rows).toContain(100 + rowsInView() - 1);
-    expect((wrapper.find('.virtual-rows').element as HTMLElement).style.paddingTop).toBe(`${96 * ROW}px`);
+    expect(rowTops(wrapper).slice(0, 2)).toEqual([96 * ROW, 97 * ROW]);
   });
 
-  it('a recycling list hands the row elements that scroll out to the rows that come in, and keeps the rest', async () => {
-    const wrapper = mount(VirtualList, {
-      props: { items: items(5000), estimatedHeight: ROW, overscan: 0, recycle: true },
-      slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, String(item)) },
-      attachTo: document.body,
+  describe('recycling', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+    const mountRecycled = () =>
+      mount(VirtualList, {
+        props: { items: items(5000), estimatedHeight: ROW, overscan: 0, recycle: true },
+        slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, String(item)) },
+        attachTo: document.body,
+      });
+
+    it('a recycling list hands the row elements that scroll out to the rows that come in, keeps their order in the page while scrolling, and puts them in list order once the scroll rests', async () => {
+      const wrapper = mountRecycled();
+      const elements = () => wrapper.findAll('.virtual-row').map((row) => row.element as HTMLElement);
+      const before = elements();
+      const scroller = wrapper.element as HTMLElement;
+      // A scroll that brings one row more into view than before: one element more, the rest in place.
+      scroller.scrollTop = 2 * ROW + 40;
+      await wrapper.trigger('scroll');
+      const scrolled = elements();
+      expect(scrolled).toHaveLength(before.length + 1);
+      expect(scrolled.slice(0, before.length)).toEqual(before);
+      const shown = scrolled.filter((row) => !row.classList.contains('virtual-spare'));
+      expect(shown.map((row) => Number(row.dataset.index)).sort((a, b) => a - b)).toEqual(shown.map((_, i) => i + 2));
+      expect(rowTops(wrapper)).toEqual(scrolled.map((row) => Number(row.dataset.index) * ROW));
+
+      // One row fewer in view: its element stays in the page, hidden, for the next row to come in.
+      scroller.scrollTop = 3 * ROW;
+      await wrapper.trigger('scroll');
+      expect(elements()).toEqual(scrolled);
+      expect(wrapper.findAll('.virtual-spare')).toHaveLength(1);
+
+      vi.runAllTimers();
+      await nextTick();
+      const rested = elements();
+      expect(new Set(rested).size).toBe(rested.length);
+      expect(rested).toHaveLength(before.length);
+      expect(rested.every((row) => scrolled.includes(row))).toBe(true);
+      expect(wrapper.findAll('.virtual-spare')).toHaveLength(0);
+      expect(rested.map((row) => row.dataset.index)).toEqual(rested.map((_, i) => String(i + 3)));
+      expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(rested.map((_, i) => `row ${i + 3}`));
     });
-    const elements = () => wrapper.findAll('.virtual-row').map((row) => row.element);
-    const before = elements();
-    const scroller = wrapper.element as HTMLElement;
-    scroller.scrollTop = 2 * ROW;
-    await wrapper.trigger('scroll');
-    const after = elements();
-    expect(new Set(after)).toEqual(new Set(before));
-    expect(after.slice(0, -2)).toEqual(before.slice(2));
-    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(after.map((_, i) => `row ${i + 2}`));
-    expect(after.map((row) => (row as HTMLElement).dataset.index)).toEqual(after.map((_, i) => String(i + 2)));
+
+    it('a recycling list keeps its rows in place while a finger is still down after a scroll, and puts them in order once it lifts', async () => {
+      const wrapper = mountRecycled();
+      const indexes = () => wrapper.findAll('.virtual-row').map((row) => Number((row.element as HTMLElement).dataset.index));
+      const scroller = wrapper.element as HTMLElement;
+      scroller.scrollTop = 5 * ROW;
+      await wrapper.trigger('scroll');
+      await wrapper.trigger('pointerdown');
+      const scrolled = indexes();
+      expect(scrolled).not.toEqual([...scrolled].sort((a, b) => a - b));
+
+      vi.runAllTimers();
+      await nextTick();
+      expect(indexes()).toEqual(scrolled);
+
+      window.dispatchEvent(new Event('pointerup'));
+      vi.runAllTimers();
+      await nextTick();
+      expect(indexes()).toEqual([...scrolled].sort((a, b) => a - b));
+    });
   });
 
   it('scrollToIndex brings a row below the view into it', async () => {
@@ -137,20 +183,20 @@ describe('VirtualList', () => {
         slots: { default: ({ index }: { index: number }) => (drawnRows += 1, h('p', { class: 'row', 'data-row': index })) },
         attachTo: document.body,
       });
-      const pad = () => (wrapper.find('.virtual-rows').element as HTMLElement).style.paddingBottom;
+      const height = () => (wrapper.find('.virtual-rows').element as HTMLElement).style.height;
       const measured = (index: number, blockSize: number) => sizes.report(wrapper, index, blockSize);
-      const before = pad();
+      const before = height();
       const rendered = drawnRows;
 
       await measured(0, ROW);
-      expect(pad()).toBe(before);
+      expect(height()).toBe(before);
       expect(drawnRows).toBe(rendered);
 
       await measured(0, ROW + 30);
       expect(drawnRows).toBeGreaterThan(rendered);
       const rows = drawn(wrapper);
-      expect(pad()).toBe(`${(5000 - rows.length) * (ROW + 30)}px`);
-      expect((wrapper.find('.virtual-rows').element as HTMLElement).style.paddingTop).toBe('0px');
+      expect(height()).toBe(`${5000 * (ROW + 30)}px`);
+      expect(rowTops(wrapper).slice(0, 2)).toEqual([0, ROW + 30]);
       expect(rows.length).toBeLessThanOrEqual(rowsInView() + 4);
 
       const redrawn = drawnRows;
@@ -174,9 +220,8 @@ describe('VirtualList', () => {
       // The first load's row, listed again at the end of a long list, counts as the mean, not as its old height.
       await wrapper.setProps({ items: items(5000), itemKey: (_: unknown, index: number) => (index === 4999 ? '0-0' : `long-${index}`) });
       const mean = (30 + 10 * 90) / 11;
-      const below = 5000 - wrapper.findAll('.virtual-row').length;
-      const pad = parseFloat((wrapper.find('.virtual-rows').element as HTMLElement).style.paddingBottom);
-      expect(pad).toBeCloseTo(below * mean, 3);
+      const height = parseFloat((wrapper.find('.virtual-rows').element as HTMLElement).style.height);
+      expect(height).toBeCloseTo(5000 * mean, 3);
     } finally {
       vi.unstubAllGlobals();
     }
