@@ -59,4 +59,20 @@ describe('pages built ahead', () => {
     await buildAhead(built, ['SchemeDetails', 'Legends'], views, () => Promise.resolve());
     expect([...built]).toEqual(['Legends']);
   });
+
+  it('passes over pages already built, and stops once a logout made its run stale', async () => {
+    const quiet = quietPeriods();
+    const views = { SchemeDetails: view(), Legends: view(), Notifications: view() } as unknown as Record<PageName, PageView>;
+    const built = new Set<PageName>(['SchemeDetails']);
+    let current = true;
+    const done = buildAhead(built, ['SchemeDetails', 'Legends', 'Notifications'], views, quiet.next, () => current);
+    await quiet.pass();
+    await quiet.pass();
+    expect([...built]).toEqual(['SchemeDetails', 'Legends']);
+    await quiet.pass();
+    current = false;
+    await quiet.pass();
+    await done;
+    expect([...built]).toEqual(['SchemeDetails', 'Legends']);
+  });
 });

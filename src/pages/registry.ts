@@ -27,5 +27,24 @@ export const pageViews: Record<PageName, PageView> = {
   Legends: lazyPage(() => import('./Legends.vue')),
 };
 
-/** The pages a tap on the home list opens: built hidden while the phone is idle (`buildAhead`). */
-export const PAGES_BUILT_AHEAD: readonly PageName[] = ['SchemeDetails'];
+/**
+ * Built hidden while the phone is idle (`buildAhead`), home first (while the client types the OTP),
+ * then the screens in the order a client is likely to open them. The login page is left to its
+ * showing: it takes the focus when it is built.
+ */
+export const PAGES_BUILT_AHEAD: readonly PageName[] = [
+  'index',
+  'SchemeDetails',
+  'MyHoldings',
+  'OpenOrders',
+  'MywatchList',
+  'OrderArchive',
+  'SIPOrders',
+  'BuyScheme',
+  'Notifications',
+  'RedeemScheme',
+  'Myholding_Trans',
+  'Legends',
+  'iframeAddFund',
+  'iframeWithdrawFund',
+];
