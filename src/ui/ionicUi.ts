@@ -2,7 +2,6 @@ import { alertController, loadingController, menuController, toastController } f
 import { nextTick, reactive } from 'vue';
 import type { DialogDrawer } from '../platform/bridge';
 import { defineLaterElements, defineScreenElements } from './ionicElements';
-import { afterNextPaint } from './whenIdle';
 import { closeTopmost, MODAL_TITLE, type DateLimits, type DialogName, type SheetName, type Ui } from './ui';
 
 /** A date picker waiting for the user's choice; the shell's calendar modal draws it. */
@@ -60,10 +59,6 @@ export function createIonicUi(): IonicUi {
       void defineLaterElements();
       while ((loading !== null) !== overlays.busy) {
         if (overlays.busy) {
-          // The frame a tap asked for (the next page, its rows) is drawn before the indicator is made:
-          // making and animating it would hold that frame back, and a reply in that time needs none.
-          await afterNextPaint(window);
-          if (!overlays.busy) continue;
           // The indicator takes no focus: a load that starts while the client types (a screen's
           // loads in an idle moment) must not close the keyboard or the search dropdown.
           const element = await loadingController.create({
