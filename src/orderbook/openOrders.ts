@@ -13,7 +13,7 @@ import type {
 } from '../service/operations';
 import type { Shown } from '../service/contract';
 import { loadSlot } from '../service/load';
-import { msgIs, shownText } from '../service/reply';
+import { msgIs, shownText, keepShownRows } from '../service/reply';
 import { orderPlacing } from '../context/unconfirmedOrder';
 import { OPEN_ORDER_SHEETS, SHEET_PAIRS, type OpenOrderKind } from './kinds';
 import { resettable } from '../helpers/resets';
@@ -69,7 +69,7 @@ export function createOpenOrderLists(ctx: AppContext, handlers: Pick<GlobalHandl
     const list = loadSlot(ctx, 'shows');
     return async (): Promise<void> => {
       const body = bodyOf<P>('');
-      if (body !== null) await list(path, body, (rows) => put(markRaw(rows)));
+      if (body !== null) await list(path, body, put);
     };
   }
 
@@ -125,10 +125,10 @@ export function createOpenOrderLists(ctx: AppContext, handlers: Pick<GlobalHandl
         pairs: SHEET_PAIRS[kind].map(({ label, field }) => ({ label, value: shownText(record?.[field]) })),
       };
     },
-    getNormalPurList: loader('api/NorPurOpenOrder', (rows) => (state.GetNorPurData = rows)),
-    getOpenSIPOrderList: loader('api/SIPOpenOrder', (rows) => (state.GetSIPData = rows)),
-    getOpenOrderList: loader('api/CondPurOpenOrder', (rows) => (state.GetData = rows)),
-    getOpenCondReedemOrderList: loader('api/CondReedemOpenOrder', (rows) => (state.GetCondReedemData = rows)),
+    getNormalPurList: loader('api/NorPurOpenOrder', (rows) => (state.GetNorPurData = markRaw(keepShownRows(state.GetNorPurData, rows)))),
+    getOpenSIPOrderList: loader('api/SIPOpenOrder', (rows) => (state.GetSIPData = markRaw(keepShownRows(state.GetSIPData, rows)))),
+    getOpenOrderList: loader('api/CondPurOpenOrder', (rows) => (state.GetData = markRaw(keepShownRows(state.GetData, rows)))),
+    getOpenCondReedemOrderList: loader('api/CondReedemOpenOrder', (rows) => (state.GetCondReedemData = markRaw(keepShownRows(state.GetCondReedemData, rows)))),
     getNorPurDetails: details('NorPur', 'api/NorPurOpenOrder', (rows) => (state.GetNorPur = rows)),
     getSIPDetails: details('SIP', 'api/SIPOpenOrder', (rows) => (state.GetSIPOrder = rows)),
     getCondPurDetails: details('CondPur', 'api/CondPurOpenOrder', (rows) => (state.GetCondPur = rows)),

@@ -2,6 +2,7 @@ import { computed, markRaw } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../context/session';
 import { loadSlot } from '../service/load';
+import { keepShownRows } from '../service/reply';
 import type { OrderArchiveRow } from '../service/operations';
 import { OpenCalendertillToday, type DateField } from '../context/datePickers';
 import { archiveSearch } from './orderArchiveSearch';
@@ -50,7 +51,7 @@ export function createOrderArchive(ctx: AppContext) {
       if (client === '') return;
       const body = { ClientCode: client, SchemeCode: '', OrderID: '', OrderType: '' };
       const dated = fromDate === undefined ? body : { ...body, FromDate: fromDate, ToDate: toDate ?? '' };
-      await list('api/MyOrders', dated, (reply) => (state.GetOAData = markRaw(reply)));
+      await list('api/MyOrders', dated, (reply) => (state.GetOAData = markRaw(keepShownRows(state.GetOAData, reply))));
     },
 
     /** Go of the date filter: the two fields as they stand, checked by nobody but the service. */

@@ -26,8 +26,9 @@ const SCREEN = 'MyHoldings';
  * The annual returns (XIRR) of each holding and of the whole portfolio, from the transactions of
  * the holdings in `listed` (the holdings list). They are fetched while the holdings screen is open,
  * one request per holding, each sent in an idle period of its own so that they never compete with
- * the drawing of the holdings, and kept until the list is loaded again or an order changes (`forget`):
- * a load while the screen is closed, as at start, only marks them out of date until it opens. A
+ * the drawing of the holdings, and kept until a list reply differs from the list shown or an order
+ * changes (`forget`): a new list while the screen is closed, as at start, only marks them out of date
+ * until it opens. A
  * holding in `sheet` (the detail sheet) that the list no longer holds, and a scheme in `sold` (the
  * realised list) that it never held, are fetched on their own.
  * Nothing here shows the busy indicator, so the screens' own loads keep it as they would.

@@ -7,7 +7,7 @@ import { orderContext, type ContextValue } from '../context/orderContext';
 import { loadSlot } from '../service/load';
 import type { HoldingRow } from '../service/operations';
 import type { Shown } from '../service/contract';
-import { shownText, type Figure } from '../service/reply';
+import { shownText, type Figure, keepShownRows } from '../service/reply';
 import { sumOf } from '../context/amounts';
 import { CallHoldingTransDetails } from '../context/portfolioCalls';
 import { sortFields } from './sortChoices';
@@ -38,7 +38,7 @@ export function createHoldingsList(ctx: AppContext, handlers: SheetCloser) {
       if (clientCode === '') return;
       const { orderby, ordertype } = sortFields(state.holdingOrderBy);
       const body = { ClientCode: clientCode, SchemeCode: '', BeneficiaryAccNo: '', orderby, ordertype };
-      await list('api/MyHoldings', body, (reply) => (state.GetMyHoldingsData = markRaw(reply)));
+      await list('api/MyHoldings', body, (reply) => (state.GetMyHoldingsData = markRaw(keepShownRows(state.GetMyHoldingsData, reply))));
     },
 
     holdingdrpChng(choice: string): Promise<void> {

@@ -100,6 +100,31 @@ describe('holdings screen lists', () => {
     expect(screen.totalUnrealBuyAmount()).toBe('1000~1200~200~20');
   });
 
+  it('a reply equal to the list shown keeps it and the annual returns worked out from it; a changed one asks them again', async () => {
+    const t = await started();
+    const screen = t.app.portfolio.holdings;
+    const transactions = () => t.service.requests.filter((r) => r.path === 'api/Getholdingtransactions').length;
+    t.nav.load('MyHoldings');
+    t.service.reply('api/MyHoldings', [holding({ ISIN: 'INF000A01011' }), holding({ ISIN: 'INF000B01011', SchemeCode: '120066' })]);
+    await screen.getMyHoldingsList();
+    await t.flush();
+    const shown = screen.state.GetMyHoldingsData;
+    const asked = transactions();
+    expect(asked).toBe(2);
+
+    await screen.getMyHoldingsList();
+    await t.flush();
+    expect(screen.state.GetMyHoldingsData).toBe(shown);
+    expect(transactions()).toBe(asked);
+
+    t.service.reply('api/MyHoldings', [holding({ ISIN: 'INF000A01011' }), holding({ ISIN: 'INF000B01011', SchemeCode: '120066', CurrentValue: '1.00' })]);
+    await screen.getMyHoldingsList();
+    await t.flush();
+    expect(screen.state.GetMyHoldingsData[0]).toBe(shown[0]);
+    expect(screen.state.GetMyHoldingsData[1].CurrentValue).toBe('1.00');
+    expect(transactions()).toBe(asked + 2);
+  });
+
   it('a failed list keeps the rows it showed', async () => {
     const t = await started();
     const screen = t.app.portfolio.holdings;

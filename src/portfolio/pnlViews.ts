@@ -2,6 +2,7 @@ import { computed, markRaw } from 'vue';
 import { readSession } from '../context/session';
 import type { AppContext } from '../context';
 import { loadSlot } from '../service/load';
+import { keepShownRows } from '../service/reply';
 import type { RealisedPnlRow, UnrealisedPnlRow } from '../service/operations';
 import type { Figure } from '../service/reply';
 import { realisedTotals, totalsText, unrealisedTotals, type PnlTotals } from './pnlTotals';
@@ -49,7 +50,7 @@ export function createPnlViews(ctx: AppContext) {
 
     async getUnrealizedPNL(): Promise<void> {
       if (readSession(store).clientCode === '') return;
-      await unrealList('api/GetUnrealizedPNL', listBody(pnl.UnrealOrderBy), (reply) => (pnl.GetUnrealData = markRaw(reply)));
+      await unrealList('api/GetUnrealizedPNL', listBody(pnl.UnrealOrderBy), (reply) => (pnl.GetUnrealData = markRaw(keepShownRows(pnl.GetUnrealData, reply))));
     },
 
     UnrealdrpChng(choice: string): Promise<void> {
@@ -63,7 +64,7 @@ export function createPnlViews(ctx: AppContext) {
       const body = { ClientCode, SchemeCode, FromDate: '', ToDate: '', orderby, ordertype };
       await realList('api/GetRealizedPNL', body, (reply) => {
         const list = reply;
-        pnl.GetRealData = markRaw(list);
+        pnl.GetRealData = markRaw(keepShownRows(pnl.GetRealData, list));
         if (list.length > 0) {
           const totals = realisedTotals(list);
           pnl.totalBuy = totals.investment;

@@ -38,3 +38,29 @@ export function figureOrNaN(value: unknown): number {
 export function wholeFigure(value: unknown): number {
   return Math.trunc(figureOrNaN(value));
 }
+
+type FlatRecord = Readonly<Record<string, unknown>>;
+
+function sameRecord(a: FlatRecord, b: FlatRecord): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.is(a[key], b[key]) && key in b);
+}
+
+/**
+ * A list reply over the rows already shown (none: null): the shown list itself when every row is the same, else
+ * the new rows with each one equal to the shown row at its place replaced by that row. A view then
+ * redraws nothing for a reply that changed nothing, and only the rows that changed for one that did.
+ * Rows are flat records (the contract leaves no nested value in a row).
+ */
+export function keepShownRows<T extends object>(shown: T[] | null, reply: T[]): T[] {
+  if (shown === null) return reply;
+  let same = shown.length === reply.length;
+  const rows = reply.map((row, index) => {
+    const before = shown[index];
+    if (before !== undefined && sameRecord(before as FlatRecord, row as FlatRecord)) return before;
+    same = false;
+    return row;
+  });
+  return same ? shown : rows;
+}

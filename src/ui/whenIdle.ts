@@ -50,3 +50,8 @@ export function nextIdle(win: Window, longestWaitMs: number): Promise<void> {
   if (typeof win.requestIdleCallback !== 'function') return new Promise((later) => win.setTimeout(later, NO_IDLE_CALLBACK_DELAY_MS));
   return new Promise((idle) => win.requestIdleCallback(() => idle(), { timeout: longestWaitMs }));
 }
+
+/** Resolves once the next frame has been painted: for work the frame in progress does not need. */
+export function afterNextPaint(win: Window): Promise<void> {
+  return new Promise((painted) => win.requestAnimationFrame(() => win.setTimeout(painted, 0)));
+}

@@ -6,7 +6,7 @@ import { orderContext, type ContextValue } from '../context/orderContext';
 import { loadSlot } from '../service/load';
 import type { WatchListRow } from '../service/operations';
 import { placing } from '../service/place';
-import { msgIs } from '../service/reply';
+import { msgIs, keepShownRows } from '../service/reply';
 import { BuySchemeFromWatch, SIPSchemeFromWatch } from '../context/orderOpeners';
 import { createStarCheck } from './starCheck';
 import { afterLoad, initialPaging, showLess, showMore } from './watchPaging';
@@ -39,7 +39,7 @@ export function createMyWatch(ctx: AppContext) {
       const client = readSession(store).clientCode;
       if (client === '') return;
       await list('api/GetWatchList', { ClientCode: client }, (reply) => {
-        state.GetData = markRaw(reply);
+        state.GetData = markRaw(keepShownRows(state.GetData, reply));
         state.loaded = true;
         afterLoad(state, reply.length);
       });

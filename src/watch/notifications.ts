@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 import type { AppContext } from '../context';
 import type { Shown } from '../service/contract';
-import { shownText } from '../service/reply';
+import { shownText, keepShownRows } from '../service/reply';
 import { loadSlot } from '../service/load';
 import type { NotificationRow } from '../service/operations';
 import { timeDifference } from './noticeAge';
@@ -23,7 +23,7 @@ export function createNotifications(ctx: AppContext) {
     async getNotifycationsList(): Promise<void> {
       state.date = ctx.now();
       await list('api/GetNotifications', null, (reply) => {
-        state.GetnotifyData = markRaw(reply);
+        state.GetnotifyData = markRaw(keepShownRows(state.GetnotifyData, reply));
         state.loaded = true;
       });
     },
