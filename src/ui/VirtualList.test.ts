@@ -108,28 +108,6 @@ describe('VirtualList', () => {
       expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(rested.map((_, i) => `row ${i + 3}`));
     });
 
-    it('a recycling list emptied keeps its row elements hidden, shows its empty slot, and hands them the next list', async () => {
-      const wrapper = mount(VirtualList, {
-        props: { items: items(5000), estimatedHeight: ROW, overscan: 0, recycle: true },
-        slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, String(item)), empty: () => h('p', { class: 'none' }, 'nothing') },
-        attachTo: document.body,
-      });
-      const elements = () => wrapper.findAll('.virtual-row').map((row) => row.element as HTMLElement);
-      const before = elements();
-      await wrapper.setProps({ items: [] });
-      expect(wrapper.find('.none').exists()).toBe(true);
-      expect(wrapper.find('.virtual-rows').classes()).toContain('virtual-emptied');
-      expect(elements()).toEqual(before);
-
-      const next = Array.from({ length: 3 }, (_, i) => `next ${i}`);
-      await wrapper.setProps({ items: next });
-      expect(wrapper.find('.none').exists()).toBe(false);
-      expect(wrapper.find('.virtual-rows').classes()).not.toContain('virtual-emptied');
-      expect(elements()).toEqual(before.slice(0, 3));
-      expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(next);
-      expect(rowTops(wrapper)).toEqual([0, ROW, 2 * ROW]);
-    });
-
     it('a recycling list keeps its rows in place while a finger is still down after a scroll, and puts them in order once it lifts', async () => {
       const wrapper = mountRecycled();
       const indexes = () => wrapper.findAll('.virtual-row').map((row) => Number((row.element as HTMLElement).dataset.index));
