@@ -33,7 +33,7 @@ describe('the archive search', () => {
 
   it('keeps reply order and gives the same answers typed key by key, backwards and after a jump', () => {
     const search = archiveSearch(rows);
-    const typed = ['f', 'fu', 'fun', 'fund', 'fun', 'k', 'ko', '', 'gilt', 'g'];
+    const typed = ['f', 'fu', 'fun', 'fund', 'fun', 'fu', 'fun', 'fund', 'k', 'ko', 'k', '', 'gilt', 'g', 'gil', 'g', 'q', 'qu', 'l'];
     const fresh = typed.map((text) => names(archiveSearch(rows)(text)));
     expect(typed.map((text) => names(search(text)))).toEqual(fresh);
     expect(fresh[3]).toEqual(['axis bluechip fund', 'HDFC Liquid Fund']);

@@ -24,35 +24,46 @@ function charBits(text: string): [letters: number, digits: number] {
 
 export type ArchiveSearch<T> = (text: string) => readonly T[];
 
+/** A text searched for, the places of the rows that passed it, and those rows. */
+interface Answer<T> {
+  needle: string;
+  hits: number[];
+  found: readonly T[];
+}
+
 /**
  * A search over one list. A row whose letters and digits do not cover the search's is passed over
- * without reading its text, and a single letter or digit is answered from those bits alone. A
- * text that extends the previous one only rescans the rows that passed it, which is what a
- * keystroke usually does.
+ * without reading its text, and a single letter or digit is answered from those bits alone. The
+ * answers to the texts typed so far are kept while each extends the one before: a key typed only
+ * rescans the rows that passed the text before it, and a key deleted gives back the answer already
+ * made, without a scan or a new array.
  */
 export function archiveSearch<T extends object>(rows: readonly T[]): ArchiveSearch<T> {
   const texts = rows.map(fieldTexts);
   const letters = new Int32Array(texts.length);
   const digits = new Int32Array(texts.length);
   texts.forEach((text, i) => ([letters[i], digits[i]] = charBits(text)));
-  let lastNeedle = '';
-  let lastHits: number[] = [];
+  /** Each answer's text extends the one below it. */
+  const answers: Answer<T>[] = [];
   return (text) => {
     const needle = text.toLowerCase();
     if (needle === '') return rows;
     if (needle.includes(APART)) return [];
+    while (answers.length > 0 && !needle.startsWith(answers[answers.length - 1].needle)) answers.pop();
+    const last = answers[answers.length - 1];
+    if (last?.needle === needle) return last.found;
     const [needLetters, needDigits] = charBits(needle);
     const bitsSay = needle.length === 1 && (needLetters | needDigits) !== 0;
     const passes = (i: number) =>
       (letters[i] & needLetters) === needLetters && (digits[i] & needDigits) === needDigits && (bitsSay || texts[i].includes(needle));
     const hits: number[] = [];
-    if (lastNeedle !== '' && needle.startsWith(lastNeedle)) {
-      for (const i of lastHits) if (passes(i)) hits.push(i);
+    if (last !== undefined) {
+      for (const i of last.hits) if (passes(i)) hits.push(i);
     } else {
       for (let i = 0; i < texts.length; i += 1) if (passes(i)) hits.push(i);
     }
-    lastNeedle = needle;
-    lastHits = hits;
-    return hits.map((i) => rows[i]);
+    const found = hits.map((i) => rows[i]);
+    answers.push({ needle, hits, found });
+    return found;
   };
 }
