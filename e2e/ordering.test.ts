@@ -31,7 +31,9 @@ async function openOrders(page: Page, sandbox: Sandbox, path: string) {
 test.describe('purchase and SIP orders', () => {
   test('buy a fund from the home list, normally and conditionally with a picked period', async ({ page, sandbox }) => {
     const { row, name } = await firstFund(page, sandbox);
+    const fill = page.waitForRequest((r) => r.url().endsWith('api/SchemeDetails'));
     await swipeAction(page, row, 'Buy');
+    const { SchemeCode } = (await fill).postDataJSON() as { SchemeCode: string };
 
     const buy = buySchemePage(page);
     await expect(buy.heading).toHaveText(name);
@@ -49,7 +51,7 @@ test.describe('purchase and SIP orders', () => {
     await buy.amount.fill(String(wholeMinimum));
     const normal = page.waitForRequest((r) => r.url().endsWith('api/PlaceNormalOrder'));
     await buy.buy();
-    expect((await normal).postDataJSON()).toMatchObject({ OrderAmt: String(wholeMinimum), Cutoff: '0', OrderType: 'P' });
+    expect((await normal).postDataJSON()).toMatchObject({ SchemeCode, OrderAmt: String(wholeMinimum), Cutoff: '0', OrderType: 'P' });
     await expect(openOrdersPage(page).view).toBeVisible();
     await acceptAlert(page, 'Order Successfully Placed');
     const purchases = await openOrders(page, sandbox, 'api/NorPurOpenOrder');
@@ -72,7 +74,7 @@ test.describe('purchase and SIP orders', () => {
     await expectNoSeriousA11yIssues(page);
     const conditional = page.waitForRequest((r) => r.url().endsWith('api/PlaceConditionalOrder'));
     await buy.buy();
-    expect((await conditional).postDataJSON()).toMatchObject({ ConditionalPeriod: '20-Mar-2025', Expect_NAV: expected });
+    expect((await conditional).postDataJSON()).toMatchObject({ SchemeCode, ConditionalPeriod: '20-Mar-2025', Expect_NAV: expected });
     await acceptAlert(page, 'Order Successfully Placed');
     const waiting = await openOrders(page, sandbox, 'api/CondPurOpenOrder');
     expect(waiting.map((o) => [o.SchemeName, o.OrderCategory])).toContainEqual([name, 'Conditional']);
