@@ -1,5 +1,4 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 
 export interface SandboxProcess {
   /** http://127.0.0.1:PORT/ */
@@ -14,23 +13,12 @@ export interface SandboxProcess {
   kill(): Promise<void>;
 }
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 const exited = (child: ChildProcess) => new Promise<void>((resolve) => (child.exitCode !== null || child.signalCode !== null ? resolve() : child.once('exit', () => resolve())));
 
-/** `npm run sandbox`'s script over `dbFile`, not waited for; `kill` ends it as a crash would. */
-export function spawnSandbox(dbFile: string, env: Record<string, string>, port = 0): { child: ChildProcess; kill(): Promise<void> } {
+/** `npm run sandbox`'s script over `dbFile` on a port the system picks, not waited for; `kill` ends it as a crash would. */
+export function spawnSandbox(dbFile: string, env: Record<string, string>): { child: ChildProcess; kill(): Promise<void> } {
   const child = spawn(process.execPath, ['scripts/sandbox.mjs'], {
-    env: { ...process.env, SANDBOX_HOST: '127.0.0.1', SANDBOX_PORT: String(port), SANDBOX_DB: dbFile, ...env },
+    env: { ...process.env, SANDBOX_HOST: '127.0.0.1', SANDBOX_PORT: '0', SANDBOX_DB: dbFile, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return {
@@ -42,28 +30,31 @@ export function spawnSandbox(dbFile: string, env: Record<string, string>, port =
   };
 }
 
-/** `npm run sandbox`'s script on a free loopback port over `dbFile`, up and answering. */
+// The address a started sandbox prints once it listens.
+const listening = /NIMBLA MF sandbox at (http:\/\/127\.0\.0\.1:(\d+))\//;
+
+/**
+ * `npm run sandbox`'s script over `dbFile`, up and answering. It listens on a port the system picks and
+ * says which: a port found free beforehand can be taken by another sandbox starting at the same moment,
+ * and then both test runs would talk to the one that won it.
+ */
 export async function startSandboxProcess(dbFile: string, env: Record<string, string> = {}): Promise<SandboxProcess> {
-  const port = await freePort();
-  const { child, kill } = spawnSandbox(dbFile, env, port);
+  const { child, kill } = spawnSandbox(dbFile, env);
   let log = '';
   child.stdout?.on('data', (chunk) => (log += chunk));
   child.stderr?.on('data', (chunk) => (log += chunk));
-  const url = `http://127.0.0.1:${port}/`;
   const deadline = Date.now() + 30_000;
-  for (;;) {
+  let address: RegExpMatchArray | null;
+  while ((address = log.match(listening)) === null) {
     if (child.exitCode !== null) throw new Error(`sandbox exited (${child.exitCode}):\n${log}`);
     if (Date.now() > deadline) {
       child.kill('SIGKILL');
       throw new Error(`sandbox did not start:\n${log}`);
     }
-    try {
-      if ((await fetch(`${url}home/api/AppVersion`, { method: 'POST' })).ok) break;
-    } catch {
-      // not listening yet
-    }
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+  const url = `${address[1]}/`;
+  const port = Number(address[2]);
   return {
     url,
     port,
