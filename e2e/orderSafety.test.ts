@@ -96,7 +96,7 @@ test.describe('orders go only where the screen says, once', () => {
       await held;
       await route.continue();
     });
-    const tapped = (await rows.nth(1).locator('.fund-name').innerText()).trim();
+    const tapped = (await homePage(page).fundNames.nth(1).innerText()).trim();
     await swipeAction(page, rows.nth(1), 'Buy');
     await expect(buy.root.getByText('Loading the scheme…')).toBeVisible();
     await expect(buy.heading).toHaveText(tapped);

@@ -192,7 +192,10 @@ describe('a scheme opened from a row, shown by the row\'s name', () => {
     await t.flush();
     return t;
   }
-  const front = (t: TestApp) => t.app.discovery.details.blocks.value.map((b) => ({ code: b.code, name: b.name, record: b.record?.SchemeName ?? null, prices: b.points.map((p) => p.price) }));
+  const front = (t: TestApp) => {
+    const b = t.app.discovery.details.block.value;
+    return b && [{ code: b.code, name: b.name, record: b.record?.SchemeName ?? null, prices: b.points.map((p) => p.price) }];
+  };
 
   it('shows the name at once, then its chart, then its details in the same block and with the same points', async () => {
     const t = await showing('Axis Bluechip Fund');
@@ -202,12 +205,12 @@ describe('a scheme opened from a row, shown by the row\'s name', () => {
     t.service.release('api/SchemeNAVChart', points(5, 6));
     await t.flush();
     expect(front(t)).toEqual([{ code: 'NEW', name: 'New Fund as listed', record: null, prices: [5, 6] }]);
-    const drawn = t.app.discovery.details.blocks.value[0].points;
+    const drawn = t.app.discovery.details.block.value?.points;
 
     t.service.release('api/SchemeDetails', [schemeDetails({ SchemeName: 'New Fund' })]);
     await t.flush();
     expect(front(t)).toEqual([{ code: 'NEW', name: 'New Fund', record: 'New Fund', prices: [5, 6] }]);
-    expect(t.app.discovery.details.blocks.value[0].points).toBe(drawn);
+    expect(t.app.discovery.details.block.value?.points).toBe(drawn);
     expect(t.store.get('SchemeCode_SD')).toBe('NEW');
   });
 

@@ -44,16 +44,17 @@ export function createSchemeDetails(ctx: AppContext) {
     coming: null as { code: string; name: string | null; points: NavPoint[] } | null,
   }));
 
-  const blocks = computed((): SchemeBlockShown[] => {
+  const block = computed((): SchemeBlockShown | null => {
     const { coming } = state;
-    if (coming !== null && coming.name !== null) return [{ code: coming.code, name: coming.name, record: null, points: coming.points }];
-    return state.GetData.slice(0, 1).map((record) => ({ code: state.shownCode ?? '', name: shownText(record.SchemeName), record, points: state.chart }));
+    if (coming !== null && coming.name !== null) return { code: coming.code, name: coming.name, record: null, points: coming.points };
+    const record = state.GetData[0];
+    return record === undefined ? null : { code: state.shownCode ?? '', name: shownText(record.SchemeName), record, points: state.chart };
   });
 
   return {
     state,
-    /** What the screen draws, one block for the scheme in front. */
-    blocks,
+    /** What the screen draws: the block of the scheme in front, if any; a reply normally holds one record. */
+    block,
 
     /** `tapped`: the scheme's name as the row tapped showed it. */
     async getSchemeDetails(schemeCode: string, busy?: BusyRule, tapped?: string): Promise<void> {
@@ -92,7 +93,7 @@ export function createSchemeDetails(ctx: AppContext) {
      * name is in front those details are another scheme's, so the star waits for its own.
      */
     AddToWatchList() {
-      if (blocks.value[0]?.record === null) return;
+      if (block.value?.record === null) return;
       ctx.screens.call(
         'HomePagecontroller',
         (home) => {
