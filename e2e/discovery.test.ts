@@ -35,6 +35,41 @@ test.describe('fund discovery', () => {
     await expect(app.alert('Already Added to WatchList')).toBeVisible();
   });
 
+  test('a second fund opened while its replies are slow shows its row\'s name, never the first fund\'s figures or chart', async ({ page, sandbox }) => {
+    const home = homePage(page);
+    await home.open(sandbox, NEHA);
+    const names = (await home.fundNames.allTextContents()).map((name) => name.trim());
+    await home.openFund(names[0]);
+    const details = detailsPage(page);
+    await expect(details.heading).toHaveText(names[0]);
+    await expect(details.chart).toBeVisible();
+    await expect(details.view.getByText('Minimum Investment')).toBeVisible();
+
+    const held: Record<string, () => void> = {};
+    for (const path of ['SchemeDetails', 'SchemeNAVChart']) {
+      const released = new Promise<void>((resolve) => (held[path] = resolve));
+      await page.route(`**/api/${path}`, async (route) => {
+        await released;
+        await route.continue();
+      });
+    }
+    await details.back();
+    await home.openFund(names[1]);
+    await expect(details.heading).toHaveText(names[1]);
+    await expect(details.chart).toBeHidden();
+    await expect(details.view.getByText('Minimum Investment')).toHaveCount(0);
+    await expect(details.view.getByRole('button', { name: 'Buy' })).toHaveCount(0);
+
+    held.SchemeNAVChart();
+    await expect(details.chart).toBeVisible();
+    await expect(details.view.getByText('Minimum Investment')).toHaveCount(0);
+    held.SchemeDetails();
+    await expect(details.view.getByText('Minimum Investment')).toBeVisible();
+    await expect(details.heading).toHaveText(names[1]);
+    await details.pointAtChart();
+    await expect(details.balloon).toContainText('NAV Price:');
+  });
+
   test('search a scheme by a few letters and open it', async ({ page, sandbox }) => {
     const home = homePage(page);
     await home.open(sandbox, NEHA);

@@ -96,8 +96,10 @@ test.describe('orders go only where the screen says, once', () => {
       await held;
       await route.continue();
     });
+    const tapped = (await homePage(page).fundNames.nth(1).innerText()).trim();
     await swipeAction(page, rows.nth(1), 'Buy');
     await expect(buy.root.getByText('Loading the scheme…')).toBeVisible();
+    await expect(buy.heading).toHaveText(tapped);
     await expect(buy.root.getByText(first)).toHaveCount(0);
     await expect(buy.root.getByRole('button', { name: 'Buy' })).toHaveCount(0);
     release();

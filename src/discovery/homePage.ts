@@ -175,20 +175,20 @@ export function createHomePage(ctx: AppContext) {
       return open;
     },
 
-    /** A tap on a row. */
-    SchemeDetails(schemeCode: string, cutoff: TopFundRow['cutoff']): Promise<void> {
+    /** A tap on a row; `tapped` is the name the row shows. */
+    SchemeDetails(schemeCode: string, cutoff: TopFundRow['cutoff'], tapped?: string): Promise<void> {
       orderContext(store).write('Cutoff', cutoff);
-      return openSchemeDetails(ctx, schemeCode);
+      return openSchemeDetails(ctx, schemeCode, tapped);
     },
 
     /** The row's "Buy". */
-    BuySchemePage(schemeCode: string, cutoff: TopFundRow['cutoff']): Promise<void> {
-      return buyFromList(ctx, schemeCode, cutoff);
+    BuySchemePage(schemeCode: string, cutoff: TopFundRow['cutoff'], tapped?: string): Promise<void> {
+      return buyFromList(ctx, schemeCode, cutoff, tapped);
     },
 
     /** The row's "SIP". */
-    SIPSchemePage(schemeCode: string, cutoff: TopFundRow['cutoff']): Promise<void> {
-      return sipFromList(ctx, schemeCode, cutoff);
+    SIPSchemePage(schemeCode: string, cutoff: TopFundRow['cutoff'], tapped?: string): Promise<void> {
+      return sipFromList(ctx, schemeCode, cutoff, tapped);
     },
 
     /** The row's "+ My Watch" and the details screen's star. */

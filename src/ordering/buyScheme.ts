@@ -31,6 +31,8 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
     schcode: '',
     /** Records of the last details reply; the form is drawn once for each. */
     GetData: markRaw([]) as SchemeDetailsRow[],
+    /** The scheme's name as the row tapped showed it, shown over the closed form until the details reply. */
+    tappedName: '',
     submitted: false,
     amount: '',
     amountEdited: false,
@@ -88,20 +90,23 @@ export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
     },
 
     /**
-     * Until the reply the form shows no scheme at all, so nothing can be placed in the scheme that
-     * was on the screen before. `busy` is `shows` when the opener has not shown the indicator itself.
+     * Until the reply the form shows no scheme but the name `tapped` (the row's, for this same
+     * code), so nothing can be placed in the scheme that was on the screen before. `busy` is
+     * `shows` when the opener has not shown the indicator itself.
      */
-    getNAVDetails(schemeCode: string, busy?: BusyRule): Promise<void> {
+    getNAVDetails(schemeCode: string, busy?: BusyRule, tapped = ''): Promise<void> {
       state.schcode = schemeCode;
       state.cutoff.Cutoff = context.text('Cutoff');
       state.cutoff.passed = context.flagIsSet('Cutoff');
       rebuild([]);
+      state.tappedName = tapped;
       const sent = details(
         'api/SchemeDetails',
         { SchemeCode: schemeCode },
         (records) => {
           if (records.length > 0) context.write('NAV', records[0].NAVValue);
           rebuild(records);
+          state.tappedName = '';
         },
         busy,
       );

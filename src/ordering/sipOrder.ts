@@ -46,6 +46,8 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
   const state = resettable(ctx.resets, () => ({
     schcode: '',
     GetData: markRaw([]) as SchemeDetailsRow[],
+    /** The scheme's name as the row tapped showed it, shown over the closed form until the details reply. */
+    tappedName: '',
     /** The SIP Amount field; for a flexi SIP the amounts joined by ",". */
     txtsipamt: '',
     submitted: false,
@@ -110,18 +112,20 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
       return fill.track('terms', sent);
     },
 
-    /** Until the reply the form shows no scheme, as on the purchase screen. */
-    getNAVDetails(schemeCode: string, busy?: BusyRule): Promise<void> {
+    /** Until the reply the form shows no scheme but the name `tapped`, as on the purchase screen. */
+    getNAVDetails(schemeCode: string, busy?: BusyRule, tapped = ''): Promise<void> {
       state.schcode = schemeCode;
       state.cutoff.Cutoff = context.text('Cutoff');
       state.cutoff.passed = context.flagIsSet('Cutoff');
       state.GetData = markRaw([]);
+      state.tappedName = tapped;
       const sent = details(
         'api/SchemeDetails',
         { SchemeCode: schemeCode },
         (records) => {
           if (records.length > 0) context.write('NAV', records[0].NAVValue);
           state.GetData = markRaw(records);
+          state.tappedName = '';
           sip.initSIPOrder();
         },
         busy,

@@ -5,12 +5,15 @@ import { defineComponent, h, reactive } from 'vue';
 import type { NavPoint } from './navPoint';
 import NavChart from './NavChart.vue';
 
-const drawn = vi.hoisted(() => ({ draws: [] as { canvas: HTMLCanvasElement; labels: string[] }[], destroyed: 0 }));
+const drawn = vi.hoisted(() => ({ draws: [] as { canvas: HTMLCanvasElement; labels: string[] }[], redraws: [] as string[][], destroyed: 0 }));
 
 vi.mock('./navChart', () => ({
   drawNavChart: async (canvas: HTMLCanvasElement, points: readonly NavPoint[]) => {
     drawn.draws.push({ canvas, labels: points.map((p) => p.label) });
-    return { destroy: () => void (drawn.destroyed += 1) };
+    return {
+      destroy: () => void (drawn.destroyed += 1),
+      redraw: (next: readonly NavPoint[]) => void drawn.redraws.push(next.map((p) => p.label)),
+    };
   },
 }));
 
@@ -27,6 +30,7 @@ const Block = defineComponent({
 
 beforeEach(() => {
   drawn.draws.length = 0;
+  drawn.redraws.length = 0;
   drawn.destroyed = 0;
 });
 
@@ -42,29 +46,45 @@ describe('the NAV chart view', () => {
     expect(wrapper.find('canvas').element).toBe(drawn.draws[0].canvas);
   });
 
-  it('draws again whenever the points change, replacing the chart before', async () => {
+  it('draws new points in the chart already built', async () => {
     const state = reactive({ records: ['A'], chart: points('Jan') });
     mount(Block, { props: { state } });
     await flushPromises();
     state.chart = points('Mar', 'Apr');
     await flushPromises();
-    expect(drawn.draws.map((d) => d.labels)).toEqual([['Jan'], ['Mar', 'Apr']]);
+    expect(drawn.draws.map((d) => d.labels)).toEqual([['Jan']]);
+    expect(drawn.redraws).toEqual([['Mar', 'Apr']]);
+    expect(drawn.destroyed).toBe(0);
+  });
+
+  it('hides the chart area while there are no points, and lets go of the chart when the block goes', async () => {
+    const state = reactive({ records: ['A'], chart: points('Jan') });
+    const wrapper = mount(Block, { props: { state } });
+    await flushPromises();
+    const area = () => wrapper.find('.nav-chart').classes();
+    expect(area()).not.toContain('nav-chart-empty');
+    state.chart = [];
+    await flushPromises();
+    expect(area()).toContain('nav-chart-empty');
+    state.chart = points('Feb');
+    await flushPromises();
+    expect(area()).not.toContain('nav-chart-empty');
+    expect(drawn.redraws).toEqual([['Feb']]);
+    state.records = [];
+    await flushPromises();
+    expect(drawn.draws).toHaveLength(1);
     expect(drawn.destroyed).toBe(1);
   });
 
-  it('clears the chart area for a scheme without points, and lets go of the chart when the block goes', async () => {
-    const state = reactive({ records: ['A'], chart: points('Jan') });
-    mount(Block, { props: { state } });
+  it('a block mounted before its points shows its area hidden, then builds the chart', async () => {
+    const state = reactive({ records: ['A'], chart: [] as NavPoint[] });
+    const wrapper = mount(Block, { props: { state } });
     await flushPromises();
-    state.chart = [];
+    expect(wrapper.find('.nav-chart').classes()).toContain('nav-chart-empty');
+    expect(drawn.draws).toHaveLength(0);
+    state.chart = points('Jan');
     await flushPromises();
-    expect(drawn.destroyed).toBe(1);
-    state.chart = points('Feb');
-    await flushPromises();
-    state.records = [];
-    await flushPromises();
-    expect(drawn.draws).toHaveLength(2);
-    expect(drawn.destroyed).toBe(2);
+    expect(drawn.draws.map((d) => d.labels)).toEqual([['Jan']]);
   });
 
   it('draws again in the new colours when the phone switches between light and dark', async () => {

@@ -7,6 +7,8 @@ import { thinPoints } from './thinPoints';
 
 export interface NavChartHandle {
   destroy(): void;
+  /** Draws other points in the same chart, at the width it has. */
+  redraw(points: readonly NavPoint[]): void;
 }
 
 type Point = { x: number; y: number };
@@ -248,12 +250,22 @@ export async function drawNavChart(
   const container = canvas.parentElement ?? document.body;
   const colours = themeColours(canvas);
   const balloon = createBalloon(container, colours.line, look);
-  const width = container.clientWidth || canvas.width;
-  const chart = new Chart(canvas, navChartConfig(points, look, colours, width, (tooltip) => balloon.show(tooltip, points)));
+  let shown = points;
+  const config = (width: number) => navChartConfig(shown, look, colours, width, (tooltip) => balloon.show(tooltip, shown));
+  const chart = new Chart(canvas, config(container.clientWidth || canvas.width));
   return {
     destroy() {
       chart.destroy();
       balloon.remove();
+    },
+    // Building a chart costs twice its update (the canvas, its context, its listeners and a
+    // layout read), so another scheme's points go into the chart already there.
+    redraw(next) {
+      shown = next;
+      const { data, options } = config(chart.width);
+      chart.data = data;
+      chart.options = options ?? {};
+      chart.update();
     },
   };
 }

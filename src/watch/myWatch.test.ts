@@ -78,14 +78,14 @@ describe('watch list row actions', () => {
   it.each([
     { action: 'BuySchemeFromWatch', anchor: 'DivBuyScheme', page: 'BuyScheme' },
     { action: 'SIPSchemeFromWatch', anchor: 'DivSIPOrder', page: 'SIPOrders' },
-  ] as const)('$action stores Cutoff, loads $page and fills it from the scheme under the busy indicator', async ({ action, anchor, page }) => {
+  ] as const)('$action stores Cutoff, loads $page and fills it from the scheme under the busy indicator, by the row\'s name until then', async ({ action, anchor, page }) => {
     const { t, watch } = await started();
     const screen = orderScreenAt(t, anchor);
-    watch[action]('SC3', '1');
+    watch[action]('SC3', '1', 'Axis Bluechip Fund');
     expect(t.store.get('Cutoff')).toBe('1');
     expect(t.nav.state).toMatchObject({ page, animated: false });
     expect(screen.getSchemeCutoffdata).toHaveBeenCalledWith('SC3');
-    expect(screen.getNAVDetails).toHaveBeenCalledWith('SC3', 'shows');
+    expect(screen.getNAVDetails).toHaveBeenCalledWith('SC3', 'shows', 'Axis Bluechip Fund');
   });
 
 });

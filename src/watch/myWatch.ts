@@ -53,14 +53,14 @@ export function createMyWatch(ctx: AppContext) {
       showLess(state, state.GetData.length);
     },
 
-    /** A tap on a row: the scheme's details. */
-    SchemeDetails(schemeCode: string, cutoff: ContextValue) {
+    /** A tap on a row: the scheme's details; `tapped` is the name the row shows. */
+    SchemeDetails(schemeCode: string, cutoff: ContextValue, tapped?: string) {
       storeCutoff(cutoff);
-      openSchemeDetails(ctx, schemeCode);
+      openSchemeDetails(ctx, schemeCode, tapped);
     },
 
-    BuySchemeFromWatch: (schemeCode: string, cutoff: ContextValue) => BuySchemeFromWatch(ctx, schemeCode, cutoff),
-    SIPSchemeFromWatch: (schemeCode: string, cutoff: ContextValue) => SIPSchemeFromWatch(ctx, schemeCode, cutoff),
+    BuySchemeFromWatch: (schemeCode: string, cutoff: ContextValue, tapped?: string) => BuySchemeFromWatch(ctx, schemeCode, cutoff, tapped),
+    SIPSchemeFromWatch: (schemeCode: string, cutoff: ContextValue, tapped?: string) => SIPSchemeFromWatch(ctx, schemeCode, cutoff, tapped),
 
     /** Removes an entry after a confirm; only a "1" from the service says it is gone. */
     DeleteFromWatch(srno: string): Promise<void> {
