@@ -2,7 +2,9 @@
  * Tables of orders, SIPs, allotments and ledger movements.
  *
  * Only facts are kept: what the client asked for, what the market did with it (allotments) and the money
- * that moved. Holdings, P&L, AUM and balances are worked out from these rows when asked.
+ * that moved. Holdings, P&L, AUM and balances are worked out from these rows when asked. The one thing
+ * kept that is worked out is an order's archive row as JSON text, written again with every write to the
+ * order (`storeArchiveText`).
  * Money is held in paise and units in thousandths of a unit, so sums stay exact.
  */
 export const ordersSchema: readonly string[] = [
@@ -23,7 +25,8 @@ export const ordersSchema: readonly string[] = [
     sip_order_no INTEGER REFERENCES orders(order_no),
     status TEXT NOT NULL CHECK (status IN ('Not Processed', 'To Be Processed', 'Order placed', 'Units Allotted',
       'Units Redeemed', 'Rejected', 'Canceled', 'Order Expired')),
-    remarks TEXT NOT NULL DEFAULT ''
+    remarks TEXT NOT NULL DEFAULT '',
+    archive_text TEXT NOT NULL DEFAULT ''
   )`,
   'CREATE INDEX IF NOT EXISTS orders_by_client ON orders (client_code, placed_at)',
   'CREATE INDEX IF NOT EXISTS orders_by_status ON orders (status, kind)',
