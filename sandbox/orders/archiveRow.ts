@@ -91,6 +91,10 @@ export function computedArchiveRow(db: Database.Database, orderNo: number): Sent
 // up to the clock before anything is placed or settled), and NAVs are only ever added after the last day.
 /** Writes the order's archive row text again from its facts. */
 export function storeArchiveText(db: Database.Database, orderNo: number): void {
-  prepared(db, 'UPDATE orders SET archive_text = ? WHERE order_no = ?').run(JSON.stringify(computedArchiveRow(db, orderNo)), orderNo);
+  prepared(
+    db,
+    `INSERT INTO archive_rows (client_code, placed_at, order_no, row_text) SELECT client_code, placed_at, order_no, ? FROM orders WHERE order_no = ?
+     ON CONFLICT (order_no) DO UPDATE SET row_text = excluded.row_text`,
+  ).run(JSON.stringify(computedArchiveRow(db, orderNo)), orderNo);
 }
 

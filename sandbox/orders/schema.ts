@@ -3,8 +3,8 @@
  *
  * Only facts are kept: what the client asked for, what the market did with it (allotments) and the money
  * that moved. Holdings, P&L, AUM and balances are worked out from these rows when asked. The one thing
- * kept that is worked out is an order's archive row as JSON text, written again with every write to the
- * order (`storeArchiveText`).
+ * kept that is worked out is each order's archive row as JSON text (`archive_rows`), written again with
+ * every write to the order (`storeArchiveText`).
  * Money is held in paise and units in thousandths of a unit, so sums stay exact.
  */
 export const ordersSchema: readonly string[] = [
@@ -25,11 +25,18 @@ export const ordersSchema: readonly string[] = [
     sip_order_no INTEGER REFERENCES orders(order_no),
     status TEXT NOT NULL CHECK (status IN ('Not Processed', 'To Be Processed', 'Order placed', 'Units Allotted',
       'Units Redeemed', 'Rejected', 'Canceled', 'Order Expired')),
-    remarks TEXT NOT NULL DEFAULT '',
-    archive_text TEXT NOT NULL DEFAULT ''
+    remarks TEXT NOT NULL DEFAULT ''
   )`,
   'CREATE INDEX IF NOT EXISTS orders_by_client ON orders (client_code, placed_at)',
   'CREATE INDEX IF NOT EXISTS orders_by_status ON orders (status, kind)',
+  // Kept in the archive's order, so that a client's rows are read side by side.
+  `CREATE TABLE IF NOT EXISTS archive_rows (
+    client_code TEXT NOT NULL,
+    placed_at TEXT NOT NULL,
+    order_no INTEGER NOT NULL UNIQUE REFERENCES orders(order_no),
+    row_text TEXT NOT NULL,
+    PRIMARY KEY (client_code, placed_at, order_no)
+  ) WITHOUT ROWID`,
   `CREATE TABLE IF NOT EXISTS order_events (
     order_no INTEGER NOT NULL REFERENCES orders(order_no),
     at TEXT NOT NULL,
