@@ -43,8 +43,9 @@ export const referenceSchema: readonly string[] = [
     scheme_code TEXT NOT NULL REFERENCES schemes (code),
     entry_nav REAL NOT NULL,
     added_on TEXT NOT NULL,
-    -- the entry's row as the watch list sends it, up to its cut-off flag (\`storeWatchText\`)
+    -- the entry's row as the watch list sends it, before and after its cut-off flag (storeWatchText)
     row_head TEXT NOT NULL DEFAULT '',
+    row_tail TEXT NOT NULL DEFAULT '',
     UNIQUE (client_code, scheme_code)
   )`,
   `CREATE TABLE IF NOT EXISTS notifications (

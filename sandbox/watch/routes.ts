@@ -1,17 +1,15 @@
 import { BadRequest } from '../badRequest';
 import { JsonText, type Handlers } from '../handler';
-import { latestPublishedDay } from '../market/calendar';
 import { cutoffClock } from '../market/cutoff';
 import { latestNav } from '../market/navs';
 import { requireClient, requireScheme } from '../reference/lookups';
 import { prepared } from '../db/prepared';
 import { storeWatchText } from './rows';
 
-// Each entry's text up to its cut-off flag is kept with it (`storeWatchText`): a reply is one indexed
-// query that adds the flags and joins the rows.
-const joinedRows = `SELECT '[' || ifnull(group_concat(w.row_head || CASE WHEN ? >= s.purchase_cutoff THEN '1' ELSE '0' END
-    || '","Srno":"' || w.srno || '"}', ',' ORDER BY w.srno), '') || ']'
-  FROM watch w JOIN schemes s ON s.code = w.scheme_code WHERE w.client_code = ?`;
+// Each entry's text around its cut-off flag is kept with it (`storeWatchText`): a reply is one indexed
+// query that puts in the flags of the moment, the texts joined in entry order.
+const rowTexts = `SELECT w.row_head || CASE WHEN ? >= s.purchase_cutoff THEN '1' ELSE '0' END || w.row_tail
+  FROM watch w JOIN schemes s ON s.code = w.scheme_code WHERE w.client_code = ? ORDER BY w.srno`;
 
 function readSrno(text: string): number {
   const trimmed = text.trim();
@@ -31,7 +29,7 @@ export const watchHandlers = {
     if (!latest) throw new BadRequest(`SchemeCode: scheme ${scheme.code} has no NAV yet`);
     const added = prepared(db, 'INSERT OR IGNORE INTO watch (client_code, scheme_code, entry_nav, added_on) VALUES (?, ?, ?, ?)')
       .run(client.client_code, scheme.code, latest.nav, latest.day);
-    if (added.changes === 1) storeWatchText(db, Number(added.lastInsertRowid), latestPublishedDay(now));
+    if (added.changes === 1) storeWatchText(db, Number(added.lastInsertRowid));
     return [{ Msg: added.changes === 1 ? '1' : 'Already Exists' }];
   },
 
@@ -44,7 +42,7 @@ export const watchHandlers = {
 
   'api/GetWatchList': (body, { db, now }) => {
     const client = requireClient(db, body.ClientCode);
-    return new JsonText(prepared(db, joinedRows).pluck().get(cutoffClock(now), client.client_code) as string);
+    return new JsonText(`[${(prepared(db, rowTexts).pluck().all(cutoffClock(now), client.client_code) as string[]).join(',')}]`);
   },
 
   'api/DeleteMyWatch': (body, { db }) => {

@@ -18,7 +18,7 @@ function computedReply(clientCode: string, now: Date): string {
   return JSON.stringify(
     srnos.map((srno) => {
       const figures = watchFigures(sandbox.db, srno, published);
-      return { ...figures, CutOff: cutoffFlag(now, requireScheme(sandbox.db, figures.SchemeCode).purchase_cutoff), Srno: String(srno) };
+      return { ...figures, CutOff: cutoffFlag(now, requireScheme(sandbox.db, String(figures.SchemeCode)).purchase_cutoff), Srno: String(srno) };
     }),
   );
 }

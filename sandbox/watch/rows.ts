@@ -4,7 +4,9 @@ import { dayText, type Day } from '../market/calendar';
 import { publishedNavOnOrBefore } from '../market/navs';
 import { navText, percentText } from '../money';
 import { requireScheme } from '../reference/lookups';
+import { listTextsDay } from '../listTextsDay';
 import { prepared } from '../db/prepared';
+import { rowTextAround } from '../rowText';
 
 /** A watch-list row without what the clock decides alone (the cut-off flag) and its entry number. */
 export type WatchFigures = Omit<SentRow<'api/GetWatchList'>, 'CutOff' | 'Srno'>;
@@ -23,16 +25,20 @@ export function watchFigures(db: Database.Database, srno: number, published: Day
   };
 }
 
-// A watch-list reply is its rows' texts joined: each entry keeps its row's JSON up to the cut-off flag,
-// which the read adds from the clock (`cutoffClock`), with the entry number. The NAVs move only when a day's
-// NAVs come out, and then every entry's text is written again (`storeWatchTexts`).
-/** Writes the entry's row text again as of the NAVs published by `published`. */
-export function storeWatchText(db: Database.Database, srno: number, published: Day): void {
-  const head = `${JSON.stringify(watchFigures(db, srno, published)).slice(0, -1)},"CutOff":"`;
-  prepared(db, 'UPDATE watch SET row_head = ? WHERE srno = ?').run(head, srno);
+// A watch-list reply is its rows' texts joined, each with the cut-off flag of the moment put in
+// (`rowTextAround`). The NAVs move only with a new published day, and then every entry's text is written again.
+function storeWatchTextOn(db: Database.Database, srno: number, published: Day): void {
+  const row: SentRow<'api/GetWatchList'> = { ...watchFigures(db, srno, published), CutOff: '', Srno: String(srno) };
+  prepared(db, 'UPDATE watch SET row_head = ?, row_tail = ? WHERE srno = ?').run(...rowTextAround(row, 'CutOff'), srno);
 }
 
-/** Writes every entry's row text again, once the latest published day is another. */
+/** Writes the entry's row text again, as of the published day the list texts are for. */
+export function storeWatchText(db: Database.Database, srno: number): void {
+  const published = listTextsDay(db);
+  if (published !== undefined) storeWatchTextOn(db, srno, published);
+}
+
+/** Writes every entry's row text again as of `published`. */
 export function storeWatchTexts(db: Database.Database, published: Day): void {
-  for (const srno of prepared(db, 'SELECT srno FROM watch').pluck().all() as number[]) storeWatchText(db, srno, published);
+  for (const srno of prepared(db, 'SELECT srno FROM watch').pluck().all() as number[]) storeWatchTextOn(db, srno, published);
 }
