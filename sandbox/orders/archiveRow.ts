@@ -87,8 +87,9 @@ export function computedArchiveRow(db: Database.Database, orderNo: number): Sent
 
 // An archive reply is its rows' texts joined, so each order keeps its row's JSON beside its facts. Every
 // write to an order or its allotment ends in its insert, a status change or an edit, each of which writes
-// the text again. The NAV of the day before the placing is in the database by then (the NAVs are brought
-// up to the clock before anything is placed or settled), and NAVs are only ever added after the last day.
+// the text again. The NAV last published at the placing is in the database by then (the NAVs are brought
+// up to the clock before anything is placed or settled) and never changes: NAVs are only ever added after
+// the last day the series reach.
 /** Writes the order's archive row text again from its facts. */
 export function storeArchiveText(db: Database.Database, orderNo: number): void {
   prepared(
