@@ -10,7 +10,12 @@ export interface RouteContext {
   caller: string;
 }
 
-export type Handler<P extends OperationPath> = (body: RequestOf<P>, ctx: RouteContext) => WireReplies[P];
+/** A reply whose JSON text was written ahead (kept in the database beside its rows), sent as it is. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+export type Handler<P extends OperationPath> = (body: RequestOf<P>, ctx: RouteContext) => WireReplies[P] | JsonText;
 
 /** Some operations' handlers, keyed by path: each area exports one such record. */
 export type Handlers = { [P in OperationPath]?: Handler<P> };

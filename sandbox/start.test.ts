@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { schemaVersion } from './db/open';
 
 const dirs: string[] = [];
 afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -54,6 +55,8 @@ describe('a database file the start cannot use', () => {
     ['cut short', (file) => truncateSync(file, Math.floor(readFileSync(file).length / 3))],
     ['not a database', (file) => writeFileSync(file, 'x'.repeat(8192))],
     ['of another schema version', (file) => new Database(file).pragma('user_version = 99')],
+    // A file of the version before: its tables lack the list texts this version reads.
+    ['of the schema version before', (file) => new Database(file).pragma(`user_version = ${schemaVersion - 1}`)],
   ];
 
   it.each(damage)('%s stops the start with the one command that rebuilds it, and that command does', async (_case, spoil) => {
@@ -63,7 +66,7 @@ describe('a database file the start cannot use', () => {
 
     const refused = await start(file, {});
     expect(refused.code).toBe(1);
-    expect(refused.output).toMatch(/is damaged and cannot be opened|has schema version 99/);
+    expect(refused.output).toMatch(new RegExp(`is damaged and cannot be opened|has schema version (99|${schemaVersion - 1}), this sandbox needs ${schemaVersion}`));
     const command = /Rebuild it with a fresh demo world: (.+)$/m.exec(refused.output)?.[1];
     expect(command).toBe(`SANDBOX_DB=${file} npm run sandbox -- --rebuild`);
 

@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 /** Raised whenever a table is added or changed, so an older file is rebuilt rather than misread. */
-export const schemaVersion = 3;
+export const schemaVersion = 4;
 
 export const defaultDatabaseFile = '.data/sandbox.db';
 

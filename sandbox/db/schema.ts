@@ -43,6 +43,9 @@ export const referenceSchema: readonly string[] = [
     scheme_code TEXT NOT NULL REFERENCES schemes (code),
     entry_nav REAL NOT NULL,
     added_on TEXT NOT NULL,
+    -- the entry's row as the watch list sends it, before and after its cut-off flag (storeWatchText)
+    row_head TEXT NOT NULL DEFAULT '',
+    row_tail TEXT NOT NULL DEFAULT '',
     UNIQUE (client_code, scheme_code)
   )`,
   `CREATE TABLE IF NOT EXISTS notifications (
@@ -81,7 +84,7 @@ export const referenceSchema: readonly string[] = [
     client_code TEXT NOT NULL REFERENCES clients (client_code),
     expires_at TEXT NOT NULL
   )`,
-  // Small facts about the world, such as the last day whose NAVs exist.
+  // Small facts about the world, such as the last day whose NAVs exist and the day the list texts are for.
   `CREATE TABLE IF NOT EXISTS market_state (
     key TEXT PRIMARY KEY,
     value TEXT NOT NULL

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { operations, type FieldKind, type OperationPath, type RequestOf, type WireReplies } from '../../src/service/operations';
-import type { AllHandlers, Handler, RouteContext } from '../handler';
+import { JsonText, type AllHandlers, type Handler, type RouteContext } from '../handler';
 import { replyCache } from './replyCache';
 import './state';
 
@@ -26,7 +26,7 @@ async function ignoreBody(request: FastifyRequest): Promise<void> {
   request.body = null;
 }
 
-type Run = <P extends OperationPath>(handler: Handler<P>, body: RequestOf<P>, ctx: RouteContext) => WireReplies[P];
+type Run = <P extends OperationPath>(handler: Handler<P>, body: RequestOf<P>, ctx: RouteContext) => WireReplies[P] | JsonText;
 
 // Wrapping a function in a transaction costs more than a small read itself: one wrapper per database.
 const transactions = new WeakMap<Database.Database, Run>();
@@ -51,7 +51,8 @@ export function route<P extends OperationPath>(app: FastifyInstance, path: P, ha
     const key = cacheable ? `${path}\n${fields ? request.bodyText : ''}` : undefined;
     let text = key === undefined ? undefined : cache.get(key);
     if (text === undefined) {
-      text = JSON.stringify(inTransaction(db)(handler, request.body as RequestOf<P>, { db, now, log: request.log, caller: request.ip }));
+      const answer = inTransaction(db)(handler, request.body as RequestOf<P>, { db, now, log: request.log, caller: request.ip });
+      text = answer instanceof JsonText ? answer.text : JSON.stringify(answer);
       if (key !== undefined) cache.set(key, text);
     }
     return reply.type('application/json; charset=utf-8').send(text);

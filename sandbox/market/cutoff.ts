@@ -1,8 +1,16 @@
-import { cutoffPassed } from './calendar';
+import { cutoffPassed, dayOf, isBusinessDay, timeOf } from './calendar';
 
 /** The service's cut-off flag: "1" once an order placed now would miss today's NAV, else "0". */
 export function cutoffFlag(now: Date, cutoff: string): string {
   return cutoffPassed(now, cutoff) ? '1' : '0';
+}
+
+/**
+ * The time of day a cut-off ('HH:MM') is compared with: an order placed now misses today's NAV exactly when
+ * this is at or past the cut-off. On a day with no market it is past every cut-off.
+ */
+export function cutoffClock(now: Date): string {
+  return isBusinessDay(dayOf(now)) ? timeOf(now) : '24:00';
 }
 
 /** A cut-off time in words: '15:00' becomes "3:00 PM". */

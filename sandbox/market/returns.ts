@@ -21,7 +21,11 @@ function percentSince(db: Database.Database, code: string, latest: { day: Day; n
 
 /** The latest NAV published by `now` and the returns computed from the stored history. */
 export function schemeFigures(db: Database.Database, code: string, now: Date): SchemeFigures | undefined {
-  const published = latestPublishedDay(now);
+  return schemeFiguresOn(db, code, latestPublishedDay(now));
+}
+
+/** The NAV of `published` (or the last before it) and the returns computed from the stored history. */
+export function schemeFiguresOn(db: Database.Database, code: string, published: Day): SchemeFigures | undefined {
   let cache = caches.get(db);
   if (!cache) caches.set(db, (cache = new Map()));
   const key = `${code}|${published}`;

@@ -14,6 +14,7 @@ import { rupeeWords, status } from './replies';
 import { sipAmountRefusal } from './sip';
 import { dueDaysFrom, type SipFrequency } from './sip-schedule';
 import { prepared } from '../db/prepared';
+import { orderWritten } from './orderWritten';
 import { openStatus, setStatus, type OrderKind, type OrderRecord } from './store';
 
 // Cancel and modify answer 1 when done; an order the market has already acted on can no longer be changed.
@@ -51,6 +52,7 @@ export const updateNormalPurchase: Handler<'api/UpdateNormalPurOpenOrder'> = (bo
   if (amount < scheme.min_purchase * 100) return status(`Please Enter Order Amount More than ${rupeeWords(scheme.min_purchase)}`);
   if (!ledgerCovers(db, order.client_code, amount, now)) return status(balanceTooLow);
   prepared(db, 'UPDATE orders SET amount_paise = ? WHERE order_no = ?').run(amount, order.order_no);
+  orderWritten(db, order.order_no);
   return status(done);
 };
 
@@ -66,6 +68,7 @@ export const updateConditionalPurchase: Handler<'api/UpdateCondPurOpenOrder'> = 
   if (refusal) return status(refusal);
   if (!ledgerCovers(db, order.client_code, amount, now)) return status(balanceTooLowText);
   prepared(db, 'UPDATE orders SET amount_paise = ?, expected_nav = ? WHERE order_no = ?').run(amount, expected, order.order_no);
+  orderWritten(db, order.order_no);
   return status(done);
 };
 
@@ -81,6 +84,7 @@ export const updateConditionalRedemption: Handler<'api/UpdateCondRedeemOpenOrder
   const refusal = nav && redemptionRangeRefusal(nav.nav, expected, true);
   if (refusal) return status(refusal);
   prepared(db, 'UPDATE orders SET units_milli = ?, expected_nav = ? WHERE order_no = ?').run(units, expected, order.order_no);
+  orderWritten(db, order.order_no);
   return status(done);
 };
 

@@ -2,7 +2,10 @@
  * Tables of orders, SIPs, allotments and ledger movements.
  *
  * Only facts are kept: what the client asked for, what the market did with it (allotments) and the money
- * that moved. Holdings, P&L, AUM and balances are worked out from these rows when asked.
+ * that moved. Holdings, P&L, AUM and balances are worked out from these rows when asked. The one thing
+ * kept that is worked out is what the lists send: each order's archive row as JSON text (`archive_rows`),
+ * written again with every write to the order (`storeArchiveText`), and each client's holding rows
+ * (`holding_rows`), written again with every write to the client's orders and every new published day.
  * Money is held in paise and units in thousandths of a unit, so sums stay exact.
  */
 export const ordersSchema: readonly string[] = [
@@ -27,6 +30,27 @@ export const ordersSchema: readonly string[] = [
   )`,
   'CREATE INDEX IF NOT EXISTS orders_by_client ON orders (client_code, placed_at)',
   'CREATE INDEX IF NOT EXISTS orders_by_status ON orders (status, kind)',
+  // Kept in the archive's order, so that a client's rows are read side by side.
+  `CREATE TABLE IF NOT EXISTS archive_rows (
+    client_code TEXT NOT NULL,
+    placed_at TEXT NOT NULL,
+    order_no INTEGER NOT NULL UNIQUE REFERENCES orders(order_no),
+    row_text TEXT NOT NULL,
+    PRIMARY KEY (client_code, placed_at, order_no)
+  ) WITHOUT ROWID`,
+  // The texts around the cut-off flag, which the read puts in, and the figures the list is sorted by.
+  `CREATE TABLE IF NOT EXISTS holding_rows (
+    client_code TEXT NOT NULL,
+    scheme_code TEXT NOT NULL,
+    name_order INTEGER NOT NULL,
+    three_month REAL NOT NULL,
+    six_month REAL NOT NULL,
+    one_year REAL NOT NULL,
+    value_paise INTEGER NOT NULL,
+    row_head TEXT NOT NULL,
+    row_tail TEXT NOT NULL,
+    PRIMARY KEY (client_code, scheme_code)
+  ) WITHOUT ROWID`,
   `CREATE TABLE IF NOT EXISTS order_events (
     order_no INTEGER NOT NULL REFERENCES orders(order_no),
     at TEXT NOT NULL,

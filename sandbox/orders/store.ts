@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { Day } from '../market/calendar';
 import { prepared } from '../db/prepared';
+import { orderWritten } from './orderWritten';
 
 export type OrderKind = 'NP' | 'NR' | 'CP' | 'CR' | 'SIP';
 export type OrderCategory = 'Normal' | 'Conditional' | 'SIP';
@@ -82,10 +83,12 @@ export function insertOrder(db: Database.Database, order: NewOrder): number {
   );
   const orderNo = Number(lastInsertRowid);
   prepared(db, 'INSERT INTO order_events (order_no, at, status) VALUES (?, ?, ?)').run(orderNo, at, status);
+  orderWritten(db, orderNo);
   return orderNo;
 }
 
 export function setStatus(db: Database.Database, orderNo: number, status: OrderStatus, at: Date, remarks?: string): void {
   prepared(db, 'UPDATE orders SET status = ?, remarks = COALESCE(?, remarks) WHERE order_no = ?').run(status, remarks ?? null, orderNo);
   prepared(db, 'INSERT INTO order_events (order_no, at, status) VALUES (?, ?, ?)').run(orderNo, at.toISOString(), status);
+  orderWritten(db, orderNo);
 }

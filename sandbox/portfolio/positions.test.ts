@@ -29,7 +29,7 @@ const movement: fc.Arbitrary<Movement> = fc.record({
 
 /** Writes the movements as allotted orders, in an order of their own: order numbers and NAV days need not agree. */
 function allot(moves: Movement[]): void {
-  db.exec('DELETE FROM allotments; DELETE FROM order_events; DELETE FROM orders');
+  db.exec('DELETE FROM archive_rows; DELETE FROM allotments; DELETE FROM order_events; DELETE FROM orders');
   for (const move of moves) {
     const buy = move.kind === 'NP' || move.kind === 'CP';
     const orderNo = insertOrder(db, {

@@ -4,7 +4,7 @@ import { navText } from '../money';
 import { BadRequest } from '../badRequest';
 import type { Handler } from '../handler';
 import { dayOf, dayText } from '../market/calendar';
-import { orderTypeName } from '../orders/archive';
+import { orderTypeName } from '../orders/archiveRow';
 import { rupees, unitsText } from '../money';
 import { requireSchemeByIsin } from '../orders/lookup';
 import { prepared } from '../db/prepared';

@@ -1,14 +1,15 @@
-import { navText, percentText } from '../money';
 import { BadRequest } from '../badRequest';
-import type { Handlers } from '../handler';
-import { dayText, latestPublishedDay } from '../market/calendar';
-import { cutoffFlag } from '../market/cutoff';
-import { latestNav, publishedNavOnOrBefore } from '../market/navs';
+import { JsonText, type Handlers } from '../handler';
+import { cutoffClock } from '../market/cutoff';
+import { latestNav } from '../market/navs';
 import { requireClient, requireScheme } from '../reference/lookups';
 import { prepared } from '../db/prepared';
+import { storeWatchText } from './rows';
 
-/** A watch-list row: srno, scheme code, entry NAV, day added. */
-type WatchEntry = [number, string, number, string];
+// Each entry's text around its cut-off flag is kept with it (`storeWatchText`): a reply is one indexed
+// query that puts in the flags of the moment, the texts joined in entry order.
+const rowTexts = `SELECT w.row_head || CASE WHEN ? >= s.purchase_cutoff THEN '1' ELSE '0' END || w.row_tail
+  FROM watch w JOIN schemes s ON s.code = w.scheme_code WHERE w.client_code = ? ORDER BY w.srno`;
 
 function readSrno(text: string): number {
   const trimmed = text.trim();
@@ -28,6 +29,7 @@ export const watchHandlers = {
     if (!latest) throw new BadRequest(`SchemeCode: scheme ${scheme.code} has no NAV yet`);
     const added = prepared(db, 'INSERT OR IGNORE INTO watch (client_code, scheme_code, entry_nav, added_on) VALUES (?, ?, ?, ?)')
       .run(client.client_code, scheme.code, latest.nav, latest.day);
+    if (added.changes === 1) storeWatchText(db, Number(added.lastInsertRowid));
     return [{ Msg: added.changes === 1 ? '1' : 'Already Exists' }];
   },
 
@@ -40,25 +42,7 @@ export const watchHandlers = {
 
   'api/GetWatchList': (body, { db, now }) => {
     const client = requireClient(db, body.ClientCode);
-    // Rows as arrays and the schemes from memory: better-sqlite3 builds an object a property at a time.
-    const entries = prepared(db, 'SELECT srno, scheme_code, entry_nav, added_on FROM watch WHERE client_code = ? ORDER BY srno')
-      .raw()
-      .all(client.client_code) as WatchEntry[];
-    const published = latestPublishedDay(now);
-    return entries.map(([srno, schemeCode, entryNav, addedOn]) => {
-      const scheme = requireScheme(db, schemeCode);
-      const nav = publishedNavOnOrBefore(db, schemeCode, published)?.nav ?? entryNav;
-      return {
-        SchemeName: scheme.name,
-        NAV: navText(nav),
-        EntryNAV: navText(entryNav),
-        NAVDiff: percentText((nav / entryNav - 1) * 100),
-        EntryDate: dayText(addedOn),
-        SchemeCode: schemeCode,
-        CutOff: cutoffFlag(now, scheme.purchase_cutoff),
-        Srno: String(srno),
-      };
-    });
+    return new JsonText(`[${(prepared(db, rowTexts).pluck().all(cutoffClock(now), client.client_code) as string[]).join(',')}]`);
   },
 
   'api/DeleteMyWatch': (body, { db }) => {
