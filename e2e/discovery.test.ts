@@ -35,7 +35,7 @@ test.describe('fund discovery', () => {
     await expect(app.alert('Already Added to WatchList')).toBeVisible();
   });
 
-  test('a second fund opened while its replies are slow shows its row\'s name, never the first fund\'s figures or chart', async ({ page, sandbox }) => {
+  test('a second fund opened while its replies are slow keeps the first fund until its details come, then shows its own chart', async ({ page, sandbox }) => {
     const home = homePage(page);
     await home.open(sandbox, NEHA);
     const names = (await home.fundNames.allTextContents()).map((name) => name.trim());
@@ -43,11 +43,12 @@ test.describe('fund discovery', () => {
     const details = detailsPage(page);
     await expect(details.heading).toHaveText(names[0]);
     await expect(details.chart).toBeVisible();
-    await expect(details.view.getByText('Minimum Investment')).toBeVisible();
 
     const held: Record<string, () => void> = {};
+    const asked: Record<string, Promise<unknown>> = {};
     for (const path of ['SchemeDetails', 'SchemeNAVChart']) {
       const released = new Promise<void>((resolve) => (held[path] = resolve));
+      asked[path] = page.waitForRequest(`**/api/${path}`);
       await page.route(`**/api/${path}`, async (route) => {
         await released;
         await route.continue();
@@ -55,17 +56,17 @@ test.describe('fund discovery', () => {
     }
     await details.back();
     await home.openFund(names[1]);
-    await expect(details.heading).toHaveText(names[1]);
-    await expect(details.chart).toBeHidden();
-    await expect(details.view.getByText('Minimum Investment')).toHaveCount(0);
-    await expect(details.view.getByRole('button', { name: 'Buy' })).toHaveCount(0);
+    await Promise.all(Object.values(asked));
+    await expect(details.heading).toHaveText(names[0]);
 
+    const chartAnswered = page.waitForResponse('**/api/SchemeNAVChart');
     held.SchemeNAVChart();
-    await expect(details.chart).toBeVisible();
-    await expect(details.view.getByText('Minimum Investment')).toHaveCount(0);
+    await chartAnswered;
+    await expect(details.heading).toHaveText(names[0]);
     held.SchemeDetails();
-    await expect(details.view.getByText('Minimum Investment')).toBeVisible();
     await expect(details.heading).toHaveText(names[1]);
+    await expect(details.view.getByText('Minimum Investment')).toBeVisible();
+    await expect(details.chart).toBeVisible();
     await details.pointAtChart();
     await expect(details.balloon).toContainText('NAV Price:');
   });

@@ -11,12 +11,9 @@ export function uctopfund(ctx: Screens, category: string, type: string, subcat: 
   return ctx.screens.call('topfundsdiv', (home) => home.getTopfunds(category, type, subcat, minpur, busy)) ?? done;
 }
 
-/**
- * Loads a scheme's details and its NAV chart into the details screen; `busy` as the details load's
- * rule; `tapped`: the scheme's name as the row tapped showed it, shown until the details reply.
- */
-export async function LoadSchemeDetails(ctx: Screens, schemeCode: string, busy?: BusyRule, tapped?: string): Promise<void> {
-  await ctx.screens.call('DivSchemeCode', (details) => Promise.all([details.getSchemeDetails(schemeCode, busy, tapped), details.getNAVchart(schemeCode)]));
+/** Loads a scheme's details and its NAV chart into the details screen; `busy` as the details load's rule. */
+export async function LoadSchemeDetails(ctx: Screens, schemeCode: string, busy?: BusyRule): Promise<void> {
+  await ctx.screens.call('DivSchemeCode', (details) => Promise.all([details.getSchemeDetails(schemeCode, busy), details.getNAVchart(schemeCode)]));
 }
 
 /** Sets the details screen's star from the client's watch list. */
@@ -25,9 +22,9 @@ export function Chkwatchlist(ctx: Screens, schemeCode: string): Promise<void> {
 }
 
 /** The opening sequence of a scheme's details, shared by the lists that open a scheme. */
-export async function openSchemeDetails(ctx: Pick<AppContext, 'screens' | 'nav'>, schemeCode: string, tapped?: string): Promise<void> {
+export async function openSchemeDetails(ctx: Pick<AppContext, 'screens' | 'nav'>, schemeCode: string): Promise<void> {
   const star = Chkwatchlist(ctx, schemeCode);
-  const details = LoadSchemeDetails(ctx, schemeCode, 'shows', tapped);
+  const details = LoadSchemeDetails(ctx, schemeCode, 'shows');
   ctx.nav.load('SchemeDetails', false);
   await Promise.all([star, details]);
 }

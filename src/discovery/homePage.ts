@@ -175,10 +175,10 @@ export function createHomePage(ctx: AppContext) {
       return open;
     },
 
-    /** A tap on a row; `tapped` is the name the row shows. */
-    SchemeDetails(schemeCode: string, cutoff: TopFundRow['cutoff'], tapped?: string): Promise<void> {
+    /** A tap on a row. */
+    SchemeDetails(schemeCode: string, cutoff: TopFundRow['cutoff']): Promise<void> {
       orderContext(store).write('Cutoff', cutoff);
-      return openSchemeDetails(ctx, schemeCode, tapped);
+      return openSchemeDetails(ctx, schemeCode);
     },
 
     /** The row's "Buy". */

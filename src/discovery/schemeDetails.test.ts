@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, LOGGED_IN, type TestApp } from '../testing/testApp';
+import { createTestApp, LOGGED_IN } from '../testing/testApp';
 import { schemeDetails } from '../testing/rows/discovery';
 
 async function started() {
@@ -184,84 +184,9 @@ describe('the NAV chart', () => {
   });
 });
 
-describe('a scheme opened from a row, shown by the row\'s name', () => {
-  async function showing(name: string) {
+describe('Buy and SIP from the block', () => {
+  it('carry the name the block shows to the order screen, over its closed form', async () => {
     const t = await started();
-    t.service.reply('api/SchemeDetails', [schemeDetails({ SchemeName: name })]).reply('api/SchemeNAVChart', points(1, 2));
-    t.app.discovery.home.SchemeDetails('AXBC-D', 0, name);
-    await t.flush();
-    return t;
-  }
-  const front = (t: TestApp) => {
-    const b = t.app.discovery.details.block.value;
-    return b && [{ code: b.code, name: b.name, record: b.record?.SchemeName ?? null, prices: b.points.map((p) => p.price) }];
-  };
-
-  it('shows the name at once, then its chart, then its details in the same block and with the same points', async () => {
-    const t = await showing('Axis Bluechip Fund');
-    t.service.hold('api/SchemeDetails').hold('api/SchemeNAVChart');
-    t.app.discovery.home.SchemeDetails('NEW', 0, 'New Fund as listed');
-    expect(front(t)).toEqual([{ code: 'NEW', name: 'New Fund as listed', record: null, prices: [] }]);
-    t.service.release('api/SchemeNAVChart', points(5, 6));
-    await t.flush();
-    expect(front(t)).toEqual([{ code: 'NEW', name: 'New Fund as listed', record: null, prices: [5, 6] }]);
-    const drawn = t.app.discovery.details.block.value?.points;
-
-    t.service.release('api/SchemeDetails', [schemeDetails({ SchemeName: 'New Fund' })]);
-    await t.flush();
-    expect(front(t)).toEqual([{ code: 'NEW', name: 'New Fund', record: 'New Fund', prices: [5, 6] }]);
-    expect(t.app.discovery.details.block.value?.points).toBe(drawn);
-    expect(t.store.get('SchemeCode_SD')).toBe('NEW');
-  });
-
-  it('a reply for the scheme opened before changes nothing while the one opened last is out', async () => {
-    const t = await showing('Axis Bluechip Fund');
-    t.service.hold('api/SchemeDetails').hold('api/SchemeNAVChart');
-    t.app.discovery.home.SchemeDetails('A', 0, 'A Fund');
-    t.app.discovery.home.SchemeDetails('B', 0, 'B Fund');
-    t.service.release('api/SchemeDetails', [schemeDetails({ SchemeName: 'A Fund' })], 0);
-    t.service.release('api/SchemeNAVChart', points(7, 7), 0);
-    await t.flush();
-    expect(front(t)).toEqual([{ code: 'B', name: 'B Fund', record: null, prices: [] }]);
-    expect(t.store.get('SchemeCode_SD')).toBe('AXBC-D');
-    t.service.release('api/SchemeDetails', [schemeDetails({ SchemeName: 'B Fund' })], 0);
-    await t.flush();
-    expect(front(t)).toEqual([{ code: 'B', name: 'B Fund', record: 'B Fund', prices: [] }]);
-  });
-
-  it.each([
-    ['an empty reply', (t: TestApp) => t.service.reply('api/SchemeDetails', [])],
-    ['a failure', (t: TestApp) => t.service.fail('api/SchemeDetails')],
-  ])('after %s the scheme before is in front again, with its chart', async (_name, arrange) => {
-    const t = await showing('Axis Bluechip Fund');
-    arrange(t);
-    t.service.reply('api/SchemeNAVChart', points(5, 6));
-    t.app.discovery.home.SchemeDetails('NEW', 0, 'New Fund');
-    await t.flush();
-    expect(front(t)).toEqual([{ code: 'AXBC-D', name: 'Axis Bluechip Fund', record: 'Axis Bluechip Fund', prices: [1, 2] }]);
-  });
-
-  it('the scheme already shown, opened again, keeps its block and details', async () => {
-    const t = await showing('Axis Bluechip Fund');
-    t.service.hold('api/SchemeDetails').hold('api/SchemeNAVChart');
-    t.app.discovery.home.SchemeDetails('AXBC-D', 0, 'Axis Bluechip as listed');
-    expect(front(t)).toEqual([{ code: 'AXBC-D', name: 'Axis Bluechip Fund', record: 'Axis Bluechip Fund', prices: [1, 2] }]);
-  });
-
-  it('the star adds nothing while the name is in front, since the stored details are another scheme\'s', async () => {
-    const t = await showing('Axis Bluechip Fund');
-    t.service.hold('api/SchemeDetails');
-    t.app.discovery.home.SchemeDetails('NEW', 0, 'New Fund');
-    t.app.discovery.details.AddToWatchList();
-    expect(t.service.sent('api/InsertWatchList')).toEqual([]);
-    t.service.release('api/SchemeDetails', [schemeDetails({ SchemeName: 'New Fund' })]);
-    await t.flush();
-    t.app.discovery.details.AddToWatchList();
-    expect(t.service.last('api/InsertWatchList')?.body).toMatchObject({ SchemeCode: 'NEW' });
-  });
-
-  it('Buy and SIP from the block carry its name to the order screen', async () => {
-    const t = await showing('Axis Bluechip Fund');
     t.service.hold('api/SchemeDetails');
     void t.app.discovery.details.BuyScheme('AXBC-D', 'Axis Bluechip Fund');
     void t.app.discovery.details.BuySIP('AXBC-D', 'Axis Bluechip Fund');

@@ -1,4 +1,4 @@
-import { computed, markRaw } from 'vue';
+import { markRaw } from 'vue';
 import type { AppContext } from '../context';
 import { loadSlot, type BusyRule } from '../service/load';
 import type { SchemeDetailsRow } from '../service/operations';
@@ -7,24 +7,13 @@ import { orderContext } from '../context/orderContext';
 import type { NavPoint } from '../ui/navPoint';
 import { navPoints } from './navPoints';
 import { resettable } from '../helpers/resets';
-import { shownText } from '../service/reply';
 
 const NO_POINTS: NavPoint[] = markRaw([]);
 
-/** The block the screen shows: a scheme's name, its details once they have replied, its chart. */
-export interface SchemeBlockShown {
-  code: string;
-  name: string;
-  record: SchemeDetailsRow | null;
-  points: readonly NavPoint[];
-}
-
 /**
  * The scheme details screen. Its details, chart and star check are asked at once and may reply
- * in any order. A scheme opened from a row shows at once by the row's name, with its chart once
- * that replies, until its details take over; opened without a name, the screen shows the scheme
- * before until the details reply. A chart that comes before its scheme's details is held for them,
- * so it is always drawn in the block of the scheme it belongs to.
+ * in any order; a chart that comes before its scheme's details is held until they are shown, so
+ * it is always drawn in the block of the scheme it belongs to.
  */
 export function createSchemeDetails(ctx: AppContext) {
   const { store, nav } = ctx;
@@ -37,29 +26,15 @@ export function createSchemeDetails(ctx: AppContext) {
     shownCode: null as string | null,
     /** The chart points of the scheme shown. */
     chart: NO_POINTS,
-    /**
-     * The scheme opened last while its details are out: the name its row showed (null when none
-     * was given or its details came empty or failed) and its chart, held once it has replied.
-     */
-    coming: null as { code: string; name: string | null; points: NavPoint[] } | null,
   }));
-
-  const block = computed((): SchemeBlockShown | null => {
-    const { coming } = state;
-    if (coming !== null && coming.name !== null) return { code: coming.code, name: coming.name, record: null, points: coming.points };
-    const record = state.GetData[0];
-    return record === undefined ? null : { code: state.shownCode ?? '', name: shownText(record.SchemeName), record, points: state.chart };
-  });
+  let held: { schemeCode: string; points: NavPoint[] } | null = null;
+  ctx.resets.add(() => void (held = null));
 
   return {
     state,
-    /** What the screen draws: the block of the scheme in front, if any; a reply normally holds one record. */
-    block,
 
-    /** `tapped`: the scheme's name as the row tapped showed it. */
-    async getSchemeDetails(schemeCode: string, busy?: BusyRule, tapped?: string): Promise<void> {
-      state.coming = schemeCode === state.shownCode ? null : { code: schemeCode, name: tapped ?? null, points: NO_POINTS };
-      const result = await details('api/SchemeDetails', { SchemeCode: schemeCode }, (reply) => {
+    async getSchemeDetails(schemeCode: string, busy?: BusyRule): Promise<void> {
+      await details('api/SchemeDetails', { SchemeCode: schemeCode }, (reply) => {
         if (reply.length > 0) {
           const record = reply[0];
           const context = orderContext(store);
@@ -67,33 +42,34 @@ export function createSchemeDetails(ctx: AppContext) {
           context.write('NAV_SD', record.NAVValue);
           context.write('ISIN_SD', record.ISIN);
           context.write('Cutoff', record.CutOff);
-          if (state.coming?.code === schemeCode) state.chart = state.coming.points;
-          else if (state.shownCode !== schemeCode) state.chart = NO_POINTS;
-          state.coming = null;
+          if (held?.schemeCode === schemeCode) {
+            state.chart = held.points;
+            held = null;
+          } else if (state.shownCode !== schemeCode) {
+            state.chart = NO_POINTS;
+          }
           state.GetData = markRaw(reply);
           state.shownCode = schemeCode;
         }
       }, busy);
-      // Nothing came to take the row's name over: the screen keeps what it showed before.
-      if (result !== 'superseded' && state.coming?.code === schemeCode) state.coming.name = null;
     },
 
     async getNAVchart(schemeCode: string): Promise<void> {
       await chart('api/SchemeNAVChart', { SchemeCode: schemeCode }, (reply) => {
-        const points = markRaw(navPoints(reply));
-        if (points.length === 0) return;
-        if (state.coming?.code === schemeCode) state.coming.points = points;
-        else if (schemeCode === state.shownCode) state.chart = points;
-        else state.coming = { code: schemeCode, name: null, points };
+        const points = navPoints(reply);
+        if (points.length > 0) {
+          if (schemeCode === state.shownCode) {
+            state.chart = markRaw(points);
+            if (held?.schemeCode === schemeCode) held = null;
+          } else {
+            held = { schemeCode, points: markRaw(points) };
+          }
+        }
       });
     },
 
-    /**
-     * The star: adds the scheme whose details came last, and shows it added at once. While a row's
-     * name is in front those details are another scheme's, so the star waits for its own.
-     */
+    /** The star: adds the scheme whose details came last, and shows it added at once. */
     AddToWatchList() {
-      if (block.value?.record === null) return;
       ctx.screens.call(
         'HomePagecontroller',
         (home) => {

@@ -53,10 +53,10 @@ export function createMyWatch(ctx: AppContext) {
       showLess(state, state.GetData.length);
     },
 
-    /** A tap on a row: the scheme's details; `tapped` is the name the row shows. */
-    SchemeDetails(schemeCode: string, cutoff: ContextValue, tapped?: string) {
+    /** A tap on a row: the scheme's details. */
+    SchemeDetails(schemeCode: string, cutoff: ContextValue) {
       storeCutoff(cutoff);
-      openSchemeDetails(ctx, schemeCode, tapped);
+      openSchemeDetails(ctx, schemeCode);
     },
 
     BuySchemeFromWatch: (schemeCode: string, cutoff: ContextValue, tapped?: string) => BuySchemeFromWatch(ctx, schemeCode, cutoff, tapped),
