@@ -144,6 +144,21 @@ describe('VirtualList', () => {
     expect(wrapper.find('.none').exists()).toBe(false);
   });
 
+  it.each([
+    ['shorter than the view', 10, 0],
+    ['longer than the view', 200, 200 - rowsInView()],
+    ['empty, then long again', 0, 0],
+  ])('a list scrolled to its end and replaced by one %s draws the rows the browser then shows, before any scroll event', async (_, count, first) => {
+    const wrapper = mountList(items(5000), 0);
+    const scroller = wrapper.element as HTMLElement;
+    scroller.scrollTop = 5000 * ROW - window.innerHeight;
+    await wrapper.trigger('scroll');
+    await wrapper.setProps({ items: items(count) });
+    if (count === 0) await wrapper.setProps({ items: items(5000) });
+    expect(drawn(wrapper)[0]).toBe(first);
+    expect(drawn(wrapper).length).toBeGreaterThanOrEqual(Math.min(count || 5000, rowsInView()));
+  });
+
   it('after a change of rows draws those in view at once, and those beyond once that frame is painted', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
     try {
