@@ -72,7 +72,7 @@ describe('VirtualList', () => {
     const mountRecycled = () =>
       mount(VirtualList, {
         props: { items: items(5000), estimatedHeight: ROW, overscan: 0, recycle: true },
-        slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, String(item)) },
+        slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, String(item)), empty: () => h('p', { class: 'none' }, 'nothing') },
         attachTo: document.body,
       });
 
@@ -106,6 +106,28 @@ describe('VirtualList', () => {
       expect(wrapper.findAll('.virtual-spare')).toHaveLength(0);
       expect(rested.map((row) => row.dataset.index)).toEqual(rested.map((_, i) => String(i + 3)));
       expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(rested.map((_, i) => `row ${i + 3}`));
+    });
+
+    it.each([
+      ['finds nothing', 0],
+      ['finds one row', 1],
+    ])('a recycling list whose search %s keeps its row elements hidden, with their last records, and hands them the next long list', async (_, count) => {
+      const wrapper = mountRecycled();
+      const elements = () => wrapper.findAll('.virtual-row').map((row) => row.element as HTMLElement);
+      const before = elements();
+      await wrapper.setProps({ items: items(count).map((item) => `${item} found`) });
+      expect(elements()).toEqual(before);
+      const shown = elements().filter((row) => !row.classList.contains('virtual-spare'));
+      expect(shown.map((row) => row.textContent)).toEqual(items(count).map((item) => `${item} found`));
+      expect(wrapper.findAll('.virtual-spare .row').map((row) => row.text())).toEqual(items(before.length).slice(count));
+      expect(wrapper.find('.none').exists()).toBe(count === 0);
+      // No hidden row stands beyond the short list, where it would make room to scroll into.
+      expect(rowTops(wrapper).every((top) => top <= Math.max(0, count - 1) * ROW)).toBe(true);
+
+      await wrapper.setProps({ items: items(5000) });
+      expect(elements()).toEqual(before);
+      expect(wrapper.findAll('.virtual-spare')).toHaveLength(0);
+      expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(items(before.length));
     });
 
     it('a recycling list keeps its rows in place while a finger is still down after a scroll, and puts them in order once it lifts', async () => {
