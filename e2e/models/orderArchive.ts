@@ -23,6 +23,29 @@ export function orderArchivePage(page: Page) {
     /** The next archive reply whose request body matches. */
     reply: (match: (body: Record<string, string>) => boolean): Promise<Response> =>
       page.waitForResponse((r) => r.url().endsWith('api/MyOrders') && match(r.request().postDataJSON())),
+    /** The scheme names of the rows drawn, in the page's order. */
+    names: rows.locator('.archive-name'),
+    scrollToEnd: () => view.locator('.archive-list').evaluate((list) => (list.scrollTop = list.scrollHeight)),
+    /**
+     * Types `text` and lays the list out in one task, so that no frame (and no scroll event) comes
+     * between them; gives the names of the drawn rows that then stand in the list's view, top to bottom.
+     */
+    typedInOneTask: (text: string) =>
+      view.locator('.archive-list').evaluate((list, text) => {
+        const input = document.querySelector('#archive-search-input input') as HTMLInputElement;
+        input.value = text;
+        input.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true }));
+        return new Promise<string[]>((done) =>
+          queueMicrotask(() => {
+            const inView = list.getBoundingClientRect();
+            const shown = [...list.querySelectorAll<HTMLElement>('.virtual-row:not(.virtual-spare)')]
+              .map((row) => ({ box: row.getBoundingClientRect(), name: row.querySelector('.archive-name')?.textContent ?? '' }))
+              .filter(({ box }) => box.bottom > inView.top + 1 && box.top < inView.bottom - 1)
+              .sort((a, b) => a.box.top - b.box.top);
+            done(shown.map((row) => row.name));
+          }),
+        );
+      }, text),
     /** Waits until the list holds `count` rows, drawn or not: a long list draws only those near the screen. */
     async listsRows(count: number) {
       if (count === 0) await expect(rows).toHaveCount(0);

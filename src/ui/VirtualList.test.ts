@@ -72,7 +72,7 @@ describe('VirtualList', () => {
     const mountRecycled = () =>
       mount(VirtualList, {
         props: { items: items(5000), estimatedHeight: ROW, overscan: 0, recycle: true },
-        slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, String(item)) },
+        slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, String(item)), empty: () => h('p', { class: 'none' }, 'nothing') },
         attachTo: document.body,
       });
 
@@ -106,6 +106,28 @@ describe('VirtualList', () => {
       expect(wrapper.findAll('.virtual-spare')).toHaveLength(0);
       expect(rested.map((row) => row.dataset.index)).toEqual(rested.map((_, i) => String(i + 3)));
       expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(rested.map((_, i) => `row ${i + 3}`));
+    });
+
+    it.each([
+      ['finds nothing', 0],
+      ['finds one row', 1],
+    ])('a recycling list whose search %s keeps its row elements hidden, with their last records, and hands them the next long list', async (_, count) => {
+      const wrapper = mountRecycled();
+      const elements = () => wrapper.findAll('.virtual-row').map((row) => row.element as HTMLElement);
+      const before = elements();
+      await wrapper.setProps({ items: items(count).map((item) => `${item} found`) });
+      expect(elements()).toEqual(before);
+      const shown = elements().filter((row) => !row.classList.contains('virtual-spare'));
+      expect(shown.map((row) => row.textContent)).toEqual(items(count).map((item) => `${item} found`));
+      expect(wrapper.findAll('.virtual-spare .row').map((row) => row.text())).toEqual(items(before.length).slice(count));
+      expect(wrapper.find('.none').exists()).toBe(count === 0);
+      // No hidden row stands beyond the short list, where it would make room to scroll into.
+      expect(rowTops(wrapper).every((top) => top <= Math.max(0, count - 1) * ROW)).toBe(true);
+
+      await wrapper.setProps({ items: items(5000) });
+      expect(elements()).toEqual(before);
+      expect(wrapper.findAll('.virtual-spare')).toHaveLength(0);
+      expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(items(before.length));
     });
 
     it('a recycling list keeps its rows in place while a finger is still down after a scroll, and puts them in order once it lifts', async () => {
@@ -142,6 +164,21 @@ describe('VirtualList', () => {
     await wrapper.setProps({ items: items(3) });
     expect(drawn(wrapper)).toEqual([0, 1, 2]);
     expect(wrapper.find('.none').exists()).toBe(false);
+  });
+
+  it.each([
+    ['shorter than the view', 10, 0],
+    ['longer than the view', 200, 200 - rowsInView()],
+    ['empty, then long again', 0, 0],
+  ])('a list scrolled to its end and replaced by one %s draws the rows the browser then shows, before any scroll event', async (_, count, first) => {
+    const wrapper = mountList(items(5000), 0);
+    const scroller = wrapper.element as HTMLElement;
+    scroller.scrollTop = 5000 * ROW - window.innerHeight;
+    await wrapper.trigger('scroll');
+    await wrapper.setProps({ items: items(count) });
+    if (count === 0) await wrapper.setProps({ items: items(5000) });
+    expect(drawn(wrapper)[0]).toBe(first);
+    expect(drawn(wrapper).length).toBeGreaterThanOrEqual(Math.min(count || 5000, rowsInView()));
   });
 
   it('after a change of rows draws those in view at once, and those beyond once that frame is painted', async () => {
