@@ -8,7 +8,8 @@ export function transactionsPage(page: Page) {
   return {
     view,
     heading: view.getByRole('heading', { level: 2 }),
-    rows: view.locator('.trans-row'),
+    // A recycling list keeps row elements it does not need hidden, for the next longer list.
+    rows: view.locator('.trans-row').filter({ visible: true }),
     sheet,
     closeSheet: () => sheet.getByRole('button', { name: 'Close' }).click(),
     back: () => view.getByRole('button', { name: 'Back' }).click(),
