@@ -72,6 +72,14 @@ export function createControllers(ctx: AppContext) {
       othersStarted = true;
       otherScreenLoads();
     },
+    /**
+     * A client who has just logged in after the start: the other screens' loads again, now that there is
+     * a client to load for, so that each screen's first opening finds its lists as after a start with a
+     * stored session. Before the start's own run there is nothing to repeat.
+     */
+    clientLoggedIn() {
+      if (othersStarted) otherScreenLoads();
+    },
   };
 }
 

@@ -23,7 +23,7 @@ import { registerIcons } from './ui/icons';
 import { defineLaterElements, defineScreenElements, defineStartElements } from './ui/ionicElements';
 import { createIonicUi } from './ui/ionicUi';
 import { keepScrollRegionsFocusable } from './ui/scrollRegions';
-import { inQuietPeriods, nextIdle, whenIdle } from './ui/whenIdle';
+import { afterNextPaint, inQuietPeriods, nextIdle, whenIdle } from './ui/whenIdle';
 import { APP_KEY } from './pages/useApp';
 import { loadPageViews } from './pages/lazyPage';
 import { pageViews } from './pages/registry';
@@ -64,6 +64,10 @@ async function start() {
     resets: createResets(),
     now: () => new Date(),
     idle: () => nextIdle(window, IDLE_LONGEST_WAIT_MS),
+    afterFrame: async (step) => {
+      await afterNextPaint(window);
+      await step();
+    },
   };
   document.documentElement.classList.add(deviceKind);
 
@@ -85,6 +89,11 @@ async function start() {
   await idle;
   stopWatching();
   controllers.startOtherScreens();
+  // A later login loads the other screens' lists once the client's home is drawn and its requests are answered.
+  watch(
+    () => controllers.menu.state.loggedIn,
+    (loggedIn) => void (loggedIn && whenIdle(window, () => Promise.allSettled([...inFlight])).then(() => controllers.clientLoggedIn())),
+  );
   await inQuietPeriods(window, [
     defineScreenElements,
     defineLaterElements,
