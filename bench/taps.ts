@@ -21,7 +21,7 @@ const tapOn = async (target: Locator) => {
   return target.click({ force: true });
 };
 
-const active = (name: string) => `.page.active[data-page="${name}"]`;
+export const active = (name: string) => `.page.active[data-page="${name}"]`;
 const HOME_ROW = `${active('index')} .fund-row`;
 
 interface Visits {
@@ -35,7 +35,7 @@ interface Tap {
   run(page: Page): Promise<Visits>;
 }
 
-async function goHome(page: Page) {
+export async function goHome(page: Page) {
   await page.locator('#bottomToolBar .toolbar-entry', { hasText: 'Home' }).click();
   await page.locator(`${HOME_ROW} .fund-name`).first().waitFor();
 }
@@ -46,12 +46,12 @@ async function openMenu(page: Page) {
   await settle(page);
 }
 
-const menuEntry = (label: string) => async (page: Page) => {
+export const menuEntry = (label: string) => async (page: Page) => {
   await openMenu(page);
   return () => tapOn(page.locator('ion-menu ion-item', { hasText: label }));
 };
-const toolbarEntry = (label: string) => async (page: Page) => () => tapOn(page.locator('#bottomToolBar .toolbar-entry', { hasText: label }));
-const bell = async (page: Page) => {
+export const toolbarEntry = (label: string) => async (page: Page) => () => tapOn(page.locator('#bottomToolBar .toolbar-entry', { hasText: label }));
+export const bell = async (page: Page) => {
   await openMenu(page);
   return () => tapOn(page.locator('ion-menu').getByRole('button', { name: 'Notifications' }));
 };
@@ -155,7 +155,7 @@ const TAPS: Tap[] = [
 ];
 
 /** A real OTP login from an empty store; returns the Confirm tap's answer, home's first fund row. */
-async function logIn(page: Page, appUrl: string): Promise<TapTiming> {
+export async function logIn(page: Page, appUrl: string): Promise<TapTiming> {
   await page.goto(appUrl);
   const field = page.locator(`${active('LoginPage')}`).getByLabel('Enter Mobile No/Email id').first();
   await field.waitFor();
