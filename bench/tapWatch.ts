@@ -17,6 +17,10 @@ export interface TapTiming {
   longestTask: number;
 }
 
+interface PostTaskWindow {
+  scheduler: { postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void> };
+}
+
 interface BenchWindow {
   __bench: {
     arm(event: string, shown: Shown): void;
@@ -30,8 +34,8 @@ interface BenchWindow {
  * Installed before the app's first script: the long tasks as they are reported, the fetches in
  * flight, and `arm`, which takes the next `event`'s timestamp and then looks for `shown` once a frame,
  * asking for layout only once the element exists, so that measuring costs the page next to nothing.
- * The frame's end is the first task after it (a message posted from its animation-frame callback
- * runs once that frame's style, layout and paint are done).
+ * The frame's end is the first task after it (a user-blocking task posted from its animation-frame
+ * callback runs once that frame's style, layout and paint are done, before the page's own tasks).
  */
 export async function installTapWatch(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -70,12 +74,10 @@ export async function installTapWatch(page: Page): Promise<void> {
             event,
             (tap) => {
               const tapAt = tap.timeStamp;
+              // A user-blocking task runs ahead of the page's own tasks queued for after the frame (a
+              // reload put off until the frame is painted), which are not part of that frame.
               const painted = () =>
-                new Promise<number>((done) => {
-                  const channel = new MessageChannel();
-                  channel.port1.onmessage = () => done(performance.now());
-                  channel.port2.postMessage(null);
-                });
+                new Promise<number>((done) => void (window as unknown as PostTaskWindow).scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' }));
               const check = async () => {
                 if (!matches(shown)) return requestAnimationFrame(() => void check());
                 const end = await painted();

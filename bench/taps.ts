@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { archiveSearch } from '../src/orderbook/orderArchiveSearch';
 import type { BenchRow } from './row';
 import { CPU_SLOWDOWN, PHONE_NAME, goal, median, ms, phonePage } from './phone';
@@ -11,7 +11,17 @@ const LONG_TASK_GOAL_MS = 50;
 const MOBILE = '9876543210';
 const CLIENT_CODE = 'NIM1001';
 
-const active = (name: string) => `.page.active[data-page="${name}"]`;
+/**
+ * The timed tap itself. Playwright's own check that the element receives the click (`elementsFromPoint`
+ * from its listeners on the page, in the click's task) would count in the tap's time; the element was
+ * waited for before the clock starts.
+ */
+const tapOn = async (target: Locator) => {
+  await target.waitFor();
+  return target.click({ force: true });
+};
+
+export const active = (name: string) => `.page.active[data-page="${name}"]`;
 const HOME_ROW = `${active('index')} .fund-row`;
 
 interface Visits {
@@ -25,7 +35,7 @@ interface Tap {
   run(page: Page): Promise<Visits>;
 }
 
-async function goHome(page: Page) {
+export async function goHome(page: Page) {
   await page.locator('#bottomToolBar .toolbar-entry', { hasText: 'Home' }).click();
   await page.locator(`${HOME_ROW} .fund-name`).first().waitFor();
 }
@@ -36,14 +46,14 @@ async function openMenu(page: Page) {
   await settle(page);
 }
 
-const menuEntry = (label: string) => async (page: Page) => {
+export const menuEntry = (label: string) => async (page: Page) => {
   await openMenu(page);
-  return () => page.locator('ion-menu ion-item', { hasText: label }).click();
+  return () => tapOn(page.locator('ion-menu ion-item', { hasText: label }));
 };
-const toolbarEntry = (label: string) => async (page: Page) => () => page.locator('#bottomToolBar .toolbar-entry', { hasText: label }).click();
-const bell = async (page: Page) => {
+export const toolbarEntry = (label: string) => async (page: Page) => () => tapOn(page.locator('#bottomToolBar .toolbar-entry', { hasText: label }));
+export const bell = async (page: Page) => {
   await openMenu(page);
-  return () => page.locator('ion-menu').getByRole('button', { name: 'Notifications' }).click();
+  return () => tapOn(page.locator('ion-menu').getByRole('button', { name: 'Notifications' }));
 };
 
 /** A screen of the menu or the toolbar, opened from home twice. */
@@ -72,10 +82,10 @@ function fundTap(name: string, pageName: string, heading: string, action?: 'Buy'
       const visit = async (index: number) => {
         const fund = (await fundName(page, index)).trim();
         const row = page.locator(HOME_ROW).nth(index);
-        let tap = () => row.locator('.fund-name').click();
+        let tap = () => tapOn(row.locator('.fund-name'));
         if (action !== undefined) {
           await row.evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
-          tap = () => row.locator('ion-item-option', { hasText: action }).click();
+          tap = () => tapOn(row.locator('ion-item-option', { hasText: action }));
         }
         const shown: Shown = { selector: `${active(pageName)} ${heading}`, text: fund, chart: chart && `${active(pageName)} ${chart}` };
         const timing = await timeTap(page, tap, shown);
@@ -145,7 +155,7 @@ const TAPS: Tap[] = [
 ];
 
 /** A real OTP login from an empty store; returns the Confirm tap's answer, home's first fund row. */
-async function logIn(page: Page, appUrl: string): Promise<TapTiming> {
+export async function logIn(page: Page, appUrl: string): Promise<TapTiming> {
   await page.goto(appUrl);
   const field = page.locator(`${active('LoginPage')}`).getByLabel('Enter Mobile No/Email id').first();
   await field.waitFor();
@@ -156,7 +166,7 @@ async function logIn(page: Page, appUrl: string): Promise<TapTiming> {
   const [record] = (await (await reply).json()) as { OTP: string }[];
   const dialog = page.locator('ion-modal.otp-dialog');
   await dialog.getByLabel('Enter OTP').first().fill(record.OTP);
-  return timeTap(page, () => dialog.getByRole('button', { name: 'Confirm' }).click(), { selector: `${HOME_ROW} .fund-name` });
+  return timeTap(page, () => tapOn(dialog.getByRole('button', { name: 'Confirm' })), { selector: `${HOME_ROW} .fund-name` });
 }
 
 type Filter = (name: string) => boolean;

@@ -125,7 +125,9 @@ test.describe('the next client', () => {
     await expect(holdings.holdingRows.first()).toBeVisible();
     expect(await holdings.names(holdings.lists.holdings)).toEqual(names.slice(0, await holdings.holdingRows.count()));
 
-    // His first sheet, before its own reply, shows nothing of the holding she opened.
+    // His first sheet, before its own reply, shows nothing of the holding she opened. His lists loaded
+    // after the login are answered first, so that only the sheet's reply is held.
+    await expect(app.busy).toHaveCount(0);
     const detail = await holdReplies(page);
     await openRow(holdings.holdingRows.first());
     await expect(holdings.holdingSheet).toBeVisible();

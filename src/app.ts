@@ -26,17 +26,13 @@ export function createControllers(ctx: AppContext) {
     account.start();
     discovery.start();
   };
-  const otherScreenLoads = () => {
-    void orderbook.start();
-    portfolio.start();
-    void watch.start();
-    void orderbook.orderArchive.getOrderArchiveList();
-  };
+  const otherScreenLoads = () =>
+    Promise.all([orderbook.start(), portfolio.start(), watch.start(), orderbook.orderArchive.getOrderArchiveList()]).then(() => undefined);
   // After a logout the screens show what they show on a phone that started with no client: the
   // start's loads run again (those that need a client send nothing).
   ctx.resets.add(() => {
     firstScreenLoads();
-    otherScreenLoads();
+    void otherScreenLoads();
   });
   return {
     menu,
@@ -70,7 +66,15 @@ export function createControllers(ctx: AppContext) {
     startOtherScreens() {
       if (othersStarted) return;
       othersStarted = true;
-      otherScreenLoads();
+      void otherScreenLoads();
+    },
+    /**
+     * A client who has just logged in after the start: the other screens' loads again, now that there is
+     * a client to load for, so that each screen's first opening finds its lists as after a start with a
+     * stored session. Before the start's own run there is nothing to repeat. Settles once they have.
+     */
+    async clientLoggedIn(): Promise<void> {
+      if (othersStarted) await otherScreenLoads();
     },
   };
 }

@@ -23,10 +23,11 @@ import { registerIcons } from './ui/icons';
 import { defineLaterElements, defineScreenElements, defineStartElements } from './ui/ionicElements';
 import { createIonicUi } from './ui/ionicUi';
 import { keepScrollRegionsFocusable } from './ui/scrollRegions';
-import { inQuietPeriods, nextIdle, whenIdle } from './ui/whenIdle';
+import { afterNextPaint, inQuietPeriods, nextIdle, quietPeriod, whenIdle } from './ui/whenIdle';
 import { APP_KEY } from './pages/useApp';
 import { loadPageViews } from './pages/lazyPage';
-import { pageViews } from './pages/registry';
+import { PAGES_LAID_OUT_AHEAD, pageViews } from './pages/registry';
+import { warmLayouts } from './pages/warmLayouts';
 import Shell from './pages/Shell.vue';
 
 /** Work put off to an idle period still runs within this, however busy the phone. */
@@ -64,6 +65,10 @@ async function start() {
     resets: createResets(),
     now: () => new Date(),
     idle: () => nextIdle(window, IDLE_LONGEST_WAIT_MS),
+    afterFrame: async (step) => {
+      await afterNextPaint(window);
+      await step();
+    },
   };
   document.documentElement.classList.add(deviceKind);
 
@@ -85,6 +90,18 @@ async function start() {
   await idle;
   stopWatching();
   controllers.startOtherScreens();
+  // A later login loads the other screens' lists once the client's home is drawn and its requests are
+  // answered, then lays their pages out ahead.
+  watch(
+    () => controllers.menu.state.loggedIn,
+    (loggedIn) =>
+      void (
+        loggedIn &&
+        whenIdle(window, () => Promise.allSettled([...inFlight]))
+          .then(() => controllers.clientLoggedIn())
+          .then(() => warmLayouts(document, PAGES_LAID_OUT_AHEAD, () => quietPeriod(window)))
+      ),
+  );
   await inQuietPeriods(window, [
     defineScreenElements,
     defineLaterElements,

@@ -27,6 +27,8 @@ export function shell(page: Page) {
     ledger: menu.locator('.ledger'),
     /** The page in front, `name` being its `data-page`. */
     page: (name?: string) => activePage(page, name),
+    /** The view of page `name`, in front or built hidden in the back (the start's idle time has passed then). */
+    builtPage: (name: string) => page.locator(`.page[data-page="${name}"] > *`).first(),
     /** The page policy the built page carries as a meta tag. */
     pagePolicy: () => page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'),
     /** The long-list rows the page in front has drawn. */

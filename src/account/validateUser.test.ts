@@ -300,3 +300,40 @@ describe('the one-time password stays secret', () => {
     otpNowhere(t, OTP);
   });
 });
+
+describe('the other screens after a login', () => {
+  // The client's own lists: holdings and both P&Ls, the four open-order lists, the watch list, the archive.
+  const LISTS = ['api/MyHoldings', 'api/GetUnrealizedPNL', 'api/GetRealizedPNL', 'api/NorPurOpenOrder', 'api/CondReedemOpenOrder', 'api/SIPOpenOrder', 'api/CondPurOpenOrder', 'api/GetWatchList', 'api/MyOrders'];
+  const forAsha = (t: TestApp) =>
+    [...new Set(t.service.requests.filter((request) => (request.body as { ClientCode?: string } | null)?.ClientCode === 'NIM1001').map((request) => request.path as string))]
+      .filter((path) => path !== 'api/GetLedgerBalDetails' && path !== 'api/TopFunds')
+      .sort();
+
+  it("loads the client's lists once the start's own loads have run, none before", async () => {
+    const t = loginScreen();
+    t.service.reply('api/GetLoginInfoByOTP', ASHA_INFO);
+    await requestOtp(t, ASHA_MOBILE);
+    await confirmWith(t, OTP);
+    await t.flush();
+    expect(forAsha(t)).toEqual([]);
+
+    await t.app.clientLoggedIn();
+    expect(forAsha(t)).toEqual([...LISTS].sort());
+  });
+
+  it("repeats nothing when the login came before the start's own loads, which will find the client", async () => {
+    const t = createTestApp({ start: false });
+    t.app.start();
+    const login = t.app.account.validateUser;
+    t.service.reply('api/OTPLogin', [{ OTP }]).reply('api/GetLoginInfoByOTP', ASHA_INFO);
+    login.setMobile(ASHA_MOBILE);
+    await login.validateMobile();
+    login.state.txtOTP = OTP;
+    await login.confirmOTP();
+    await t.app.clientLoggedIn();
+    expect(forAsha(t)).toEqual([]);
+    t.app.startOtherScreens();
+    await t.flush();
+    expect(forAsha(t)).toEqual([...LISTS].sort());
+  });
+});

@@ -24,4 +24,10 @@ export interface AppContext {
   readonly now: () => Date;
   /** Resolves in the phone's next idle period (after the frame being drawn); the test kit resolves it at once. */
   readonly idle: () => Promise<void>;
+  /**
+   * Runs `step` once the frame being drawn has been painted, for work the tap's first frame does not
+   * need (a screen's reload when its rows are already drawn), and settles with what it started; the
+   * test kit runs it at once.
+   */
+  readonly afterFrame: (step: () => Promise<unknown> | undefined) => Promise<void>;
 }

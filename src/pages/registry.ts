@@ -48,3 +48,6 @@ export const PAGES_BUILT_AHEAD: readonly PageName[] = [
   'iframeAddFund',
   'iframeWithdrawFund',
 ];
+
+/** The list screens of the menu and the toolbar, laid out ahead once their lists are in (`warmLayouts`). */
+export const PAGES_LAID_OUT_AHEAD: readonly PageName[] = ['MyHoldings', 'OpenOrders', 'MywatchList', 'OrderArchive', 'Notifications'];

@@ -13,8 +13,8 @@ export function createPortfolio(ctx: AppContext, handlers: SheetCloser) {
     holdings,
     transactions,
     /** The holdings screen's three lists, loaded once at start for a logged-in client. */
-    start() {
-      void holdings.loadLists();
+    start(): Promise<void> {
+      return holdings.loadLists();
     },
   };
 }

@@ -6,6 +6,9 @@ import type { ToolbarEntry } from '../context/pages';
 /** The handlers that menu entries, toolbar buttons and hand-offs between screens call. */
 export function createGlobalHandlers(ctx: AppContext): GlobalHandlers {
   const { ui, screens, nav } = ctx;
+  // A screen's rows are drawn already when the client comes to it: its reload waits for the frame
+  // that shows it, so that the tap's first frame carries no request, no reply and no busy indicator.
+  const reload = ctx.afterFrame;
   const handlers: GlobalHandlers = {
     /** Hides the dimming overlay and closes the open detail sheet. */
     RemoveClassFunc() {
@@ -40,25 +43,27 @@ export function createGlobalHandlers(ctx: AppContext): GlobalHandlers {
       refresh(2);
       // An order changed, so the annual returns worked out from the holdings' transactions may have too.
       void screens.call('DivMyHoldings', (holdings) => holdings.returns.forget());
-      await screens.call('DivOpenOrders', (orders) =>
-        Promise.all([orders.getOpenOrderList(), orders.getOpenCondReedemOrderList(), orders.getOpenSIPOrderList(), orders.getNormalPurList()]),
+      await reload(() =>
+        screens.call('DivOpenOrders', (orders) =>
+          Promise.all([orders.getOpenOrderList(), orders.getOpenCondReedemOrderList(), orders.getOpenSIPOrderList(), orders.getNormalPurList()]),
+        ),
       );
     },
     /** "My Holdings" and "Portfolio": the holdings screen's three lists afresh. */
     FuncMyholding() {
       refresh(4);
-      return reloadHoldingLists(ctx);
+      return reload(() => reloadHoldingLists(ctx));
     },
     UpdateMywatch() {
       refresh(3);
-      return screens.call('DivMyWatch', (watch) => watch.getWatchList());
+      return reload(() => screens.call('DivMyWatch', (watch) => watch.getWatchList()));
     },
     /** The whole archive again, with empty dates; the panel and the search text stay as they were. */
     UpdateOrderArchive() {
       handlers.RemoveClassFunc();
       screens.call('Divorderarchive', (archive) => archive.clearDates());
       nav.highlight(0);
-      return screens.call('Divorderarchive', (archive) => archive.getOrderArchiveList('', ''));
+      return reload(() => screens.call('Divorderarchive', (archive) => archive.getOrderArchiveList('', '')));
     },
     /** The archive's filter icon. */
     Archivfiltrclick() {
@@ -66,7 +71,7 @@ export function createGlobalHandlers(ctx: AppContext): GlobalHandlers {
     },
     FuncNotifyIcon() {
       handlers.RemoveClassFunc();
-      return screens.call('divNotifications', (notifications) => notifications.getNotifycationsList());
+      return reload(() => screens.call('divNotifications', (notifications) => notifications.getNotifycationsList()));
     },
   };
   function refresh(entry: ToolbarEntry) {

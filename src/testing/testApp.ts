@@ -51,6 +51,7 @@ export function createTestApp(options: TestAppOptions = {}) {
     resets: createResets(),
     now: () => now,
     idle: () => Promise.resolve(),
+    afterFrame: (step) => Promise.resolve(step()).then(() => undefined),
   };
   const app = createControllers(ctx);
   if (options.start !== false) {

@@ -1,0 +1,138 @@
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromiumLaunch } from '../e2e/chromium';
+import { startSandbox } from '../e2e/sandboxProcess';
+import { phonePage } from './phone';
+import { active, bell, goHome, logIn, menuEntry, toolbarEntry } from './taps';
+import { installTapWatch, timeTap } from './tapWatch';
+
+/**
+ * `node --import tsx bench/tapTrace.ts [pattern]` (after `npm run build`; `npx vite build --minify false`
+ * for readable names): each screen tap of the menu and the toolbar whose name matches, both visits, after
+ * a real OTP login, under a Chromium trace and a CPU profile. Prints each task over 30 ms from the tap to
+ * the first frame of the new content: its style, layout and paint, the elements restyled and layout
+ * objects laid out with the script that forced them, and the script inside by function (inclusive time).
+ * The trace's own cost makes every figure larger than the bench's; compare counts, and runs with runs.
+ */
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string; elementCount?: number; data?: { type?: string }; beginData?: { stackTrace?: CallFrame[]; dirtyObjects?: number } };
+}
+
+interface CallFrame {
+  functionName: string;
+  url: string;
+  lineNumber: number;
+}
+
+interface Profile {
+  nodes: { id: number; callFrame: CallFrame; children?: number[] }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack'];
+const SHOWN_EVENTS = ['FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'HitTest'];
+const LONG_TASK_US = 30_000;
+
+const frameName = (f: CallFrame) => `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+
+async function traced(cdp: CDPSession, act: () => Promise<unknown>): Promise<{ events: TraceEvent[]; profile: Profile }> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => void events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Tracing.start', { categories: CATEGORIES.join(','), transferMode: 'ReportEvents' });
+  await cdp.send('Profiler.start');
+  await act();
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  return { events, profile };
+}
+
+/** Inclusive script time by function between `from` and `to` (µs on the trace's clock). */
+function scriptBetween(profile: Profile, from: number, to: number): [string, number][] {
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const time = new Map<string, number>();
+  let at = profile.startTime;
+  profile.samples.forEach((sample, i) => {
+    at += profile.timeDeltas[i];
+    if (at < from || at > to) return;
+    const seen = new Set<string>();
+    for (let id: number | undefined = sample; id !== undefined; id = parent.get(id)) {
+      const name = frameName(nodes.get(id)!.callFrame);
+      if (seen.has(name) || name.startsWith('(root)')) continue;
+      seen.add(name);
+      time.set(name, (time.get(name) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+    }
+  });
+  return [...time].sort((a, b) => b[1] - a[1]).slice(0, 15);
+}
+
+function report(label: string, ms: number, { events, profile }: { events: TraceEvent[]; profile: Profile }) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events.filter((e) => main !== undefined && e.tid === main.tid && e.pid === main.pid);
+  const tap = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+  if (tap === undefined) return console.log(`\n== ${label}: no click in the trace`);
+  const end = tap.ts + ms * 1000;
+  console.log(`\n== ${label}: ${ms.toFixed(0)} ms`);
+  const tasks = onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask' && (e.dur ?? 0) > LONG_TASK_US && e.ts + (e.dur ?? 0) >= tap.ts && e.ts <= end);
+  for (const task of tasks) {
+    const taskEnd = task.ts + (task.dur ?? 0);
+    const inside = onMain.filter((e) => e.ph === 'X' && e.ts >= task.ts && e.ts < taskEnd);
+    const totals = new Map<string, number>();
+    for (const e of inside) if (SHOWN_EVENTS.includes(e.name)) totals.set(e.name, (totals.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    console.log(`task at +${((task.ts - tap.ts) / 1000).toFixed(0)} ms, ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${[...totals].map(([name, t]) => `${name} ${t.toFixed(1)}`).join(', ')}`);
+    for (const e of inside.filter((x) => (x.name === 'UpdateLayoutTree' || x.name === 'Layout') && (x.dur ?? 0) > 3000)) {
+      const count = e.name === 'Layout' ? `${e.args?.beginData?.dirtyObjects ?? '?'} objects` : `${e.args?.elementCount ?? '?'} elements`;
+      const forcedBy = (e.args?.beginData?.stackTrace ?? []).slice(0, 4).map(frameName).join(' < ') || 'the frame';
+      console.log(`  ${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)} ms, ${count}, by ${forcedBy}`);
+    }
+    for (const [name, t] of scriptBetween(profile, task.ts, taskEnd)) console.log(`  ${t.toFixed(1).padStart(6)} ms  ${name}`);
+  }
+}
+
+const SCREENS: [string, (page: Page) => Promise<() => Promise<unknown>>, string][] = [
+  ['Holdings (menu)', menuEntry('My Holdings'), `${active('MyHoldings')} .holding-row`],
+  ['Open Orders (toolbar)', toolbarEntry('Orders'), `${active('OpenOrders')} :is(.open-order-row, .no-open-order)`],
+  ['Watch list (menu)', menuEntry('My Watch'), `${active('MywatchList')} .watch-row`],
+  ['Order Archive (menu)', menuEntry('Orders Archive'), `${active('OrderArchive')} .archive-row`],
+  ['Notifications (bell)', bell, `${active('Notifications')} .notice`],
+];
+
+async function traceTap(page: Page, cdp: CDPSession, label: string, open: (page: Page) => Promise<() => Promise<unknown>>, selector: string) {
+  const tap = await open(page);
+  let ms = 0;
+  const trace = await traced(cdp, async () => (ms = (await timeTap(page, tap, { selector })).ms));
+  report(label, ms, trace);
+  await goHome(page);
+}
+
+const wanted = new RegExp(process.argv[2] ?? '.', 'i');
+const sandbox = await startSandbox();
+const browser = await chromium.launch(await chromiumLaunch());
+try {
+  const { page, close } = await phonePage(browser);
+  const cdp = await page.context().newCDPSession(page);
+  await installTapWatch(page);
+  await logIn(page, sandbox.url);
+  for (const [name, open, selector] of SCREENS.filter(([name]) => wanted.test(name))) {
+    for (const visit of ['1st', '2nd']) await traceTap(page, cdp, `${name}, ${visit} visit`, open, selector);
+  }
+  await close();
+} finally {
+  await browser.close();
+  await sandbox.stop();
+}
