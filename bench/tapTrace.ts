@@ -95,10 +95,12 @@ function report(label: string, ms: number, { events, profile }: { events: TraceE
     const totals = new Map<string, number>();
     for (const e of inside) if (SHOWN_EVENTS.includes(e.name)) totals.set(e.name, (totals.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
     console.log(`task at +${((task.ts - tap.ts) / 1000).toFixed(0)} ms, ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${[...totals].map(([name, t]) => `${name} ${t.toFixed(1)}`).join(', ')}`);
+    const dispatched = inside.filter((x) => x.name === 'EventDispatch' && (x.dur ?? 0) > 1000);
+    if (dispatched.length > 0) console.log(`  events: ${dispatched.map((x) => `${x.args?.data?.type}@${((x.ts - tap.ts) / 1000).toFixed(0)} ${((x.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`);
     for (const e of inside.filter((x) => (x.name === 'UpdateLayoutTree' || x.name === 'Layout') && (x.dur ?? 0) > 3000)) {
       const count = e.name === 'Layout' ? `${e.args?.beginData?.dirtyObjects ?? '?'} objects` : `${e.args?.elementCount ?? '?'} elements`;
       const forcedBy = (e.args?.beginData?.stackTrace ?? []).slice(0, 4).map(frameName).join(' < ') || 'the frame';
-      console.log(`  ${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)} ms, ${count}, by ${forcedBy}`);
+      console.log(`  ${e.name}@${((e.ts - tap.ts) / 1000).toFixed(0)} ${((e.dur ?? 0) / 1000).toFixed(1)} ms, ${count}, by ${forcedBy}`);
     }
     for (const [name, t] of scriptBetween(profile, task.ts, taskEnd)) console.log(`  ${t.toFixed(1).padStart(6)} ms  ${name}`);
   }

@@ -41,6 +41,32 @@ test.describe('the shell', () => {
     await expect(app.page('index')).toBeVisible();
   });
 
+  test('with the side panel open, a wheel and a tap beside it close nothing but the panel', async ({ page, sandbox }) => {
+    await homePage(page).open(sandbox);
+    const app = shell(page);
+    await expect(homePage(page).fundNames.first()).toBeVisible();
+    const homeScrolled = () =>
+      app.page('index').evaluate(async (view) => {
+        const scrollers = [...view.querySelectorAll('*')].filter((el) => el.scrollTop > 0);
+        const content = view.querySelector('ion-content') as (Element & { getScrollElement(): Promise<HTMLElement> }) | null;
+        return scrollers.length + ((await content?.getScrollElement())?.scrollTop ?? 0);
+      });
+    await app.openMenu();
+    const viewport = page.viewportSize()!;
+    // Beside the panel, over home's fund rows.
+    const beside = { x: viewport.width - 12, y: viewport.height / 2 };
+    await page.mouse.move(beside.x, beside.y);
+    await page.mouse.wheel(0, 600);
+    // Ionic's menu takes a tap on its backdrop only once it has been open for a moment.
+    await expect(async () => {
+      await page.mouse.click(beside.x, beside.y);
+      await expect(app.greeting).toBeHidden({ timeout: 500 });
+    }).toPass();
+    await expect(app.page('index')).toBeVisible();
+    await expect(app.page('SchemeDetails')).toHaveCount(0);
+    expect(await homeScrolled()).toBe(0);
+  });
+
   test('with a detail sheet open, one tap on a bar closes the sheet and does what the entry says', async ({ page, sandbox }) => {
     await homePage(page).open(sandbox);
     const app = shell(page);
