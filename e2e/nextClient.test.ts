@@ -93,8 +93,10 @@ test.describe('the next client', () => {
     await app.pressBack();
 
     // Every reply of his is still held: what the screens show now can only be left over from before.
-    // The back key takes away the busy indicator of the held loads, so that the next bar entry can be tapped.
+    // The back key takes away the busy indicator of the held loads, so that the next bar entry can be tapped;
+    // a screen's reload is sent in the frame after the one that shows it, so the indicator is waited for first.
     const hideBusy = async () => {
+      await expect(shell(page).busy).toBeVisible();
       await app.pressBack();
       await expect(shell(page).busy).toHaveCount(0);
     };
