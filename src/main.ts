@@ -22,6 +22,7 @@ import { createResets } from './helpers/resets';
 import { registerIcons } from './ui/icons';
 import { defineLaterElements, defineScreenElements, defineStartElements } from './ui/ionicElements';
 import { createIonicUi } from './ui/ionicUi';
+import { dropSelectionsOfClosedOverlays } from './ui/leftSelection';
 import { keepScrollRegionsFocusable } from './ui/scrollRegions';
 import { afterNextPaint, inQuietPeriods, nextIdle, quietPeriod, whenIdle } from './ui/whenIdle';
 import { APP_KEY } from './pages/useApp';
@@ -80,6 +81,7 @@ async function start() {
   await Promise.all([homeCode, loadPageViews([pageViews[first]]), first === 'LoginPage' ? undefined : defineScreenElements()]);
   const idle = whenIdle(window, () => Promise.allSettled([...inFlight]));
   keepScrollRegionsFocusable(document.body);
+  dropSelectionsOfClosedOverlays(document);
   createApp(Shell).provide(APP_KEY, { controllers, ctx, overlays: ui.overlays, ionicUi: ui, idle }).mount('#app');
   if (document.readyState === 'complete') controllers.lifecycle.onLoad();
   else window.addEventListener('load', () => controllers.lifecycle.onLoad(), { once: true });
