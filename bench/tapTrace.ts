@@ -1,16 +1,17 @@
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type CDPSession } from 'playwright-core';
 import { chromiumLaunch } from '../e2e/chromium';
 import { startSandbox } from '../e2e/sandboxProcess';
 import { phonePage } from './phone';
-import { active, bell, goHome, logIn, menuEntry, toolbarEntry } from './taps';
-import { installTapWatch, timeTap } from './tapWatch';
+import { TAPS, archiveKeystroke, keystrokeTap, logIn } from './taps';
+import { installTapWatch, timeTap, type TapTiming, type TimeTap } from './tapWatch';
 
 /**
  * `node --import tsx bench/tapTrace.ts [pattern]` (after `npm run build`; `npx vite build --minify false`
- * for readable names): each screen tap of the menu and the toolbar whose name matches, both visits, after
+ * for readable names): each tap of the bench whose name matches, both visits, after
  * a real OTP login, under a Chromium trace and a CPU profile. Prints each task over 30 ms from the tap to
  * the first frame of the new content: its style, layout and paint, the elements restyled and layout
- * objects laid out with the script that forced them, and the script inside by function (inclusive time).
+ * objects laid out with the script that forced them, Blink's own steps by name, and the script inside by
+ * function (inclusive time).
  * The trace's own cost makes every figure larger than the bench's; compare counts, and runs with runs.
  */
 
@@ -37,7 +38,7 @@ interface Profile {
   timeDeltas: number[];
 }
 
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack'];
+const CATEGORIES = ['toplevel', 'blink', 'input', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack'];
 const SHOWN_EVENTS = ['FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'HitTest'];
 const LONG_TASK_US = 30_000;
 
@@ -81,11 +82,11 @@ function scriptBetween(profile: Profile, from: number, to: number): [string, num
   return [...time].sort((a, b) => b[1] - a[1]).slice(0, 15);
 }
 
-function report(label: string, ms: number, { events, profile }: { events: TraceEvent[]; profile: Profile }) {
+function report(label: string, ms: number, { events, profile }: { events: TraceEvent[]; profile: Profile }, event: string) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const onMain = events.filter((e) => main !== undefined && e.tid === main.tid && e.pid === main.pid);
-  const tap = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
-  if (tap === undefined) return console.log(`\n== ${label}: no click in the trace`);
+  const tap = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === event);
+  if (tap === undefined) return console.log(`\n== ${label}: no ${event} in the trace`);
   const end = tap.ts + ms * 1000;
   console.log(`\n== ${label}: ${ms.toFixed(0)} ms`);
   const tasks = onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask' && (e.dur ?? 0) > LONG_TASK_US && e.ts + (e.dur ?? 0) >= tap.ts && e.ts <= end);
@@ -95,6 +96,10 @@ function report(label: string, ms: number, { events, profile }: { events: TraceE
     const totals = new Map<string, number>();
     for (const e of inside) if (SHOWN_EVENTS.includes(e.name)) totals.set(e.name, (totals.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
     console.log(`task at +${((task.ts - tap.ts) / 1000).toFixed(0)} ms, ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${[...totals].map(([name, t]) => `${name} ${t.toFixed(1)}`).join(', ')}`);
+    const blink = new Map<string, number>();
+    for (const e of inside) if (e !== task && e.ph === 'X' && !SHOWN_EVENTS.includes(e.name)) blink.set(e.name, (blink.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    const topBlink = [...blink].filter(([, t]) => t >= 2).sort((a, b) => b[1] - a[1]).slice(0, 12);
+    console.log(`  blink: ${topBlink.map(([name, t]) => `${name} ${t.toFixed(1)}`).join(', ')}`);
     const dispatched = inside.filter((x) => x.name === 'EventDispatch' && (x.dur ?? 0) > 1000);
     if (dispatched.length > 0) console.log(`  events: ${dispatched.map((x) => `${x.args?.data?.type}@${((x.ts - tap.ts) / 1000).toFixed(0)} ${((x.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`);
     for (const e of inside.filter((x) => (x.name === 'UpdateLayoutTree' || x.name === 'Layout') && (x.dur ?? 0) > 3000)) {
@@ -106,21 +111,17 @@ function report(label: string, ms: number, { events, profile }: { events: TraceE
   }
 }
 
-const SCREENS: [string, (page: Page) => Promise<() => Promise<unknown>>, string][] = [
-  ['Holdings (menu)', menuEntry('My Holdings'), `${active('MyHoldings')} .holding-row`],
-  ['Open Orders (toolbar)', toolbarEntry('Orders'), `${active('OpenOrders')} :is(.open-order-row, .no-open-order)`],
-  ['Watch list (menu)', menuEntry('My Watch'), `${active('MywatchList')} .watch-row`],
-  ['Order Archive (menu)', menuEntry('Orders Archive'), `${active('OrderArchive')} .archive-row`],
-  ['Notifications (bell)', bell, `${active('Notifications')} .notice`],
-];
-
-async function traceTap(page: Page, cdp: CDPSession, label: string, open: (page: Page) => Promise<() => Promise<unknown>>, selector: string) {
-  const tap = await open(page);
-  let ms = 0;
-  const trace = await traced(cdp, async () => (ms = (await timeTap(page, tap, { selector })).ms));
-  report(label, ms, trace);
-  await goHome(page);
-}
+/** Times like the bench, under a trace, and reports the trace of each visit. */
+const tracedTimer = (cdp: CDPSession, name: string): TimeTap => {
+  let visit = 0;
+  return async (page, act, shown, event = 'click') => {
+    let timing: TapTiming = { ms: 0, longestTask: 0 };
+    const trace = await traced(cdp, async () => (timing = await timeTap(page, act, shown, event)));
+    visit += 1;
+    report(`${name}, visit ${visit}`, timing.ms, trace, event);
+    return timing;
+  };
+};
 
 const wanted = new RegExp(process.argv[2] ?? '.', 'i');
 const sandbox = await startSandbox();
@@ -130,9 +131,8 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await installTapWatch(page);
   await logIn(page, sandbox.url);
-  for (const [name, open, selector] of SCREENS.filter(([name]) => wanted.test(name))) {
-    for (const visit of ['1st', '2nd']) await traceTap(page, cdp, `${name}, ${visit} visit`, open, selector);
-  }
+  const taps = [...TAPS, keystrokeTap(await archiveKeystroke(sandbox.url))].filter((tap) => wanted.test(tap.name));
+  for (const tap of taps) await tap.run(page, tracedTimer(cdp, tap.name));
   await close();
 } finally {
   await browser.close();

@@ -121,6 +121,8 @@ export async function installTapWatch(page: Page): Promise<void> {
 
 export const settle = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__bench.settle());
 
+export type TimeTap = (page: Page, act: () => Promise<unknown>, shown: Shown, event?: 'click' | 'keydown') => Promise<TapTiming>;
+
 /** Runs `act` (a tap or a key) and times its answer: `event` is the event whose timestamp starts the clock. */
 export async function timeTap(page: Page, act: () => Promise<unknown>, shown: Shown, event: 'click' | 'keydown' = 'click'): Promise<TapTiming> {
   await settle(page);

@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { archiveSearch } from '../src/orderbook/orderArchiveSearch';
 import type { BenchRow } from './row';
 import { CPU_SLOWDOWN, PHONE_NAME, goal, median, ms, phonePage } from './phone';
-import { installTapWatch, settle, timeTap, type Shown, type TapTiming } from './tapWatch';
+import { installTapWatch, settle, timeTap, type Shown, type TapTiming, type TimeTap } from './tapWatch';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const FIRST_VISIT_GOAL_MS = 200;
@@ -29,10 +29,10 @@ interface Visits {
   second?: TapTiming;
 }
 
-interface Tap {
+export interface Tap {
   name: string;
-  /** Measures the first and second visit in a page that is logged in and on home. */
-  run(page: Page): Promise<Visits>;
+  /** Measures the first and second visit in a page that is logged in and on home, each with `time`. */
+  run(page: Page, time: TimeTap): Promise<Visits>;
 }
 
 export async function goHome(page: Page) {
@@ -60,10 +60,10 @@ export const bell = async (page: Page) => {
 function screenTap(name: string, open: (page: Page) => Promise<() => Promise<unknown>>, shown: string): Tap {
   return {
     name,
-    async run(page) {
+    async run(page, time) {
       const visit = async () => {
         const tap = await open(page);
-        const timing = await timeTap(page, tap, { selector: shown });
+        const timing = await time(page, tap, { selector: shown });
         await goHome(page);
         return timing;
       };
@@ -78,7 +78,7 @@ const fundName = (page: Page, index: number) => page.locator(`${HOME_ROW} .fund-
 function fundTap(name: string, pageName: string, heading: string, action?: 'Buy' | 'SIP', chart?: string): Tap {
   return {
     name,
-    async run(page) {
+    async run(page, time) {
       const visit = async (index: number) => {
         const fund = (await fundName(page, index)).trim();
         const row = page.locator(HOME_ROW).nth(index);
@@ -88,7 +88,7 @@ function fundTap(name: string, pageName: string, heading: string, action?: 'Buy'
           tap = () => tapOn(row.locator('ion-item-option', { hasText: action }));
         }
         const shown: Shown = { selector: `${active(pageName)} ${heading}`, text: fund, chart: chart && `${active(pageName)} ${chart}` };
-        const timing = await timeTap(page, tap, shown);
+        const timing = await time(page, tap, shown);
         await goHome(page);
         return timing;
       };
@@ -101,7 +101,7 @@ function fundTap(name: string, pageName: string, heading: string, action?: 'Buy'
  * A search text whose last letter changes the first row shown, and the first row's name after it,
  * so that the frame with the narrowed list can be told apart from the one before.
  */
-async function archiveKeystroke(appUrl: string): Promise<{ prefix: string; key: string; firstName: string; rows: number }> {
+export async function archiveKeystroke(appUrl: string): Promise<{ prefix: string; key: string; firstName: string; rows: number }> {
   const response = await fetch(`${appUrl}home/api/MyOrders`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -123,19 +123,19 @@ async function archiveKeystroke(appUrl: string): Promise<{ prefix: string; key: 
   throw new Error('no search text narrows the archive');
 }
 
-function keystrokeTap(search: Awaited<ReturnType<typeof archiveKeystroke>>): Tap {
+export function keystrokeTap(search: Awaited<ReturnType<typeof archiveKeystroke>>): Tap {
   return {
     name: `Archive keystroke, ${search.rows} rows`,
-    async run(page) {
+    async run(page, time) {
       const open = await menuEntry('Orders Archive')(page);
       await open();
       const input = page.locator(`${active('OrderArchive')} #archive-search-input input`);
       await input.click();
       await input.fill(search.prefix);
       const shown = { selector: `${active('OrderArchive')} .archive-row .archive-name`, text: search.firstName };
-      const first = await timeTap(page, () => page.keyboard.press(search.key), shown, 'keydown');
+      const first = await time(page, () => page.keyboard.press(search.key), shown, 'keydown');
       await page.keyboard.press('Backspace');
-      const second = await timeTap(page, () => page.keyboard.press(search.key), shown, 'keydown');
+      const second = await time(page, () => page.keyboard.press(search.key), shown, 'keydown');
       await input.fill('');
       await goHome(page);
       return { first, second };
@@ -143,7 +143,7 @@ function keystrokeTap(search: Awaited<ReturnType<typeof archiveKeystroke>>): Tap
   };
 }
 
-const TAPS: Tap[] = [
+export const TAPS: Tap[] = [
   screenTap('Holdings (menu)', menuEntry('My Holdings'), `${active('MyHoldings')} .holding-row`),
   screenTap('Open Orders (toolbar)', toolbarEntry('Orders'), `${active('OpenOrders')} :is(.open-order-row, .no-open-order)`),
   screenTap('Watch list (menu)', menuEntry('My Watch'), `${active('MywatchList')} .watch-row`),
@@ -187,7 +187,7 @@ export async function benchTaps(browser: Browser, sandbox: { url: string; reset(
       await installTapWatch(page);
       const first = await logIn(page, sandbox.url);
       results.set(login, [...(results.get(login) ?? []), { first }]);
-      for (const tap of taps) results.set(tap.name, [...(results.get(tap.name) ?? []), await tap.run(page)]);
+      for (const tap of taps) results.set(tap.name, [...(results.get(tap.name) ?? []), await tap.run(page, timeTap)]);
     } finally {
       await close();
     }
