@@ -2,12 +2,12 @@ import { chromium, type CDPSession } from 'playwright-core';
 import { chromiumLaunch } from '../e2e/chromium';
 import { startSandbox } from '../e2e/sandboxProcess';
 import { phonePage } from './phone';
-import { TAPS, archiveKeystroke, keystrokeTap, logIn } from './taps';
+import { LOGIN_TAP, TAPS, archiveKeystroke, keystrokeTap, logIn } from './taps';
 import { installTapWatch, timeTap, type TapTiming, type TimeTap } from './tapWatch';
 
 /**
  * `node --import tsx bench/tapTrace.ts [pattern]` (after `npm run build`; `npx vite build --minify false`
- * for readable names): each tap of the bench whose name matches, both visits, after
+ * for readable names): each tap of the bench whose name matches (the login's Confirm too), both visits, after
  * a real OTP login, under a Chromium trace and a CPU profile. Prints each task over 30 ms from the tap to
  * the first frame of the new content: its style, layout and paint, the elements restyled and layout
  * objects laid out with the script that forced them, Blink's own steps by name, and the script inside by
@@ -130,7 +130,7 @@ try {
   const { page, close } = await phonePage(browser);
   const cdp = await page.context().newCDPSession(page);
   await installTapWatch(page);
-  await logIn(page, sandbox.url);
+  await logIn(page, sandbox.url, wanted.test(LOGIN_TAP) ? tracedTimer(cdp, LOGIN_TAP) : timeTap);
   const taps = [...TAPS, keystrokeTap(await archiveKeystroke(sandbox.url))].filter((tap) => wanted.test(tap.name));
   for (const tap of taps) await tap.run(page, tracedTimer(cdp, tap.name));
   await close();

@@ -154,8 +154,10 @@ export const TAPS: Tap[] = [
   screenTap('Notifications (bell)', bell, `${active('Notifications')} .notice`),
 ];
 
-/** A real OTP login from an empty store; returns the Confirm tap's answer, home's first fund row. */
-export async function logIn(page: Page, appUrl: string): Promise<TapTiming> {
+export const LOGIN_TAP = 'Confirm OTP -> home\'s first fund row';
+
+/** A real OTP login from an empty store; returns the Confirm tap's answer, home's first fund row, timed with `time`. */
+export async function logIn(page: Page, appUrl: string, time: TimeTap = timeTap): Promise<TapTiming> {
   await page.goto(appUrl);
   const field = page.locator(`${active('LoginPage')}`).getByLabel('Enter Mobile No/Email id').first();
   await field.waitFor();
@@ -166,7 +168,7 @@ export async function logIn(page: Page, appUrl: string): Promise<TapTiming> {
   const [record] = (await (await reply).json()) as { OTP: string }[];
   const dialog = page.locator('ion-modal.otp-dialog');
   await dialog.getByLabel('Enter OTP').first().fill(record.OTP);
-  return timeTap(page, () => tapOn(dialog.getByRole('button', { name: 'Confirm' })), { selector: `${HOME_ROW} .fund-name` });
+  return time(page, () => tapOn(dialog.getByRole('button', { name: 'Confirm' })), { selector: `${HOME_ROW} .fund-name` });
 }
 
 type Filter = (name: string) => boolean;
@@ -178,7 +180,6 @@ type Filter = (name: string) => boolean;
  */
 export async function benchTaps(browser: Browser, sandbox: { url: string; reset(): Promise<void> }, wanted: Filter = () => true): Promise<BenchRow[]> {
   const taps = [...TAPS, keystrokeTap(await archiveKeystroke(sandbox.url))].filter((tap) => wanted(tap.name));
-  const login = 'Confirm OTP -> home\'s first fund row';
   const results = new Map<string, Visits[]>();
   for (let round = 0; round < ROUNDS; round += 1) {
     await sandbox.reset();
@@ -186,7 +187,7 @@ export async function benchTaps(browser: Browser, sandbox: { url: string; reset(
     try {
       await installTapWatch(page);
       const first = await logIn(page, sandbox.url);
-      results.set(login, [...(results.get(login) ?? []), { first }]);
+      results.set(LOGIN_TAP, [...(results.get(LOGIN_TAP) ?? []), { first }]);
       for (const tap of taps) results.set(tap.name, [...(results.get(tap.name) ?? []), await tap.run(page, timeTap)]);
     } finally {
       await close();

@@ -49,5 +49,8 @@ export const PAGES_BUILT_AHEAD: readonly PageName[] = [
   'iframeWithdrawFund',
 ];
 
-/** The list screens of the menu and the toolbar, laid out ahead once their lists are in (`warmLayouts`). */
-export const PAGES_LAID_OUT_AHEAD: readonly PageName[] = ['MyHoldings', 'OpenOrders', 'MywatchList', 'OrderArchive', 'Notifications'];
+/**
+ * The list screens laid out ahead once their lists are in (`warmLayouts`): home, which the login shows
+ * next, and those of the menu and the toolbar.
+ */
+export const PAGES_LAID_OUT_AHEAD: readonly PageName[] = ['index', 'MyHoldings', 'OpenOrders', 'MywatchList', 'OrderArchive', 'Notifications'];
