@@ -31,6 +31,8 @@ interface Visits {
 
 export interface Tap {
   name: string;
+  /** The measure of the phone and the bench alone, printed beside the taps with no goal of its own. */
+  reference?: true;
   /** Measures the first and second visit in a page that is logged in and on home, each with `time`. */
   run(page: Page, time: TimeTap): Promise<Visits>;
 }
@@ -143,7 +145,44 @@ export function keystrokeTap(search: Awaited<ReturnType<typeof archiveKeystroke>
   };
 }
 
+const REFERENCE_BUTTON = 'bench-reference';
+const REFERENCE_SHOWN = 'bench-reference-shown';
+
+/**
+ * A tap in the same page that only shows a div of its own: what the phone under the slowdown, the
+ * event's path and the measuring cost without the app's answer. It tells a slower run of the machine
+ * from a slower build.
+ */
+const referenceTap: Tap = {
+  name: 'Reference: a tap that shows a div',
+  reference: true,
+  async run(page, time) {
+    await page.evaluate(([buttonId, shownId]) => {
+      const button = Object.assign(document.createElement('button'), { id: buttonId, textContent: 'Show' });
+      const shown = Object.assign(document.createElement('div'), { id: shownId, hidden: true });
+      button.style.cssText = 'position: fixed; left: 0; bottom: 50%; z-index: 100000';
+      shown.style.cssText = 'position: fixed; left: 0; top: 50%; z-index: 100000; background: #fff';
+      let taps = 0;
+      button.addEventListener('click', () => {
+        taps += 1;
+        shown.textContent = `shown ${taps}`;
+        shown.hidden = false;
+      });
+      document.body.append(button, shown);
+    }, [REFERENCE_BUTTON, REFERENCE_SHOWN]);
+    const visit = async (count: number) => {
+      const timing = await time(page, () => tapOn(page.locator(`#${REFERENCE_BUTTON}`)), { selector: `#${REFERENCE_SHOWN}`, text: `shown ${count}` });
+      await page.evaluate((shownId) => void (document.getElementById(shownId)!.hidden = true), REFERENCE_SHOWN);
+      return timing;
+    };
+    const visits = { first: await visit(1), second: await visit(2) };
+    await page.evaluate((ids) => ids.forEach((id) => document.getElementById(id)?.remove()), [REFERENCE_BUTTON, REFERENCE_SHOWN]);
+    return visits;
+  },
+};
+
 export const TAPS: Tap[] = [
+  referenceTap,
   screenTap('Holdings (menu)', menuEntry('My Holdings'), `${active('MyHoldings')} .holding-row`),
   screenTap('Open Orders (toolbar)', toolbarEntry('Orders'), `${active('OpenOrders')} :is(.open-order-row, .no-open-order)`),
   screenTap('Watch list (menu)', menuEntry('My Watch'), `${active('MywatchList')} .watch-row`),
@@ -196,6 +235,7 @@ export async function benchTaps(browser: Browser, sandbox: { url: string; reset(
   await sandbox.reset();
 
   const under = `${PHONE_NAME}, ${CPU_SLOWDOWN}x CPU, median of ${ROUNDS}`;
+  const reference = new Set(taps.filter((tap) => tap.reference).map((tap) => tap.name));
   return [...results].map(([name, visits]) => {
     const first = median(visits.map((v) => v.first.ms));
     const seconds = visits.flatMap((v) => (v.second ? [v.second.ms] : []));
@@ -205,7 +245,7 @@ export async function benchTaps(browser: Browser, sandbox: { url: string; reset(
     return {
       name: `tap: ${name} (1st / 2nd visit, longest task; ${under})`,
       value: `${ms(first)} / ${second === undefined ? '-' : ms(second)}, ${longest === 0 ? 'none' : ms(longest)}`,
-      goal: goal(`<= ${FIRST_VISIT_GOAL_MS} / ${SECOND_VISIT_GOAL_MS} ms, no task > ${LONG_TASK_GOAL_MS} ms`, met),
+      goal: reference.has(name) ? undefined : goal(`<= ${FIRST_VISIT_GOAL_MS} / ${SECOND_VISIT_GOAL_MS} ms, no task > ${LONG_TASK_GOAL_MS} ms`, met),
     };
   });
 }
