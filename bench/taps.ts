@@ -150,8 +150,7 @@ const REFERENCE_SHOWN = 'bench-reference-shown';
 
 /**
  * A tap in the same page that only shows a div of its own: what the phone under the slowdown, the
- * event's path and the measuring cost without the app's answer. It tells a slower run of the machine
- * from a slower build.
+ * event's path and the measuring cost without the app's answer, the floor under every tap's figure.
  */
 const referenceTap: Tap = {
   name: 'Reference: a tap that shows a div',
