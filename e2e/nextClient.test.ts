@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { holdingsPage } from './models/holdings';
 import { homePage } from './models/home';
@@ -21,19 +21,25 @@ async function logIn(page: Page, mobile: string) {
   await expect(shell(page).page('index')).toBeVisible();
 }
 
-/** Holds every reply but the login's until the returned function is called. */
-async function holdReplies(page: Page): Promise<() => void> {
+const everyReplyButTheLogin = (request: Request) => {
+  const { pathname } = new URL(request.url());
+  return pathname.includes('/api/') && !LOGIN_PATHS.test(pathname);
+};
+
+/** Holds the replies to the requests `held` picks (every reply but the login's) until the returned function is called. */
+async function holdReplies(page: Page, held: (request: Request) => boolean = everyReplyButTheLogin): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.pathname.includes('/api/') && !LOGIN_PATHS.test(url.pathname),
-    async (route) => {
-      await released;
-      await route.continue();
-    },
-  );
+  await page.route('**/api/**', async (route) => {
+    if (held(route.request())) await released;
+    await route.fallback();
+  });
   return release;
 }
+
+/** The holding sheet's own request: the holdings of one scheme. */
+const holdingSheetRequest = (request: Request) =>
+  request.url().endsWith('api/MyHoldings') && (request.postDataJSON() as { SchemeCode?: string } | null)?.SchemeCode !== '';
 
 const toolbar = (page: Page, entry: string) => shell(page).tapToolbar(entry);
 
@@ -127,10 +133,11 @@ test.describe('the next client', () => {
     await expect(holdings.holdingRows.first()).toBeVisible();
     expect(await holdings.names(holdings.lists.holdings)).toEqual(names.slice(0, await holdings.holdingRows.count()));
 
-    // His first sheet, before its own reply, shows nothing of the holding she opened. His lists loaded
-    // after the login are answered first, so that only the sheet's reply is held.
+    // His first sheet, before its own reply, shows nothing of the holding she opened. Only the sheet's
+    // reply is held: the lists a login loads once the phone is idle may still be on their way, and a
+    // hold on them would keep their busy indicator over the row.
     await expect(app.busy).toHaveCount(0);
-    const detail = await holdReplies(page);
+    const detail = await holdReplies(page, holdingSheetRequest);
     await openRow(holdings.holdingRows.first());
     await expect(holdings.holdingSheet).toBeVisible();
     await expect(holdings.holdingSheet).not.toContainText(ashaHoldings[0]);
