@@ -15,7 +15,8 @@ function focusedElement(doc: Document): Element | null {
 }
 
 // By element, not by `isContentEditable`, which would work out the page's styles in the tap's task.
-const typedIn = (element: Element | null) => element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+const typedIn = (element: Element | null): element is HTMLInputElement | HTMLTextAreaElement =>
+  element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
 
 /**
  * `left` has gone off the screen: a field typed in there loses the focus, and the selection goes, unless
@@ -25,7 +26,7 @@ export function dropSelectionLeftIn(doc: Document, left: Element): void {
   // Only a typed field holds a caret: blurring a tapped button would work out the page's styles in the
   // tap's task. The document's active element is the light-DOM host of what has the focus.
   const focused = focusedElement(doc);
-  if (typedIn(focused) && left.contains(doc.activeElement)) (focused as HTMLElement).blur();
+  if (typedIn(focused) && left.contains(doc.activeElement)) focused.blur();
   if (!typedIn(focusedElement(doc))) doc.getSelection()?.removeAllRanges();
 }
 
