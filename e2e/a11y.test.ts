@@ -3,7 +3,7 @@ import { expectNoSeriousA11yIssues } from './axe';
 import { expect, test } from './fixtures';
 import { brokerPages } from './models/brokerPages';
 import { buySchemePage } from './models/buySchemePage';
-import { holdingsPage } from './models/holdings';
+import { holdHoldingsLists, holdingsPage } from './models/holdings';
 import { loginPage } from './models/login';
 import { openRow, swipeAction } from './models/ionic';
 import { tapBell, tapMenuEntry } from './models/menu';
@@ -54,12 +54,7 @@ test.describe('accessibility', () => {
 
   test('the busy indicator while a list is on its way', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/MyHoldings', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdHoldingsLists(page);
     await tapMenuEntry(page, 'My Holdings');
     await expect(shell(page).busy).toBeVisible();
     await expectNoSeriousA11yIssues(page);

@@ -1,10 +1,11 @@
 import { expect, test } from './fixtures';
-import { holdingsPage } from './models/holdings';
+import { holdHoldingsLists, holdingsPage } from './models/holdings';
 import { homePage } from './models/home';
 import { openOrdersPage } from './models/openOrders';
 import { loginPage } from './models/login';
 import { shell } from './models/shell';
 import { openRow } from './models/ionic';
+import { tapMenuEntry } from './models/menu';
 
 test.describe('the shell', () => {
   test('without a session shows the login page with both bars hidden', async ({ page, sandbox }) => {
@@ -114,5 +115,22 @@ test.describe('the shell', () => {
     }
     await page.waitForLoadState('networkidle');
     await expect(app.busyIndicators).toHaveCount(0);
+  });
+
+  test('a wait takes every tap from its start, and its spinner is drawn once it has lasted a moment', async ({ page, sandbox }) => {
+    await homePage(page).open(sandbox);
+    const app = shell(page);
+    const orders = await app.toolbarEntry('Orders').boundingBox();
+    const release = await holdHoldingsLists(page);
+    await tapMenuEntry(page, 'My Holdings');
+    await expect(app.page('MyHoldings')).toBeVisible();
+    // The clear layer takes it before the spinner is drawn (on a slow machine the spinner may be there first).
+    expect(await app.tapReaches(orders!)).toMatch(/busy-shield|busy-indicator/);
+    await expect(app.busy).toBeVisible();
+    release();
+    await expect(app.busyIndicators).toHaveCount(0);
+    await expect(app.busyShield).toBeHidden();
+    await app.tapToolbar('Orders');
+    await expect(app.page('OpenOrders')).toBeVisible();
   });
 });

@@ -3,6 +3,20 @@ import { activePage, expect } from '../fixtures';
 import { expectDrawnRows, expectListLength } from './drawnRows';
 import { choose, exactly, pickFromPopover, pointAtChart } from './ionic';
 
+/**
+ * Holds the three lists the holdings screen loads when it opens (the first reply would end the wait
+ * of the busy indicator); returns what lets them go on.
+ */
+export async function holdHoldingsLists(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/{MyHoldings,GetUnrealizedPNL,GetRealizedPNL}', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** The holdings screen: the view selector, the filter icon, the four views and their sheets. */
 export function holdingsPage(page: Page) {
   const view = activePage(page, 'MyHoldings');

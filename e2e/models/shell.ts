@@ -16,6 +16,8 @@ export function shell(page: Page) {
     busy: page.locator('ion-loading.busy-indicator').filter({ visible: true }),
     /** Every busy indicator the page still holds, shown or on its way out. */
     busyIndicators: page.locator('ion-loading'),
+    /** The clear layer that takes the taps while the busy indicator is on, its spinner drawn or not yet. */
+    busyShield: page.locator('.busy-shield'),
     /** An entry of the side menu. */
     menuEntry: (label: string) => menu.locator('ion-item', { hasText: label }),
     /** The dimming overlay under an open detail sheet. */
@@ -46,6 +48,17 @@ export function shell(page: Page) {
     toolbarEntry: (entry: string) => bottomBar.getByRole('button', { name: entry }),
     /** Taps an entry of the bottom toolbar by its label. */
     tapToolbar: (entry: string) => bottomBar.getByRole('button', { name: entry }).click(),
+    /** Taps the middle of `box` as a finger would, whatever covers it, and tells the class of the element the tap reached. */
+    async tapReaches(box: { x: number; y: number; width: number; height: number }): Promise<string | null> {
+      const body = page.locator('body');
+      await page.evaluate(() => {
+        delete document.body.dataset.tapped;
+        document.addEventListener('click', (tap) => void (document.body.dataset.tapped = (tap.target as Element).className), { capture: true, once: true });
+      });
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(body).toHaveAttribute('data-tapped');
+      return body.getAttribute('data-tapped');
+    },
     /** The phone's back key (Escape in a browser). */
     pressBack: () => page.keyboard.press('Escape'),
     logout: () => page.getByRole('button', { name: 'Logout' }).click(),

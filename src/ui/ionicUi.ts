@@ -1,6 +1,8 @@
 import { alertController, loadingController, menuController, toastController } from '@ionic/core/components';
 import { nextTick, reactive } from 'vue';
 import type { DialogDrawer } from '../platform/bridge';
+import { busyShield } from './busyShield';
+import { spinnerFollowing } from './busySpinner';
 import { defineLaterElements, defineScreenElements } from './ionicElements';
 import { closeTopmost, MODAL_TITLE, type DateLimits, type DialogName, type SheetName, type Ui } from './ui';
 
@@ -29,6 +31,9 @@ export interface IonicUi extends Ui {
   sidePanelClosed(): void;
 }
 
+/** A wait shorter than this draws no spinner (the screen takes no tap meanwhile all the same). */
+const SPINNER_DELAY_MS = 300;
+
 type ListOverlay = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
 /** The popovers and select lists Ionic presents itself (a select's options, for one); hidden ones carry `overlay-hidden`. */
@@ -42,44 +47,38 @@ export function createIonicUi(): IonicUi {
   const overlays = reactive<OverlayState>({ busy: false, sheet: null, dialog: null, panel: false, picker: null });
   // A close asked while the menu is still sliding open is ignored by Ionic: repeat it once it is open.
   let closeAsked = false;
+  const busy = {
+    since: 0,
+    get busy() {
+      return overlays.busy;
+    },
+  };
+  const shield = busyShield(document);
   let loading: HTMLIonLoadingElement | null = null;
-  // A step of `followBusy` is running; a change meanwhile is picked up by its loop.
-  let following = false;
-
-  /**
-   * Brings the drawn indicator in line with `overlays.busy`, one step at a time: a hide that comes
-   * while the indicator is still being made or drawn is carried out once that step ends, so a quick
-   * show, hide, show never leaves one drawn that no hide will reach.
-   */
-  async function followBusy() {
-    if (following) return;
-    following = true;
-    try {
-      // The screen the busy indicator leads to may need the form fields and overlays: they are on their way.
-      void defineLaterElements();
-      while ((loading !== null) !== overlays.busy) {
-        if (overlays.busy) {
-          // The indicator takes no focus: a load that starts while the client types (a screen's
-          // loads in an idle moment) must not close the keyboard or the search dropdown.
-          const element = await loadingController.create({
-            spinner: 'crescent',
-            cssClass: 'busy-indicator',
-            keyboardClose: false,
-            // A dialog needs a name for a screen reader, and the spinner shows no words.
-            htmlAttributes: { 'aria-label': 'Loading' },
-          });
-          await element.present();
-          loading = element;
-        } else {
-          const element = loading;
-          loading = null;
-          await element?.dismiss();
-        }
-      }
-    } finally {
-      following = false;
-    }
-  }
+  const followBusy = spinnerFollowing(
+    busy,
+    {
+      async draw() {
+        // The indicator takes no focus: a load that starts while the client types (a screen's
+        // loads in an idle moment) must not close the keyboard or the search dropdown.
+        const element = await loadingController.create({
+          spinner: 'crescent',
+          cssClass: 'busy-indicator',
+          keyboardClose: false,
+          // A dialog needs a name for a screen reader, and the spinner shows no words.
+          htmlAttributes: { 'aria-label': 'Loading' },
+        });
+        await element.present();
+        loading = element;
+      },
+      async remove() {
+        const element = loading;
+        loading = null;
+        await element?.dismiss();
+      },
+    },
+    SPINNER_DELAY_MS,
+  );
 
   const alertsOpen = new Set<HTMLIonAlertElement>();
   async function presentAlert(options: Parameters<typeof alertController.create>[0]) {
@@ -128,11 +127,16 @@ export function createIonicUi(): IonicUi {
     showBusy() {
       if (overlays.busy) return;
       overlays.busy = true;
+      busy.since = performance.now();
+      shield.raise();
+      // The screen the busy indicator leads to may need the form fields and overlays: they are on their way.
+      void defineLaterElements();
       void followBusy();
     },
     hideBusy() {
       if (!overlays.busy) return;
       overlays.busy = false;
+      shield.lower();
       void followBusy();
     },
     get busyShown() {
