@@ -58,11 +58,10 @@ test.describe('the shell', () => {
     const beside = { x: viewport.width - 12, y: viewport.height / 2 };
     await page.mouse.move(beside.x, beside.y);
     await page.mouse.wheel(0, 600);
-    // Ionic's menu takes a tap on its backdrop only once it has been open for a moment.
-    await expect(async () => {
-      await page.mouse.click(beside.x, beside.y);
-      await expect(app.greeting).toBeHidden({ timeout: 500 });
-    }).toPass();
+    // One tap: tapping again until the panel is gone would reach home's rows once a slow close ends.
+    await app.menuOpened();
+    await page.mouse.click(beside.x, beside.y);
+    await expect(app.greeting).toBeHidden();
     await expect(app.page('index')).toBeVisible();
     await expect(app.page('SchemeDetails')).toHaveCount(0);
     expect(await homeScrolled()).toBe(0);

@@ -44,6 +44,8 @@ export function shell(page: Page) {
       await page.getByRole('button', { name: 'Menu' }).click();
       await expect(menu.locator('.menu-greeting')).toBeVisible();
     },
+    /** Waits until the side menu has ended its opening: only then does Ionic's menu take a tap on its backdrop. */
+    menuOpened: () => expect.poll(() => page.evaluate(() => document.querySelector<HTMLElement & { isOpen(): Promise<boolean> }>('ion-menu')!.isOpen())).toBe(true),
     /** An entry of the bottom toolbar by its label. */
     toolbarEntry: (entry: string) => bottomBar.getByRole('button', { name: entry }),
     /** Taps an entry of the bottom toolbar by its label. */
