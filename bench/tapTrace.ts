@@ -17,6 +17,7 @@ import { installTapWatch, timeTap, type TapTiming, type TimeTap } from './tapWat
 
 interface TraceEvent {
   name: string;
+  cat: string;
   ph: string;
   ts: number;
   dur?: number;
@@ -82,6 +83,9 @@ function scriptBetween(profile: Profile, from: number, to: number): [string, num
   return [...time].sort((a, b) => b[1] - a[1]).slice(0, 15);
 }
 
+/** A task as DevTools shows it: the scheduler's own task event leaves out the microtasks run after it (a reply's handling). */
+const isTask = (e: TraceEvent) => e.name === 'RunTask' && e.cat.includes('devtools.timeline');
+
 function report(label: string, ms: number, { events, profile }: { events: TraceEvent[]; profile: Profile }, event: string) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const onMain = events.filter((e) => main !== undefined && e.tid === main.tid && e.pid === main.pid);
@@ -89,7 +93,7 @@ function report(label: string, ms: number, { events, profile }: { events: TraceE
   if (tap === undefined) return console.log(`\n== ${label}: no ${event} in the trace`);
   const end = tap.ts + ms * 1000;
   console.log(`\n== ${label}: ${ms.toFixed(0)} ms`);
-  const tasks = onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask' && (e.dur ?? 0) > LONG_TASK_US && e.ts + (e.dur ?? 0) >= tap.ts && e.ts <= end);
+  const tasks = onMain.filter((e) => isTask(e) && (e.dur ?? 0) > LONG_TASK_US && e.ts + (e.dur ?? 0) >= tap.ts && e.ts <= end);
   for (const task of tasks) {
     const taskEnd = task.ts + (task.dur ?? 0);
     const inside = onMain.filter((e) => e.ph === 'X' && e.ts >= task.ts && e.ts < taskEnd);

@@ -12,13 +12,20 @@ const MOBILE = '9876543210';
 const CLIENT_CODE = 'NIM1001';
 
 /**
+ * How long a finger rests on the glass in a tap. Pressed and released at once, the press's own work
+ * (the pointer and mouse downs, the focus, the ripple's start) ran in the click's task and counted in
+ * its window; on a phone it runs while the finger is down.
+ */
+const PRESS_MS = 80;
+
+/**
  * The timed tap itself. Playwright's own check that the element receives the click (`elementsFromPoint`
  * from its listeners on the page, in the click's task) would count in the tap's time; the element was
  * waited for before the clock starts.
  */
 const tapOn = async (target: Locator) => {
   await target.waitFor();
-  return target.click({ force: true });
+  return target.click({ force: true, delay: PRESS_MS });
 };
 
 export const active = (name: string) => `.page.active[data-page="${name}"]`;
