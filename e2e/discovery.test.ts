@@ -71,6 +71,28 @@ test.describe('fund discovery', () => {
     await expect(details.balloon).toContainText('NAV Price:');
   });
 
+  test('a finger resting on a fund asks for its details at once, and the tap shows them without asking again', async ({ page, sandbox }) => {
+    const home = homePage(page);
+    await home.open(sandbox, NEHA);
+    const name = (await home.fundNames.first().innerText()).trim();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const read = /\/api\/(SchemeDetails|SchemeNAVChart|GetWatchListStar)$/.exec(request.url());
+      if (read) asked.push(read[1]);
+    });
+    const box = await home.fundNames.first().boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.mouse.down();
+    const opened = ['GetWatchListStar', 'SchemeDetails', 'SchemeNAVChart'];
+    await expect.poll(() => [...asked].sort()).toEqual(opened);
+    await page.mouse.up();
+
+    const details = detailsPage(page);
+    await expect(details.heading).toHaveText(name);
+    await expect(details.chart).toBeVisible();
+    expect([...asked].sort()).toEqual(opened);
+  });
+
   test('search a scheme by a few letters and open it', async ({ page, sandbox }) => {
     const home = homePage(page);
     await home.open(sandbox, NEHA);

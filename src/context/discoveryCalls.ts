@@ -21,6 +21,15 @@ export function Chkwatchlist(ctx: Screens, schemeCode: string): Promise<void> {
   return ctx.screens.call('DivMyWatch', (watch) => watch.getWatchCheck(schemeCode)) ?? done;
 }
 
+/**
+ * A finger on a row that opens a scheme: the reads its details screen sends at the tap go out now,
+ * so that the tap, a press later, finds them answered.
+ */
+export function pressScheme(ctx: Screens, schemeCode: string): void {
+  ctx.screens.call('DivMyWatch', (watch) => watch.prefetchCheck(schemeCode));
+  ctx.screens.call('DivSchemeCode', (details) => details.prefetch(schemeCode));
+}
+
 /** The opening sequence of a scheme's details, shared by the lists that open a scheme. */
 export async function openSchemeDetails(ctx: Pick<AppContext, 'screens' | 'nav'>, schemeCode: string): Promise<void> {
   const star = Chkwatchlist(ctx, schemeCode);

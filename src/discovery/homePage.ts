@@ -7,7 +7,7 @@ import type { SubCategoryRow, TopFundRow } from '../service/operations';
 import { placing } from '../service/place';
 import { nextTask } from '../helpers/nextTask';
 import { insertWatchList } from '../context/insertWatch';
-import { openSchemeDetails, uctopfund } from '../context/discoveryCalls';
+import { openSchemeDetails, pressScheme, uctopfund } from '../context/discoveryCalls';
 import { ALL_CATEGORIES, DEFAULT_CATEGORY, FUND_TYPE, TOP_COUNT } from './filters';
 import { narrow, sameRows, searchWords } from './listSearch';
 import { INVALID_INPUT, searchEntry, type DropdownItem } from './searchEntries';
@@ -174,6 +174,9 @@ export function createHomePage(ctx: AppContext) {
       state.dropdownOpen = false;
       return open;
     },
+
+    /** A finger on a row, before its tap. */
+    pressScheme: (schemeCode: string) => pressScheme(ctx, schemeCode),
 
     /** A tap on a row. */
     SchemeDetails(schemeCode: string, cutoff: TopFundRow['cutoff']): Promise<void> {

@@ -8,6 +8,8 @@ async function started() {
   return t;
 }
 
+type Started = Awaited<ReturnType<typeof started>>;
+
 const points = (...prices: number[]) => prices.map((price, i) => ({ Year: `0${i + 1}-Jan-2026`, Price: price }));
 
 describe('scheme details', () => {
@@ -223,5 +225,43 @@ describe('the star', () => {
     await t.flush();
     expect(t.service.last('api/InsertWatchList')?.body).toMatchObject({ SchemeCode: 'AXBC-D', ISIN: 'INF846K01DP8' });
     expect(t.ui.alerts).toEqual(['Already Added to WatchList']);
+  });
+});
+
+describe('a finger on a row, before its tap', () => {
+  const opened = ['api/GetWatchListStar', 'api/SchemeDetails', 'api/SchemeNAVChart'] as const;
+
+  it.each([
+    ['home', (t: Started) => t.app.discovery.home.pressScheme('AXBC-D'), (t: Started) => t.app.discovery.home.SchemeDetails('AXBC-D', 0)],
+    ['the watch list', (t: Started) => t.app.watch.myWatch.pressScheme('AXBC-D'), (t: Started) => t.app.watch.myWatch.SchemeDetails('AXBC-D', 0)],
+  ])('on %s: the reads of the details screen go out at the press, and its tap sends none again', async (_name, press, tap) => {
+    const t = await started();
+    opened.forEach((path) => t.service.hold(path));
+    press(t);
+    expect(opened.map((path) => t.service.sent(path).map((r) => r.body))).toEqual([
+      [{ ClientCode: LOGGED_IN.userID, SchemeCode: 'AXBC-D' }],
+      [{ SchemeCode: 'AXBC-D' }],
+      [{ SchemeCode: 'AXBC-D' }],
+    ]);
+    void tap(t);
+    t.service.release('api/GetWatchListStar', 1);
+    t.service.release('api/SchemeDetails', [schemeDetails()]);
+    t.service.release('api/SchemeNAVChart', points(1, 2));
+    await t.flush();
+    expect(opened.map((path) => t.service.sent(path).length)).toEqual([1, 1, 1]);
+    expect(t.app.discovery.details.state.GetData).toEqual([schemeDetails()]);
+    expect(t.app.discovery.details.state.chart.map((p) => p.price)).toEqual([1, 2]);
+    expect(t.app.watch.myWatch.star.filled).toBe(true);
+    expect(t.ui.busyShown).toBe(false);
+  });
+
+  it('a press on one row and a tap on another: the tap asks for its own scheme', async () => {
+    const t = await started();
+    t.service.reply('api/SchemeDetails', [schemeDetails()]).reply('api/SchemeNAVChart', points(1, 2));
+    t.app.discovery.home.pressScheme('OTHER');
+    t.app.discovery.home.SchemeDetails('AXBC-D', 0);
+    await t.flush();
+    expect(t.service.sent('api/SchemeDetails').map((r) => r.body)).toEqual([{ SchemeCode: 'OTHER' }, { SchemeCode: 'AXBC-D' }]);
+    expect(t.store.get('SchemeCode_SD')).toBe('AXBC-D');
   });
 });

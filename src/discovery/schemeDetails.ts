@@ -33,6 +33,12 @@ export function createSchemeDetails(ctx: AppContext) {
   return {
     state,
 
+    /** The details and chart that `getSchemeDetails` and `getNAVchart` will send, asked ahead. */
+    prefetch(schemeCode: string) {
+      ctx.service.prefetch('api/SchemeDetails', { SchemeCode: schemeCode });
+      ctx.service.prefetch('api/SchemeNAVChart', { SchemeCode: schemeCode });
+    },
+
     async getSchemeDetails(schemeCode: string, busy?: BusyRule): Promise<void> {
       await details('api/SchemeDetails', { SchemeCode: schemeCode }, (reply) => {
         if (reply.length > 0) {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeService } from '../testing/fakeService';
 import { REPLY_BOUND_MS } from './outcome';
-import { createTestApp, flush } from '../testing/testApp';
+import { PREFETCH_KEPT_MS } from './client';
+import { createTestApp, flush, type TestApp } from '../testing/testApp';
 
 describe('the service client', () => {
   it('posts JSON with the fields in the listed order to the base address plus the path', async () => {
@@ -112,6 +113,66 @@ describe('the service client', () => {
     await flush();
     expect(service.sent('api/checkRegistrationId')).toHaveLength(1);
     expect(log).toEqual([]);
+  });
+
+  describe('a read asked ahead', () => {
+    const details = { SchemeCode: '120065' };
+    const record = [{ SchemeName: 'Axis Bluechip Fund' }];
+
+    it.each([
+      ['the same request at once: the reply asked ahead, one request', () => undefined, details, 1],
+      ['another scheme: a request of its own', () => undefined, { SchemeCode: '120066' }, 2],
+      ['the same request once the reply is no longer kept: asked again', () => vi.advanceTimersByTime(PREFETCH_KEPT_MS + 1), details, 2],
+      ['the same request after a logout: asked again', (t: TestApp) => t.ctx.service.endSession(), details, 2],
+    ])('%s', async (_name, meanwhile: (t: TestApp) => void, asked, requests) => {
+      vi.useFakeTimers();
+      try {
+        const t = createTestApp({ start: false });
+        t.service.reply('api/SchemeDetails', record);
+        t.ctx.service.prefetch('api/SchemeDetails', details);
+        meanwhile(t);
+        const handler = vi.fn();
+        await expect(t.ctx.service.send('api/SchemeDetails', asked, handler)).resolves.toEqual({ kind: 'handled' });
+        expect(handler).toHaveBeenCalledTimes(1);
+        expect(t.service.sent('api/SchemeDetails')).toHaveLength(requests);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('answers one send: asked twice ahead, it goes out once, and the second send asks again', async () => {
+      const t = createTestApp({ start: false });
+      t.service.reply('api/SchemeDetails', record);
+      t.ctx.service.prefetch('api/SchemeDetails', details);
+      t.ctx.service.prefetch('api/SchemeDetails', details);
+      expect(t.service.sent('api/SchemeDetails')).toHaveLength(1);
+      await t.ctx.service.send('api/SchemeDetails', details, () => undefined);
+      await t.ctx.service.send('api/SchemeDetails', details, () => undefined);
+      expect(t.service.sent('api/SchemeDetails')).toHaveLength(2);
+    });
+
+    it('still on its way when the send comes: the send waits for it, and a reply held past a logout is dropped', async () => {
+      const t = createTestApp({ start: false });
+      t.service.hold('api/SchemeDetails');
+      t.ctx.service.prefetch('api/SchemeDetails', details);
+      const handler = vi.fn();
+      const sent = t.ctx.service.send('api/SchemeDetails', details, handler);
+      t.ctx.service.endSession();
+      t.service.release('api/SchemeDetails', record);
+      await expect(sent).resolves.toEqual({ kind: 'ended' });
+      expect(handler).not.toHaveBeenCalled();
+      expect(t.service.sent('api/SchemeDetails')).toHaveLength(1);
+    });
+
+    it('a failure: the send that takes it reports it with one "Error " line; one that no send takes says nothing', async () => {
+      const t = createTestApp({ start: false });
+      t.service.fail('api/SchemeDetails', 502, 'Bad Gateway').fail('api/SchemeNAVChart', 502, 'Bad Gateway');
+      t.ctx.service.prefetch('api/SchemeNAVChart', details);
+      t.ctx.service.prefetch('api/SchemeDetails', details);
+      await expect(t.ctx.service.send('api/SchemeDetails', details, () => undefined)).resolves.toMatchObject({ kind: 'status', status: 502 });
+      await flush();
+      expect(t.log).toEqual(['Error Bad Gateway']);
+    });
   });
 
   it('ends the requests sent before the session ended without a word, and hands on those sent after', async () => {

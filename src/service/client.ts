@@ -12,6 +12,12 @@ export interface ServiceClient {
    * meanwhile, the reply or failure then dropped without a word.
    */
   send<P extends OperationPath>(path: P, body: RequestOf<P>, onReply: (reply: Replies[P]) => void): Promise<SendOutcome>;
+  /**
+   * Posts a read ahead of the tap that will ask it, from the finger's press: a `send` of the same
+   * request within `PREFETCH_KEPT_MS` takes its reply (or failure) instead of posting again. One that
+   * no send takes is dropped without a word, as are all of them at a logout.
+   */
+  prefetch<P extends PrefetchPath>(path: P, body: RequestOf<P>): void;
   /** Posts a device registration: the reply is ignored and a failure is dropped without a word. */
   register<P extends 'api/checkUniqueId' | 'api/checkRegistrationId'>(path: P, body: RequestOf<P>): void;
   /** Asks the latest app version: resolves with the bare JSON text, rejects on any failure or another shape. */
@@ -19,6 +25,12 @@ export interface ServiceClient {
   /** The client logged out: a reply to a request sent before now is dropped without reaching its handler or the log. */
   endSession(): void;
 }
+
+/** The reads a press may ask ahead: what a scheme's details screen asks when it opens. */
+export type PrefetchPath = 'api/SchemeDetails' | 'api/SchemeNAVChart' | 'api/GetWatchListStar';
+
+/** How long a reply asked ahead stays the answer to its request: a press and its release, with room to spare. */
+export const PREFETCH_KEPT_MS = 1000;
 
 /** Raised for a failure status; carries the reply's body, which the log line quotes. */
 export class ServiceFailure extends Error {
@@ -81,6 +93,17 @@ function outcomeOf(failure: unknown): SendOutcome {
 export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: DebugLog): ServiceClient {
   /** Counts the logouts; a request remembers the one it was sent in. */
   let session = 0;
+  let prefetched: { key: string; at: number; reply: Promise<unknown> }[] = [];
+  const keyOf = (path: OperationPath, bodyText: string | undefined) => `${path} ${bodyText}`;
+
+  /** The reply asked ahead for this request, taken out so that it answers one send only. */
+  function takePrefetched(key: string): Promise<unknown> | undefined {
+    const now = Date.now();
+    prefetched = prefetched.filter((entry) => now - entry.at <= PREFETCH_KEPT_MS);
+    const found = prefetched.find((entry) => entry.key === key);
+    prefetched = prefetched.filter((entry) => entry !== found);
+    return found?.reply;
+  }
 
   // Records a screen cannot use are left out of their list with one line naming the operation.
   const leftOutOf = (path: OperationPath) => (count: number, of: number) =>
@@ -102,8 +125,10 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
     async send(path, body, onReply) {
       const sentIn = session;
       let outcome: SendOutcome = { kind: 'handled' };
+      const bodyText = body === null ? undefined : JSON.stringify(body);
+      const ahead = takePrefetched(keyOf(path, bodyText)) as Promise<Replies[typeof path]> | undefined;
       try {
-        const reply = await bounded((signal) => post(path, body, body === null ? undefined : JSON.stringify(body), signal));
+        const reply = await (ahead ?? bounded((signal) => post(path, body, bodyText, signal)));
         if (sentIn !== session) return { kind: 'ended' };
         try {
           onReply(reply);
@@ -119,6 +144,15 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
       }
       return outcome;
     },
+    prefetch(path, body) {
+      const bodyText = JSON.stringify(body);
+      const key = keyOf(path, bodyText);
+      const now = Date.now();
+      if (prefetched.some((entry) => entry.key === key && now - entry.at <= PREFETCH_KEPT_MS)) return;
+      const reply = bounded((signal) => post(path, body, bodyText, signal));
+      reply.catch(() => undefined);
+      prefetched.push({ key, at: now, reply });
+    },
     register(path, body) {
       post(path, body, JSON.stringify(body)).catch(() => undefined);
     },
@@ -127,6 +161,7 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
     },
     endSession() {
       session += 1;
+      prefetched = [];
     },
   };
 }

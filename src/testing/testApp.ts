@@ -84,11 +84,16 @@ function track<T>(request: SentRequest | undefined, done: Promise<T>): Promise<T
 /** The client as the app has it, with every request it sends followed until its reply is handled. */
 function tracked(client: ServiceClient, service: FakeService): ServiceClient {
   return {
-    // The client calls fetch before its first await, so the last request recorded is this one.
+    // The client calls fetch before its first await, so the last request recorded is this one; a send
+    // that takes a reply asked ahead records none, and follows that request.
     send: (path, body, onReply) => {
+      const before = service.requests.length;
       const done = client.send(path, body, onReply);
-      return track(service.requests.at(-1), done);
+      const text = JSON.stringify(body);
+      const request = service.requests.length > before ? service.requests.at(-1) : service.requests.findLast((r) => r.path === path && r.text === text);
+      return track(request, done);
     },
+    prefetch: (path, body) => client.prefetch(path, body),
     register: (path, body) => client.register(path, body),
     version: (path) => {
       const done = client.version(path);

@@ -1,7 +1,7 @@
 import { computed, markRaw } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../context/session';
-import { openSchemeDetails } from '../context/discoveryCalls';
+import { openSchemeDetails, pressScheme } from '../context/discoveryCalls';
 import { orderContext, type ContextValue } from '../context/orderContext';
 import { loadSlot } from '../service/load';
 import type { WatchListRow } from '../service/operations';
@@ -52,6 +52,9 @@ export function createMyWatch(ctx: AppContext) {
     loadLess() {
       showLess(state, state.GetData.length);
     },
+
+    /** A finger on a row, before its tap. */
+    pressScheme: (schemeCode: string) => pressScheme(ctx, schemeCode),
 
     /** A tap on a row: the scheme's details. */
     SchemeDetails(schemeCode: string, cutoff: ContextValue) {

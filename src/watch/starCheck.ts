@@ -7,14 +7,20 @@ import { loadSlot } from '../service/load';
 export function createStarCheck(ctx: AppContext) {
   const star = resettable(ctx.resets, () => ({ filled: false }));
   const check = loadSlot(ctx, 'hides');
+  const request = (schemeCode: string) => ({ ClientCode: readSession(ctx.store).clientCode, SchemeCode: schemeCode });
   return {
     star,
     async getWatchCheck(schemeCode: string): Promise<void> {
-      const client = readSession(ctx.store).clientCode;
-      if (client === '') return;
-      await check('api/GetWatchListStar', { ClientCode: client, SchemeCode: schemeCode }, (reply) => {
+      const body = request(schemeCode);
+      if (body.ClientCode === '') return;
+      await check('api/GetWatchListStar', body, (reply) => {
         if (reply !== null) star.filled = reply;
       });
+    },
+    /** The check `getWatchCheck` will send, asked ahead. */
+    prefetchCheck(schemeCode: string) {
+      const body = request(schemeCode);
+      if (body.ClientCode !== '') ctx.service.prefetch('api/GetWatchListStar', body);
     },
     /** The star was tapped: the scheme is being added. */
     fillStar() {
