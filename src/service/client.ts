@@ -53,6 +53,13 @@ export const browserFetch: Fetch = (url, init) => fetch(url, init);
 
 const jsonHeaders = { 'Content-Type': 'application/json; charset=utf-8' };
 
+/** A reply as it came, before its status and shape are read. */
+interface Answer {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
 /** A reply the contract refuses; the log line quotes the body as it came. */
 class ShapeFailure extends Error {
   constructor(readonly body: string) {
@@ -93,11 +100,11 @@ function outcomeOf(failure: unknown): SendOutcome {
 export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: DebugLog): ServiceClient {
   /** Counts the logouts; a request remembers the one it was sent in. */
   let session = 0;
-  let prefetched: { key: string; at: number; reply: Promise<unknown> }[] = [];
+  let prefetched: { key: string; at: number; reply: Promise<Answer> }[] = [];
   const keyOf = (path: OperationPath, bodyText: string | undefined) => `${path} ${bodyText}`;
 
   /** The reply asked ahead for this request, taken out so that it answers one send only. */
-  function takePrefetched(key: string): Promise<unknown> | undefined {
+  function takePrefetched(key: string): Promise<Answer> | undefined {
     const now = Date.now();
     prefetched = prefetched.filter((entry) => now - entry.at <= PREFETCH_KEPT_MS);
     const found = prefetched.find((entry) => entry.key === key);
@@ -109,10 +116,13 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
   const leftOutOf = (path: OperationPath) => (count: number, of: number) =>
     log.write(`Error ${path}: ${count} of ${of} records left out, without what the screen needs`);
 
-  async function post<P extends OperationPath>(path: P, request: unknown, body: string | undefined, signal?: AbortSignal): Promise<Replies[P]> {
+  async function answer(path: OperationPath, body: string | undefined, signal?: AbortSignal): Promise<Answer> {
     const response = await fetchImpl(baseUrl + path, { method: 'POST', headers: jsonHeaders, body, signal });
-    const text = await response.text();
-    if (!response.ok) throw new ServiceFailure(response.status, text);
+    return { ok: response.ok, status: response.status, text: await response.text() };
+  }
+
+  function read<P extends OperationPath>(path: P, request: unknown, { ok, status, text }: Answer): Replies[P] {
+    if (!ok) throw new ServiceFailure(status, text);
     const parsed: unknown = text === '' ? null : JSON.parse(text);
     try {
       return checkReply(path, parsed, { request, leftOut: leftOutOf(path) });
@@ -121,14 +131,16 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
     }
   }
 
+  const post = async <P extends OperationPath>(path: P, request: unknown, body: string | undefined) => read(path, request, await answer(path, body));
+
   return {
     async send(path, body, onReply) {
       const sentIn = session;
       let outcome: SendOutcome = { kind: 'handled' };
       const bodyText = body === null ? undefined : JSON.stringify(body);
-      const ahead = takePrefetched(keyOf(path, bodyText)) as Promise<Replies[typeof path]> | undefined;
+      const ahead = takePrefetched(keyOf(path, bodyText));
       try {
-        const reply = await (ahead ?? bounded((signal) => post(path, body, bodyText, signal)));
+        const reply = read(path, body, await (ahead ?? bounded((signal) => answer(path, bodyText, signal))));
         if (sentIn !== session) return { kind: 'ended' };
         try {
           onReply(reply);
@@ -149,7 +161,7 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
       const key = keyOf(path, bodyText);
       const now = Date.now();
       if (prefetched.some((entry) => entry.key === key && now - entry.at <= PREFETCH_KEPT_MS)) return;
-      const reply = bounded((signal) => post(path, body, bodyText, signal));
+      const reply = bounded((signal) => answer(path, bodyText, signal));
       reply.catch(() => undefined);
       prefetched.push({ key, at: now, reply });
     },
