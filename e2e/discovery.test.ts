@@ -80,8 +80,8 @@ test.describe('fund discovery', () => {
       const read = /\/api\/(SchemeDetails|SchemeNAVChart|GetWatchListStar)$/.exec(request.url());
       if (read) asked.push(read[1]);
     });
-    const box = await home.fundNames.first().boundingBox();
-    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    // The hover waits until the row itself takes the pointer (not the layer of a load still out).
+    await home.fundNames.first().hover();
     await page.mouse.down();
     const opened = ['GetWatchListStar', 'SchemeDetails', 'SchemeNAVChart'];
     await expect.poll(() => [...asked].sort()).toEqual(opened);
