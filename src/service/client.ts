@@ -103,10 +103,11 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
   let prefetched: { key: string; at: number; reply: Promise<Answer> }[] = [];
   const keyOf = (path: OperationPath, bodyText: string | undefined) => `${path} ${bodyText}`;
 
+  const dropStale = (now: number) => void (prefetched = prefetched.filter((entry) => now - entry.at <= PREFETCH_KEPT_MS));
+
   /** The reply asked ahead for this request, taken out so that it answers one send only. */
   function takePrefetched(key: string): Promise<Answer> | undefined {
-    const now = Date.now();
-    prefetched = prefetched.filter((entry) => now - entry.at <= PREFETCH_KEPT_MS);
+    dropStale(Date.now());
     const found = prefetched.find((entry) => entry.key === key);
     prefetched = prefetched.filter((entry) => entry !== found);
     return found?.reply;
@@ -160,7 +161,8 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
       const bodyText = JSON.stringify(body);
       const key = keyOf(path, bodyText);
       const now = Date.now();
-      if (prefetched.some((entry) => entry.key === key && now - entry.at <= PREFETCH_KEPT_MS)) return;
+      dropStale(now);
+      if (prefetched.some((entry) => entry.key === key)) return;
       const reply = bounded((signal) => answer(path, bodyText, signal));
       reply.catch(() => undefined);
       prefetched.push({ key, at: now, reply });
