@@ -17,6 +17,9 @@ vi.mock('./navChart', () => ({
   },
 }));
 
+/** Resolves once the next frame's callbacks have run. */
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
 const points = (...labels: string[]): NavPoint[] => labels.map((label, i) => ({ label, price: i, priceText: String(i) }));
 
 /** A details block that, like the scheme page, holds the chart only while it has a record. */
@@ -46,15 +49,31 @@ describe('the NAV chart view', () => {
     expect(wrapper.find('canvas').element).toBe(drawn.draws[0].canvas);
   });
 
-  it('draws new points in the chart already built', async () => {
+  it('draws new points in the chart already built, at the next frame, the newest of them once', async () => {
     const state = reactive({ records: ['A'], chart: points('Jan') });
     mount(Block, { props: { state } });
     await flushPromises();
+    state.chart = points('Feb');
+    await flushPromises();
     state.chart = points('Mar', 'Apr');
     await flushPromises();
+    expect(drawn.redraws).toEqual([]);
+    await nextFrame();
     expect(drawn.draws.map((d) => d.labels)).toEqual([['Jan']]);
     expect(drawn.redraws).toEqual([['Mar', 'Apr']]);
     expect(drawn.destroyed).toBe(0);
+  });
+
+  it('a chart let go of before the next frame is not drawn again', async () => {
+    const state = reactive({ records: ['A'], chart: points('Jan') });
+    mount(Block, { props: { state } });
+    await flushPromises();
+    state.chart = points('Feb');
+    state.records = [];
+    await flushPromises();
+    await nextFrame();
+    expect(drawn.redraws).toEqual([]);
+    expect(drawn.destroyed).toBe(1);
   });
 
   it('hides the chart area while there are no points, and lets go of the chart when the block goes', async () => {
@@ -68,6 +87,7 @@ describe('the NAV chart view', () => {
     expect(area()).toContain('nav-chart-empty');
     state.chart = points('Feb');
     await flushPromises();
+    await nextFrame();
     expect(area()).not.toContain('nav-chart-empty');
     expect(drawn.redraws).toEqual([['Feb']]);
     state.records = [];
