@@ -71,6 +71,27 @@ test.describe('fund discovery', () => {
     await expect(details.balloon).toContainText('NAV Price:');
   });
 
+  test('a fund whose details did not come, opened first, shows no block to buy from', async ({ page, sandbox }) => {
+    const home = homePage(page);
+    await home.open(sandbox, NEHA);
+    const name = (await home.fundNames.first().innerText()).trim();
+    await page.route('**/api/SchemeDetails', (route) => route.abort('connectionreset'));
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/api/SchemeDetails'));
+    await home.openFund(name);
+    await failed;
+    const details = detailsPage(page);
+    await expect(details.view).toBeVisible();
+    await expect(details.view.getByRole('button', { name: 'Buy' })).toHaveCount(0);
+    await expect(details.view.getByRole('button', { name: 'SIP' })).toHaveCount(0);
+    await expect(details.heading).toHaveCount(0);
+    await expect(details.chart).toBeHidden();
+    await page.unroute('**/api/SchemeDetails');
+    await details.back();
+    await home.openFund(name);
+    await expect(details.heading).toHaveText(name);
+    await expect(details.view.getByRole('button', { name: 'Buy' })).toBeVisible();
+  });
+
   test('a finger resting on a fund asks for its details at once, and the tap shows them without asking again', async ({ page, sandbox }) => {
     const home = homePage(page);
     await home.open(sandbox, NEHA);

@@ -50,7 +50,8 @@ export const PAGES_BUILT_AHEAD: readonly PageName[] = [
 ];
 
 /**
- * The list screens laid out ahead once their lists are in (`warmLayouts`): home, which the login shows
- * next, and those of the menu and the toolbar.
+ * The screens laid out ahead once their lists are in (`warmLayouts`): home, which the login shows next,
+ * a fund's details (its block, blank and hidden until a scheme comes), and the lists of the menu and the
+ * toolbar.
  */
-export const PAGES_LAID_OUT_AHEAD: readonly PageName[] = ['index', 'MyHoldings', 'OpenOrders', 'MywatchList', 'OrderArchive', 'Notifications'];
+export const PAGES_LAID_OUT_AHEAD: readonly PageName[] = ['index', 'SchemeDetails', 'MyHoldings', 'OpenOrders', 'MywatchList', 'OrderArchive', 'Notifications'];

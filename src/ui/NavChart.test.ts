@@ -20,18 +20,30 @@ vi.mock('./navChart', () => ({
 /** Resolves once the next frame's callbacks have run. */
 const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
 
+const quiet = vi.hoisted(() => ({ reached: () => undefined as void, waiting: 0 }));
+vi.mock('./whenIdle', () => ({
+  quietPeriod: () =>
+    new Promise<void>((done) => {
+      quiet.waiting += 1;
+      quiet.reached = done;
+    }),
+}));
+
 const points = (...labels: string[]): NavPoint[] => labels.map((label, i) => ({ label, price: i, priceText: String(i) }));
 
-/** A details block that, like the scheme page, holds the chart only while it has a record. */
+/** A block that holds the chart only while it has a record, as the AUM report does; `ahead` passed on. */
 const Block = defineComponent({
-  props: { state: { type: Object, required: true } },
+  props: { state: { type: Object, required: true }, ahead: { type: Boolean, default: false } },
   setup(props) {
     return () =>
-      h('div', [(props.state.records as string[]).map((name) => h('section', { key: name }, [h(NavChart, { points: props.state.chart })]))]);
+      h('div', [
+        (props.state.records as string[]).map((name) => h('section', { key: name }, [h(NavChart, { points: props.state.chart, ahead: props.ahead })])),
+      ]);
   },
 });
 
 beforeEach(() => {
+  quiet.waiting = 0;
   drawn.draws.length = 0;
   drawn.redraws.length = 0;
   drawn.destroyed = 0;
@@ -105,6 +117,36 @@ describe('the NAV chart view', () => {
     state.chart = points('Jan');
     await flushPromises();
     expect(drawn.draws.map((d) => d.labels)).toEqual([['Jan']]);
+  });
+
+  it('built ahead: with no points the chart is built hidden once the phone is quiet, and the first points go into it', async () => {
+    const state = reactive({ records: ['A'], chart: [] as NavPoint[] });
+    const wrapper = mount(Block, { props: { state, ahead: true } });
+    await flushPromises();
+    expect(drawn.draws).toHaveLength(0);
+    quiet.reached();
+    await flushPromises();
+    expect(drawn.draws.map((d) => d.labels)).toEqual([[]]);
+    expect(wrapper.find('.nav-chart').classes()).toContain('nav-chart-empty');
+    state.chart = points('Jan', 'Feb');
+    await flushPromises();
+    await nextFrame();
+    expect(wrapper.find('.nav-chart').classes()).not.toContain('nav-chart-empty');
+    expect(drawn.draws).toHaveLength(1);
+    expect(drawn.redraws).toEqual([['Jan', 'Feb']]);
+    expect(quiet.waiting).toBe(1);
+  });
+
+  it('built ahead: points that come before the phone is quiet build the chart with them, once', async () => {
+    const state = reactive({ records: ['A'], chart: [] as NavPoint[] });
+    mount(Block, { props: { state, ahead: true } });
+    await flushPromises();
+    state.chart = points('Jan');
+    await flushPromises();
+    quiet.reached();
+    await flushPromises();
+    expect(drawn.draws.map((d) => d.labels)).toEqual([['Jan']]);
+    expect(drawn.destroyed).toBe(0);
   });
 
   it('draws again in the new colours when the phone switches between light and dark', async () => {
