@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { buySchemePage } from './models/buySchemePage';
 import { detailsPage } from './models/details';
 import { homePage } from './models/home';
 import { shell } from './models/shell';
@@ -71,7 +72,7 @@ test.describe('fund discovery', () => {
     await expect(details.balloon).toContainText('NAV Price:');
   });
 
-  test('a fund whose details did not come, opened first, shows no block to buy from', async ({ page, sandbox }) => {
+  test('a fund whose details did not come, opened first, shows no block to buy from; opened again, its Buy opens its purchase', async ({ page, sandbox }) => {
     const home = homePage(page);
     await home.open(sandbox, NEHA);
     const name = (await home.fundNames.first().innerText()).trim();
@@ -89,7 +90,10 @@ test.describe('fund discovery', () => {
     await details.back();
     await home.openFund(name);
     await expect(details.heading).toHaveText(name);
-    await expect(details.view.getByRole('button', { name: 'Buy' })).toBeVisible();
+    await details.view.getByRole('button', { name: 'Buy' }).click();
+    const buy = buySchemePage(page);
+    await expect(buy.heading).toHaveText(name);
+    await expect(buy.minimum).toBeVisible();
   });
 
   test('a finger resting on a fund asks for its details at once, and the tap shows them without asking again', async ({ page, sandbox }) => {
