@@ -9,6 +9,8 @@ import { navPoints } from './navPoints';
 import { resettable } from '../helpers/resets';
 
 const NO_POINTS: NavPoint[] = markRaw([]);
+/** The body of the details and chart reads: a read asked ahead is taken only by the same body. */
+const bySchemeCode = (schemeCode: string) => ({ SchemeCode: schemeCode });
 
 /**
  * The scheme details screen. Its details, chart and star check are asked at once and may reply
@@ -35,12 +37,12 @@ export function createSchemeDetails(ctx: AppContext) {
 
     /** The details and chart that `getSchemeDetails` and `getNAVchart` will send, asked ahead. */
     prefetch(schemeCode: string) {
-      ctx.service.prefetch('api/SchemeDetails', { SchemeCode: schemeCode });
-      ctx.service.prefetch('api/SchemeNAVChart', { SchemeCode: schemeCode });
+      ctx.service.prefetch('api/SchemeDetails', bySchemeCode(schemeCode));
+      ctx.service.prefetch('api/SchemeNAVChart', bySchemeCode(schemeCode));
     },
 
     async getSchemeDetails(schemeCode: string, busy?: BusyRule): Promise<void> {
-      await details('api/SchemeDetails', { SchemeCode: schemeCode }, (reply) => {
+      await details('api/SchemeDetails', bySchemeCode(schemeCode), (reply) => {
         if (reply.length > 0) {
           const record = reply[0];
           const context = orderContext(store);
@@ -61,7 +63,7 @@ export function createSchemeDetails(ctx: AppContext) {
     },
 
     async getNAVchart(schemeCode: string): Promise<void> {
-      await chart('api/SchemeNAVChart', { SchemeCode: schemeCode }, (reply) => {
+      await chart('api/SchemeNAVChart', bySchemeCode(schemeCode), (reply) => {
         const points = navPoints(reply);
         if (points.length > 0) {
           if (schemeCode === state.shownCode) {
