@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 import { readSession } from '../context/session';
 import type { AppContext } from '../context';
-import { loadSlot, type BusyRule } from '../service/load';
+import { slotAfterFrame, type BusyRule } from '../service/load';
 import type { SchemeDetailsRow } from '../service/operations';
 import type { Write } from '../service/place';
 import { figureOrNaN, shownText } from '../service/reply';
@@ -22,8 +22,9 @@ export const purchaseAmountValid = (amount: string) => isDigits(amount, 8);
 export function createBuyScheme(ctx: AppContext, handlers: OrderFollowUps) {
   const { store, ui } = ctx;
   const context = orderContext(store);
-  const details = loadSlot(ctx, 'hides');
-  const terms = loadSlot(ctx, 'none');
+  // The form's fill goes out after the frame that shows it closed, under the tapped name.
+  const details = slotAfterFrame(ctx, 'hides');
+  const terms = slotAfterFrame(ctx, 'none');
   const fill = schemeFill(ctx.resets, ['details', 'terms']);
   const placing = orderPlacing(ctx, handlers);
   const state = resettable(ctx.resets, () => ({

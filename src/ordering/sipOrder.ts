@@ -2,7 +2,7 @@ import { computed, markRaw } from 'vue';
 import { readSession } from '../context/session';
 import type { AppContext } from '../context';
 import { wholePart } from '../helpers/orderInputs';
-import { loadSlot, type BusyRule } from '../service/load';
+import { slotAfterFrame, type BusyRule } from '../service/load';
 import type { SchemeDetailsRow } from '../service/operations';
 import type { Shown } from '../service/contract';
 import type { Write } from '../service/place';
@@ -39,8 +39,9 @@ export function createSipOrder(ctx: AppContext, handlers: OrderFollowUps) {
   const { store, ui } = ctx;
   const context = orderContext(store);
   const flexi = createFlexiDates(ctx.resets);
-  const details = loadSlot(ctx, 'hides');
-  const terms = loadSlot(ctx, 'hides');
+  // The form's fill goes out after the frame that shows it closed, under the tapped name.
+  const details = slotAfterFrame(ctx, 'hides');
+  const terms = slotAfterFrame(ctx, 'hides');
   const fill = schemeFill(ctx.resets, ['details', 'terms']);
   const placing = orderPlacing(ctx, handlers);
   const state = resettable(ctx.resets, () => ({

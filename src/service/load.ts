@@ -1,3 +1,4 @@
+import type { Resets } from '../helpers/resets';
 import type { ServiceClient } from './client';
 import type { OperationPath, Replies, RequestOf } from './operations';
 
@@ -46,5 +47,27 @@ export function loadSlot(ctx: { service: ServiceClient; ui: BusyIndicator }, rul
     if (mine !== newest || outcome.kind === 'ended') return 'superseded';
     if (busy !== 'none') ctx.ui.hideBusy();
     return ran && outcome.kind === 'handled' ? 'handled' : 'failed';
+  };
+}
+
+/**
+ * A slot whose requests go out once the frame in progress has been painted: for a form that a tap
+ * opens, so that the tap's own task carries no request and its first frame shows the form as the tap
+ * left it. Of the requests asked before that frame only the last goes out, and none after a logout.
+ */
+export function slotAfterFrame(
+  ctx: { service: ServiceClient; ui: BusyIndicator; afterFrame: (step: () => Promise<unknown>) => Promise<void>; resets: Pick<Resets, 'generation'> },
+  rule: BusyRule,
+): LoadSlot {
+  const slot = loadSlot(ctx, rule);
+  let asked = 0;
+  return async (path, body, onReply, busy) => {
+    const mine = ++asked;
+    const generation = ctx.resets.generation;
+    let result: LoadResult = 'superseded';
+    await ctx.afterFrame(async () => {
+      if (mine === asked && generation === ctx.resets.generation) result = await slot(path, body, onReply, busy);
+    });
+    return result;
   };
 }

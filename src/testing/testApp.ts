@@ -18,6 +18,8 @@ export interface TestAppOptions {
   now?: Date;
   /** Run the start sequence (controllers' initial loads). Default true. */
   start?: boolean;
+  /** The wait for the frame in progress to be painted; by default none. */
+  afterFrame?: AppContext['afterFrame'];
 }
 
 export const LOGGED_IN = { user: 'ASHA VERMA', userID: 'NIM1001' } as const;
@@ -51,7 +53,7 @@ export function createTestApp(options: TestAppOptions = {}) {
     resets: createResets(),
     now: () => now,
     idle: () => Promise.resolve(),
-    afterFrame: (step) => Promise.resolve(step()).then(() => undefined),
+    afterFrame: options.afterFrame ?? ((step) => Promise.resolve(step()).then(() => undefined)),
   };
   const app = createControllers(ctx);
   if (options.start !== false) {
