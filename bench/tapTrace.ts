@@ -11,7 +11,7 @@ import { installTapWatch, timeTap, type TapTiming, type TimeTap } from './tapWat
  * a real OTP login, under a Chromium trace and a CPU profile. Prints each task over 30 ms from the tap to
  * the first frame of the new content: its style, layout and paint, the elements restyled and layout
  * objects laid out with the script that forced them, Blink's own steps by name, and the script inside by
- * function (inclusive time).
+ * function (inclusive time; the first 15, or `TRACE_TOP`).
  * The trace's own cost makes every figure larger than the bench's; compare counts, and runs with runs.
  */
 
@@ -80,7 +80,7 @@ function scriptBetween(profile: Profile, from: number, to: number): [string, num
       time.set(name, (time.get(name) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
     }
   });
-  return [...time].sort((a, b) => b[1] - a[1]).slice(0, 15);
+  return [...time].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TRACE_TOP ?? 15));
 }
 
 /** A task as DevTools shows it: the scheduler's own task event leaves out the microtasks run after it (a reply's handling). */

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick } from 'vue';
 import VirtualList from './VirtualList.vue';
+import { LAID_OUT_AHEAD } from './laidOutAhead';
 
 const ROW = 50;
 const items = (count: number) => Array.from({ length: count }, (_, i) => `row ${i}`);
@@ -41,6 +42,12 @@ function stubResizeObserver() {
     report(wrapper: { find(selector: string): { element: Element } }, index: number, blockSize: number) {
       const target = wrapper.find(`.virtual-row[data-index="${index}"]`).element;
       report([{ target, borderBoxSize: [{ blockSize, inlineSize: 300 }] } as unknown as ResizeObserverEntry]);
+      return nextTick();
+    },
+    /** The scroller, now `clientHeight` tall. */
+    reportView(wrapper: { element: Element }, clientHeight: number) {
+      Object.defineProperty(wrapper.element, 'clientHeight', { value: clientHeight, configurable: true });
+      report([{ target: wrapper.element } as unknown as ResizeObserverEntry]);
       return nextTick();
     },
   };
@@ -240,6 +247,44 @@ describe('VirtualList', () => {
       await measured(1, ROW + 30);
       expect(drawnRows).toBe(redrawn);
     } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('laid out ahead in its page, takes the view and its rows from that layout; the observer reporting the same sizes later redraws nothing, nor a shorter view before a scroll', async () => {
+    const sizes = stubResizeObserver();
+    const rowBox = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 30 } as DOMRect);
+    try {
+      let drawnRows = 0;
+      const wrapper = mount(VirtualList, {
+        props: { items: items(5000), estimatedHeight: ROW, overscan: 1 },
+        slots: { default: ({ index }: { index: number }) => (drawnRows += 1, h('p', { class: 'row', 'data-row': index })) },
+        attachTo: document.body,
+      });
+      const scroller = wrapper.element as HTMLElement;
+      Object.defineProperty(scroller, 'clientHeight', { value: 200, configurable: true });
+      scroller.dispatchEvent(new Event(LAID_OUT_AHEAD));
+      await nextTick();
+      // 200 px of 30 px rows: rows 0 to 6 in view, one beyond.
+      expect(drawn(wrapper)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+      expect(rowTops(wrapper).slice(0, 3)).toEqual([0, 30, 60]);
+      expect((wrapper.find('.virtual-rows').element as HTMLElement).style.height).toBe(`${5000 * 30}px`);
+
+      const laidOut = drawnRows;
+      await sizes.report(wrapper, 0, 30);
+      await sizes.report(wrapper, 7, 30);
+      await sizes.reportView(wrapper, 200);
+      expect(drawnRows).toBe(laidOut);
+
+      // Shown under bars it did not have: the rows stay until the list scrolls, which draws the shorter view.
+      await sizes.reportView(wrapper, 100);
+      expect(drawnRows).toBe(laidOut);
+      expect(drawn(wrapper)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+      scroller.scrollTop = 30;
+      await wrapper.trigger('scroll');
+      expect(drawn(wrapper)).toEqual([0, 1, 2, 3, 4, 5]);
+    } finally {
+      rowBox.mockRestore();
       vi.unstubAllGlobals();
     }
   });
