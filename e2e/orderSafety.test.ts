@@ -86,7 +86,7 @@ test.describe('orders go only where the screen says, once', () => {
     expect(await openOrders(page, sandbox, 'api/NorPurOpenOrder')).toHaveLength(1);
   });
 
-  test('while a slow scheme reply is on its way, the purchase screen shows no other scheme and places nothing', async ({ page, sandbox }) => {
+  test('while a slow scheme reply is on its way, the purchase screen shows no other scheme and places nothing; the next one comes with its fields empty', async ({ page, sandbox }) => {
     const { buy, rows } = await openBuy(page, sandbox);
     const first = await buy.heading.innerText();
     await buy.back();
@@ -102,9 +102,12 @@ test.describe('orders go only where the screen says, once', () => {
     await expect(buy.heading).toHaveText(tapped);
     await expect(buy.root.getByText(first)).toHaveCount(0);
     await expect(buy.root.getByRole('button', { name: 'Buy' })).toHaveCount(0);
+    await expect(buy.amount).toBeHidden();
     release();
     await expect(buy.heading).not.toHaveText(first);
     await expect(buy.root.getByText('Loading the scheme…')).toHaveCount(0);
+    // The amount typed for the first scheme is not carried over to the one shown now.
+    await expect(buy.amount).toHaveValue('');
     expect(await openOrders(page, sandbox, 'api/NorPurOpenOrder')).toHaveLength(0);
   });
 

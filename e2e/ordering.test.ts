@@ -140,6 +140,29 @@ test.describe('purchase and SIP orders', () => {
     expect(purchases.map((o) => [o.SchemeName, o.OrderCategory])).toContainEqual([name, 'SIP']);
   });
 
+  test('the SIP form opened for a second fund starts afresh: its name, weekly, no entry typed for the first fund', async ({ page, sandbox }) => {
+    const { row, name } = await firstFund(page, sandbox);
+    await swipeAction(page, row, 'SIP');
+    const sip = sipOrderPage(page);
+    await expect(sip.heading).toHaveText(name);
+    await sip.frequency('Monthly');
+    await sip.day('Every 10th');
+    await sip.amount.fill('7000');
+    await sip.installments.fill('6');
+    await sip.root.getByRole('button', { name: 'Back' }).click();
+
+    const second = homePage(page).fundRows.nth(1);
+    const secondName = await homePage(page).nameOf(second);
+    await swipeAction(page, second, 'SIP');
+    await expect(sip.amount).toBeVisible();
+    await expect(sip.heading).toHaveText(secondName);
+    await expect(sip.root.getByText('Weekly : Order processed every 7 days')).toBeVisible();
+    await expect(sip.dayField).toHaveCount(0);
+    await expect(sip.amount).toHaveValue('');
+    await expect(sip.installments).toHaveValue('');
+    await expect(sip.sipAmount).toHaveValue(/^\d+$/);
+  });
+
   test('register a flexi SIP of three dates from the flexi-dates dialog', async ({ page, sandbox }) => {
     const { row, name } = await firstFund(page, sandbox);
     await swipeAction(page, row, 'SIP');

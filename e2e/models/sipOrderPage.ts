@@ -22,6 +22,7 @@ export function flexiDatesDialog(page: Page) {
 /** The SIP screen. */
 export function sipOrderPage(page: Page) {
   const root = activePage(page, 'SIPOrders');
+  const dayField = root.locator('.sip-day-field');
   return {
     root,
     heading: root.getByRole('heading', { level: 2 }),
@@ -31,7 +32,9 @@ export function sipOrderPage(page: Page) {
     sipAmount: root.getByLabel('SIP Amount', { exact: true }),
     flexi: flexiDatesDialog(page),
     frequency: (entry: string) => choose(page, root.locator('.sip-frequency-field'), entry),
-    day: (entry: string) => choose(page, root.locator('.sip-day-field'), entry),
+    /** The Day field, drawn for a monthly SIP only. */
+    dayField,
+    day: (entry: string) => choose(page, dayField, entry),
     submit: () => root.getByRole('button', { name: 'SIP', exact: true }).click(),
     addFlexi: () => root.getByRole('button', { name: 'Add Flexi' }).click(),
   };
