@@ -255,6 +255,28 @@ describe('a finger on a row, before its tap', () => {
     expect(t.ui.busyShown).toBe(false);
   });
 
+  it.each([
+    ['come by the tap: it shows no busy indicator', false, 0],
+    ['still on their way: it shows the busy indicator until they come', true, 1],
+  ])('its replies %s', async (_name, held, shows) => {
+    const t = await started();
+    if (held) opened.forEach((path) => t.service.hold(path));
+    else t.service.reply('api/SchemeDetails', [schemeDetails()]).reply('api/SchemeNAVChart', points(1, 2));
+    t.app.discovery.home.pressScheme('AXBC-D');
+    await new Promise((later) => setTimeout(later, 0));
+    const before = t.ui.busyShows;
+    void t.app.discovery.home.SchemeDetails('AXBC-D', 0);
+    expect(t.ui.busyShows - before).toBe(shows);
+    if (held) {
+      t.service.release('api/GetWatchListStar', 1);
+      t.service.release('api/SchemeDetails', [schemeDetails()]);
+      t.service.release('api/SchemeNAVChart', points(1, 2));
+    }
+    await t.flush();
+    expect(t.app.discovery.details.state.GetData).toEqual([schemeDetails()]);
+    expect(t.ui.busyShown).toBe(false);
+  });
+
   it('a press on one row and a tap on another: the tap asks for its own scheme', async () => {
     const t = await started();
     t.service.reply('api/SchemeDetails', [schemeDetails()]).reply('api/SchemeNAVChart', points(1, 2));

@@ -140,6 +140,34 @@ describe('the service client', () => {
       }
     });
 
+    it('counts as answered once its reply has come, until a send takes it, it is no longer kept, or the client logs out', async () => {
+      vi.useFakeTimers();
+      try {
+        const t = createTestApp({ start: false });
+        const answered = () => t.ctx.service.answeredAhead('api/SchemeDetails', details);
+        t.service.hold('api/SchemeDetails');
+        t.ctx.service.prefetch('api/SchemeDetails', details);
+        expect(answered()).toBe(false);
+        t.service.release('api/SchemeDetails', record);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(answered()).toBe(true);
+        expect(t.ctx.service.answeredAhead('api/SchemeDetails', { SchemeCode: '120066' })).toBe(false);
+        await t.ctx.service.send('api/SchemeDetails', details, () => undefined);
+        expect(answered()).toBe(false);
+
+        t.service.reply('api/SchemeDetails', record);
+        t.ctx.service.prefetch('api/SchemeDetails', details);
+        await vi.advanceTimersByTimeAsync(0);
+        t.ctx.service.endSession();
+        expect(answered()).toBe(false);
+        t.ctx.service.prefetch('api/SchemeDetails', details);
+        await vi.advanceTimersByTimeAsync(PREFETCH_KEPT_MS + 1);
+        expect(answered()).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('answers one send: asked twice ahead, it goes out once, and the second send asks again', async () => {
       const t = createTestApp({ start: false });
       t.service.reply('api/SchemeDetails', record);

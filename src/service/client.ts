@@ -18,6 +18,8 @@ export interface ServiceClient {
    * no send takes is dropped without a word, as are all of them at a logout.
    */
   prefetch<P extends PrefetchPath>(path: P, body: RequestOf<P>): void;
+  /** Whether the reply (or failure) asked ahead for this request has come and is still kept: its `send` then waits for nothing. */
+  answeredAhead<P extends OperationPath>(path: P, body: RequestOf<P>): boolean;
   /** Posts a device registration: the reply is ignored and a failure is dropped without a word. */
   register<P extends 'api/checkUniqueId' | 'api/checkRegistrationId'>(path: P, body: RequestOf<P>): void;
   /** Asks the latest app version: resolves with the bare JSON text, rejects on any failure or another shape. */
@@ -100,7 +102,7 @@ function outcomeOf(failure: unknown): SendOutcome {
 export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: DebugLog): ServiceClient {
   /** Counts the logouts; a request remembers the one it was sent in. */
   let session = 0;
-  let prefetched: { key: string; at: number; reply: Promise<Answer> }[] = [];
+  let prefetched: { key: string; at: number; reply: Promise<Answer>; arrived: boolean }[] = [];
   const keyOf = (path: OperationPath, bodyText: string | undefined) => `${path} ${bodyText}`;
 
   const dropStale = (now: number) => void (prefetched = prefetched.filter((entry) => now - entry.at <= PREFETCH_KEPT_MS));
@@ -163,9 +165,15 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
       const now = Date.now();
       dropStale(now);
       if (prefetched.some((entry) => entry.key === key)) return;
-      const reply = bounded((signal) => answer(path, bodyText, signal));
-      reply.catch(() => undefined);
-      prefetched.push({ key, at: now, reply });
+      const entry = { key, at: now, reply: bounded((signal) => answer(path, bodyText, signal)), arrived: false };
+      const arrived = () => void (entry.arrived = true);
+      entry.reply.then(arrived, arrived);
+      prefetched.push(entry);
+    },
+    answeredAhead(path, body) {
+      const key = keyOf(path, body === null ? undefined : JSON.stringify(body));
+      dropStale(Date.now());
+      return prefetched.some((entry) => entry.key === key && entry.arrived);
     },
     register(path, body) {
       post(path, body, JSON.stringify(body)).catch(() => undefined);

@@ -9,7 +9,8 @@ export interface BusyIndicator {
 }
 
 /**
- * What a load does with the busy indicator: `shows` it from the send until the request settles;
+ * What a load does with the busy indicator: `shows` it from the send until the request settles (not
+ * when the reply asked ahead for it has come already);
  * `hides` it when the request settles (it ends a wait that the step before began, such as a list
  * row opening an order screen); `none` leaves it alone.
  */
@@ -37,7 +38,9 @@ export function loadSlot(ctx: { service: ServiceClient; ui: BusyIndicator }, rul
   let newest = 0;
   return async (path, body, onReply, busy = rule) => {
     const mine = ++newest;
-    if (busy === 'shows') ctx.ui.showBusy();
+    // A reply asked ahead and already here is handled in this same task: there is no wait to show.
+    const shown = busy === 'shows' && !ctx.service.answeredAhead(path, body);
+    if (shown) ctx.ui.showBusy();
     let ran = false;
     const outcome = await ctx.service.send(path, body, (reply) => {
       if (mine !== newest) return;
@@ -45,7 +48,7 @@ export function loadSlot(ctx: { service: ServiceClient; ui: BusyIndicator }, rul
       onReply(reply);
     });
     if (mine !== newest || outcome.kind === 'ended') return 'superseded';
-    if (busy !== 'none') ctx.ui.hideBusy();
+    if (busy === 'hides' || shown) ctx.ui.hideBusy();
     return ran && outcome.kind === 'handled' ? 'handled' : 'failed';
   };
 }

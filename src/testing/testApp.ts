@@ -96,6 +96,7 @@ function tracked(client: ServiceClient, service: FakeService): ServiceClient {
       return track(request, done);
     },
     prefetch: (path, body) => client.prefetch(path, body),
+    answeredAhead: (path, body) => client.answeredAhead(path, body),
     register: (path, body) => client.register(path, body),
     version: (path) => {
       const done = client.version(path);
