@@ -60,6 +60,8 @@ test.describe('the shell', () => {
     await page.mouse.wheel(0, 600);
     // One tap: tapping again until the panel is gone would reach home's rows once a slow close ends.
     await app.menuOpened();
+    // The start's loads hold the busy layer over everything while they are out: the tap is the client's once they are in.
+    await expect(app.busyShield).toBeHidden();
     await page.mouse.click(beside.x, beside.y);
     await expect(app.greeting).toBeHidden();
     await expect(app.page('index')).toBeVisible();
