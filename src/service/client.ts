@@ -104,6 +104,8 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
   let session = 0;
   let prefetched: { key: string; at: number; reply: Promise<Answer>; arrived: boolean }[] = [];
   const keyOf = (path: OperationPath, bodyText: string | undefined) => `${path} ${bodyText}`;
+  /** A request's body as it is posted: none for the operations that take none. */
+  const bodyTextOf = (body: unknown) => (body === null ? undefined : JSON.stringify(body));
 
   const dropStale = (now: number) => void (prefetched = prefetched.filter((entry) => now - entry.at <= PREFETCH_KEPT_MS));
 
@@ -140,7 +142,7 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
     async send(path, body, onReply) {
       const sentIn = session;
       let outcome: SendOutcome = { kind: 'handled' };
-      const bodyText = body === null ? undefined : JSON.stringify(body);
+      const bodyText = bodyTextOf(body);
       const ahead = takePrefetched(keyOf(path, bodyText));
       try {
         const reply = read(path, body, await (ahead ?? bounded((signal) => answer(path, bodyText, signal))));
@@ -171,7 +173,7 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
       prefetched.push(entry);
     },
     answeredAhead(path, body) {
-      const key = keyOf(path, body === null ? undefined : JSON.stringify(body));
+      const key = keyOf(path, bodyTextOf(body));
       dropStale(Date.now());
       return prefetched.some((entry) => entry.key === key && entry.arrived);
     },
