@@ -29,6 +29,8 @@ async function openBuy(page: Page, sandbox: Sandbox, now = BEFORE_CUTOFF) {
   await swipeAction(page, rows.first(), 'Buy');
   const buy = buySchemePage(page);
   await expect(buy.heading).toBeVisible();
+  // The form is filled in once the scheme's reply has come.
+  await expect(buy.minimum).toHaveValue(/\d/);
   const minimum = parseInt(await buy.minimum.inputValue(), 10);
   await buy.amount.fill(String(minimum));
   return { buy, rows, minimum };
@@ -59,7 +61,9 @@ const doubleTap = (button: Locator) =>
 test.describe('orders go only where the screen says, once', () => {
   test('after the cut-off a double tap on Buy opens one confirmation and places once', async ({ page, sandbox }) => {
     const { buy } = await openBuy(page, sandbox, AFTER_CUTOFF);
-    await doubleTap(buy.root.getByRole('button', { name: 'Buy', exact: true }));
+    const place = buy.root.getByRole('button', { name: 'Buy', exact: true });
+    await expect(place).toBeEnabled();
+    await doubleTap(place);
     const confirm = alertWith(page, 'Please note that brovanta cut off time');
     await expect(confirm).toHaveCount(1);
     await confirm.getByRole('button', { name: 'OK' }).click();

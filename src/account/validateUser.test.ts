@@ -24,6 +24,17 @@ async function confirmWith(t: ReturnType<typeof loginScreen>, typed: string) {
   await t.login.confirmOTP();
 }
 
+/** Asha's whole login on a test app, from the field to the confirm; gives the login screen. */
+async function logInAsAsha(t: TestApp) {
+  const login = t.app.account.validateUser;
+  t.service.reply('api/OTPLogin', [{ OTP }]).reply('api/GetLoginInfoByOTP', ASHA_INFO);
+  login.setMobile(ASHA_MOBILE);
+  await login.validateMobile();
+  login.state.txtOTP = OTP;
+  await login.confirmOTP();
+  return login;
+}
+
 function otpNowhere(t: TestApp, otp: string) {
   expect(t.log.join('\n')).not.toContain(otp);
   expect(Object.values(t.store.snapshot()).join('\n')).not.toContain(otp);
@@ -218,6 +229,31 @@ describe('confirming the OTP', () => {
     expect(t.service.sent('api/GetLoginInfoByOTP')).toHaveLength(1);
   });
 
+  it("empties the login page once home's first frame is painted, with the dialog closed and the OTP forgotten at once", async () => {
+    let painted: (() => Promise<unknown> | undefined)[] = [];
+    const t = createTestApp({
+      afterFrame: (step) => {
+        painted.push(step);
+        return Promise.resolve();
+      },
+    });
+    t.app.lifecycle.onLoad();
+    const login = await logInAsAsha(t);
+    await t.flush();
+
+    expect(t.nav.state).toMatchObject({ page: 'index', topBar: true, bottomBar: true });
+    expect(t.ui.openDialogName).toBeNull();
+    expect(login.state).toMatchObject({ mobile: ASHA_MOBILE, txtOTP: OTP });
+    await login.confirmOTP();
+    expect(t.service.sent('api/GetLoginInfoByOTP')).toHaveLength(1);
+
+    const frame = painted;
+    painted = [];
+    for (const step of frame) await step();
+    expect(login.state).toMatchObject({ mobile: '', errorOTP: '', edited: false, submitted: false, txtOTP: '' });
+    expect(login.requiredShown).toBe(false);
+  });
+
   it('clears an earlier error line only when the login succeeds', async () => {
     const t = loginScreen();
     t.service.reply('api/GetLoginInfoByOTP', []);
@@ -324,12 +360,7 @@ describe('the other screens after a login', () => {
   it("repeats nothing when the login came before the start's own loads, which will find the client", async () => {
     const t = createTestApp({ start: false });
     t.app.start();
-    const login = t.app.account.validateUser;
-    t.service.reply('api/OTPLogin', [{ OTP }]).reply('api/GetLoginInfoByOTP', ASHA_INFO);
-    login.setMobile(ASHA_MOBILE);
-    await login.validateMobile();
-    login.state.txtOTP = OTP;
-    await login.confirmOTP();
+    await logInAsAsha(t);
     await t.app.clientLoggedIn();
     expect(forAsha(t)).toEqual([]);
     t.app.startOtherScreens();

@@ -162,13 +162,17 @@ export function createValidateUser(ctx: AppContext) {
           nav.showTopBar();
           nav.load('index', false);
           nav.showBottomToolbar();
-          state.mobile = '';
-          state.errorOTP = '';
-          state.edited = false;
-          state.submitted = false;
-          state.txtOTP = '';
           ui.closeDialog();
           dropPendingOtp();
+          // The login page, in the back from now on, is emptied after home's first frame, out of its task.
+          void ctx.afterFrame(() => {
+            state.mobile = '';
+            state.errorOTP = '';
+            state.edited = false;
+            state.submitted = false;
+            state.txtOTP = '';
+            return undefined;
+          });
         });
       });
     },
