@@ -2,8 +2,10 @@ import { expect, test } from './fixtures';
 import { buySchemePage } from './models/buySchemePage';
 import { detailsPage } from './models/details';
 import { homePage } from './models/home';
+import { tapMenuEntry } from './models/menu';
 import { shell } from './models/shell';
-import { NEHA } from './session';
+import { watchListPage } from './models/watchList';
+import { ASHA, NEHA } from './session';
 
 test.describe('fund discovery', () => {
   test('filter by Debt and a sub-category, open a fund, see its chart, star it twice', async ({ page, sandbox }) => {
@@ -116,6 +118,31 @@ test.describe('fund discovery', () => {
     await expect(details.heading).toHaveText(name);
     await expect(details.chart).toBeVisible();
     expect([...asked].sort()).toEqual(opened);
+  });
+
+  test("a finger that rests on another fund and slides off leaves the first fund's chart to the back key", async ({ page, sandbox }) => {
+    const home = homePage(page);
+    await home.open(sandbox, ASHA);
+    const name = (await home.fundNames.first().innerText()).trim();
+    await home.openFund(name);
+    const details = detailsPage(page);
+    await expect(details.heading).toHaveText(name);
+    await expect(details.canvas).toHaveAttribute('style', /height/);
+    const firstChart = await details.chartPixels();
+
+    await tapMenuEntry(page, 'My Watch');
+    const watch = watchListPage(page);
+    const other = watch.schemeName(watch.rows.filter({ hasNotText: name }).first());
+    const pressedChart = page.waitForResponse('**/api/SchemeNAVChart');
+    await other.hover();
+    await page.mouse.down();
+    await pressedChart;
+    await shell(page).brandBar.hover();
+    await page.mouse.up();
+
+    await shell(page).pressBack();
+    await expect(details.heading).toHaveText(name);
+    await expect.poll(() => details.chartPixels()).toBe(firstChart);
   });
 
   test('search a scheme by a few letters and open it', async ({ page, sandbox }) => {

@@ -19,6 +19,8 @@ export function detailsPage(page: Page) {
     star: view.getByRole('button', { name: 'Add to my watch list' }),
     starred: view.getByRole('button', { name: 'On my watch list' }),
     back: () => view.getByRole('button', { name: 'Back' }).click(),
+    /** What the chart's canvas holds, as an image. */
+    chartPixels: () => view.locator('.nav-chart canvas').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL()),
 
     /** Points at the middle of the chart until its balloon shows. */
     async pointAtChart() {

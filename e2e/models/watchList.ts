@@ -10,6 +10,8 @@ export function watchListPage(page: Page) {
   return {
     view,
     rows,
+    /** A row's scheme name, which a tap opens. */
+    schemeName: (row: Locator) => row.locator('.watch-name'),
     /** Taps a row's scheme name, which opens its details. */
     openScheme: (row: Locator) => row.locator('.watch-name').click(),
     /** The row at the top of the list. */

@@ -277,6 +277,27 @@ describe('a finger on a row, before its tap', () => {
     expect(t.ui.busyShown).toBe(false);
   });
 
+  it("hands the screen the last pressed scheme's chart, read ahead, and no chart for a press whose chart read fails or is empty", async () => {
+    const t = await started();
+    const upcoming = () => t.app.discovery.details.state.upcoming.map((p) => p.price);
+    t.service.hold('api/SchemeNAVChart');
+    t.app.discovery.home.pressScheme('FIRST');
+    t.app.discovery.home.pressScheme('SECOND');
+    t.service.release('api/SchemeNAVChart', points(1, 2));
+    t.service.release('api/SchemeNAVChart', points(3, 4));
+    // A read asked ahead is no send that the test kit follows: its reply is handled a turn later.
+    await new Promise((later) => setTimeout(later, 0));
+    expect(upcoming()).toEqual([3, 4]);
+    expect(t.app.discovery.details.state.chart).toEqual([]);
+
+    t.service.fail('api/SchemeNAVChart', 502, 'Bad Gateway');
+    t.app.discovery.home.pressScheme('THIRD');
+    t.service.reply('api/SchemeNAVChart', []);
+    t.app.discovery.home.pressScheme('FOURTH');
+    await new Promise((later) => setTimeout(later, 0));
+    expect(upcoming()).toEqual([3, 4]);
+  });
+
   it('a press on one row and a tap on another: the tap asks for its own scheme', async () => {
     const t = await started();
     t.service.reply('api/SchemeDetails', [schemeDetails()]).reply('api/SchemeNAVChart', points(1, 2));

@@ -28,7 +28,10 @@ export function createSchemeDetails(ctx: AppContext) {
     shownCode: null as string | null,
     /** The chart points of the scheme shown. */
     chart: NO_POINTS,
+    /** The chart points of the scheme pressed last, from its chart asked ahead: for the screen to draw while out of sight. */
+    upcoming: NO_POINTS,
   }));
+  let pressed = 0;
   let held: { schemeCode: string; points: NavPoint[] } | null = null;
   ctx.resets.add(() => void (held = null));
 
@@ -37,8 +40,12 @@ export function createSchemeDetails(ctx: AppContext) {
 
     /** The details and chart that `getSchemeDetails` and `getNAVchart` will send, asked ahead. */
     prefetch(schemeCode: string) {
-      ctx.service.prefetch('api/SchemeDetails', bySchemeCode(schemeCode));
-      ctx.service.prefetch('api/SchemeNAVChart', bySchemeCode(schemeCode));
+      const mine = ++pressed;
+      void ctx.service.prefetch('api/SchemeDetails', bySchemeCode(schemeCode));
+      void ctx.service.prefetch('api/SchemeNAVChart', bySchemeCode(schemeCode)).then((reply) => {
+        const points = reply === null ? [] : navPoints(reply);
+        if (mine === pressed && points.length > 0) state.upcoming = markRaw(points);
+      });
     },
 
     async getSchemeDetails(schemeCode: string, busy?: BusyRule): Promise<void> {

@@ -192,6 +192,33 @@ describe('the service client', () => {
       expect(t.service.sent('api/SchemeDetails')).toHaveLength(1);
     });
 
+    it.each([
+      ['its reply, as its send reads it', (t: TestApp) => (t.service.reply('api/SchemeDetails', record), t.ctx.service.prefetch('api/SchemeDetails', details)), record],
+      [
+        'the same reply to a second press, asked once',
+        (t: TestApp) => (t.service.reply('api/SchemeDetails', record), t.ctx.service.prefetch('api/SchemeDetails', details), t.ctx.service.prefetch('api/SchemeDetails', details)),
+        record,
+      ],
+      ['nothing for a failure', (t: TestApp) => (t.service.fail('api/SchemeDetails', 502, 'Bad Gateway'), t.ctx.service.prefetch('api/SchemeDetails', details)), null],
+      ['nothing for a reply that is no JSON', (t: TestApp) => (t.service.replyText('api/SchemeDetails', '<html>'), t.ctx.service.prefetch('api/SchemeDetails', details)), null],
+      [
+        'nothing once the client has logged out',
+        (t: TestApp) => {
+          t.service.hold('api/SchemeDetails');
+          const read = t.ctx.service.prefetch('api/SchemeDetails', details);
+          t.ctx.service.endSession();
+          t.service.release('api/SchemeDetails', record);
+          return read;
+        },
+        null,
+      ],
+    ])('resolves with %s, and writes no line of its own', async (_name, press: (t: TestApp) => Promise<unknown>, expected) => {
+      const t = createTestApp({ start: false });
+      await expect(press(t)).resolves.toEqual(expected);
+      expect(t.service.sent('api/SchemeDetails')).toHaveLength(1);
+      expect(t.log).toEqual([]);
+    });
+
     it('a failure: the send that takes it reports it with one "Error " line; one that no send takes says nothing', async () => {
       const t = createTestApp({ start: false });
       t.service.fail('api/SchemeDetails', 502, 'Bad Gateway').fail('api/SchemeNAVChart', 502, 'Bad Gateway');

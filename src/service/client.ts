@@ -15,9 +15,11 @@ export interface ServiceClient {
   /**
    * Posts a read ahead of the tap that will ask it, from the finger's press: a `send` of the same
    * request within `PREFETCH_KEPT_MS` takes its reply (or failure) instead of posting again. One that
-   * no send takes is dropped without a word, as are all of them at a logout.
+   * no send takes is dropped without a word, as are all of them at a logout. Resolves with the reply
+   * as its send will read it, for a screen to get ready with; null for a failure (the send that takes
+   * it reports it) or once the client has logged out.
    */
-  prefetch<P extends PrefetchPath>(path: P, body: RequestOf<P>): void;
+  prefetch<P extends PrefetchPath>(path: P, body: RequestOf<P>): Promise<Replies[P] | null>;
   /** Whether the reply (or failure) asked ahead for this request has come and is still kept: its `send` then waits for nothing. */
   answeredAhead<P extends OperationPath>(path: P, body: RequestOf<P>): boolean;
   /** Posts a device registration: the reply is ignored and a failure is dropped without a word. */
@@ -102,7 +104,7 @@ function outcomeOf(failure: unknown): SendOutcome {
 export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: DebugLog): ServiceClient {
   /** Counts the logouts; a request remembers the one it was sent in. */
   let session = 0;
-  let prefetched: { key: string; at: number; reply: Promise<Answer>; arrived: boolean }[] = [];
+  let prefetched: { key: string; at: number; reply: Promise<Answer>; arrived: boolean; read: Promise<unknown> }[] = [];
   const keyOf = (path: OperationPath, bodyText: string | undefined) => `${path} ${bodyText}`;
   /** A request's body as it is posted: none for the operations that take none. */
   const bodyTextOf = (body: unknown) => (body === null ? undefined : JSON.stringify(body));
@@ -126,13 +128,21 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
     return { ok: response.ok, status: response.status, text: await response.text() };
   }
 
-  function read<P extends OperationPath>(path: P, request: unknown, { ok, status, text }: Answer): Replies[P] {
+  function read<P extends OperationPath>(path: P, request: unknown, { ok, status, text }: Answer, leftOut = leftOutOf(path)): Replies[P] {
     if (!ok) throw new ServiceFailure(status, text);
     const parsed: unknown = text === '' ? null : JSON.parse(text);
     try {
-      return checkReply(path, parsed, { request, leftOut: leftOutOf(path) });
+      return checkReply(path, parsed, { request, leftOut });
     } catch {
       throw new ShapeFailure(text);
+    }
+  }
+
+  function readQuietly<P extends OperationPath>(path: P, request: unknown, answered: Answer): Replies[P] | null {
+    try {
+      return read(path, request, answered, () => undefined);
+    } catch {
+      return null;
     }
   }
 
@@ -166,11 +176,20 @@ export function createServiceClient(baseUrl: string, fetchImpl: Fetch, log: Debu
       const key = keyOf(path, bodyText);
       const now = Date.now();
       dropStale(now);
-      if (prefetched.some((entry) => entry.key === key)) return;
-      const entry = { key, at: now, reply: bounded((signal) => answer(path, bodyText, signal)), arrived: false };
+      const asked = prefetched.find((entry) => entry.key === key);
+      if (asked !== undefined) return asked.read as Promise<Replies[typeof path] | null>;
+      const sentIn = session;
+      const reply = bounded((signal) => answer(path, bodyText, signal));
+      // Read as its send will read it; what the send reports (a failure, records left out) is said there once.
+      const read = reply.then(
+        (answered) => (sentIn === session ? readQuietly(path, body, answered) : null),
+        () => null,
+      );
+      const entry = { key, at: now, reply, arrived: false, read };
       const arrived = () => void (entry.arrived = true);
-      entry.reply.then(arrived, arrived);
+      reply.then(arrived, arrived);
       prefetched.push(entry);
+      return read;
     },
     answeredAhead(path, body) {
       const key = keyOf(path, bodyTextOf(body));

@@ -37,7 +37,9 @@ const Block = defineComponent({
   setup(props) {
     return () =>
       h('div', [
-        (props.state.records as string[]).map((name) => h('section', { key: name }, [h(NavChart, { points: props.state.chart, ahead: props.ahead })])),
+        (props.state.records as string[]).map((name) =>
+          h('section', { key: name }, [h(NavChart, { points: props.state.chart, ahead: props.ahead, upcoming: props.state.upcoming, shown: props.state.shown })]),
+        ),
       ]);
   },
 });
@@ -147,6 +149,56 @@ describe('the NAV chart view', () => {
     await flushPromises();
     expect(drawn.draws.map((d) => d.labels)).toEqual([['Jan']]);
     expect(drawn.destroyed).toBe(0);
+  });
+
+  describe("a pressed scheme's points, drawn while the chart is out of sight", () => {
+    /** A chart built with Jan's points, its page in the back. */
+    async function inTheBack() {
+      const state = reactive({ records: ['A'], chart: points('Jan'), upcoming: [] as NavPoint[], shown: false });
+      mount(Block, { props: { state } });
+      await flushPromises();
+      return state;
+    }
+
+    it('go in at once, and the tap that shows the same points draws nothing more', async () => {
+      const state = await inTheBack();
+      state.upcoming = points('Feb', 'Mar');
+      await flushPromises();
+      expect(drawn.redraws).toEqual([['Feb', 'Mar']]);
+      state.chart = points('Feb', 'Mar');
+      state.shown = true;
+      await flushPromises();
+      await nextFrame();
+      expect(drawn.redraws).toEqual([['Feb', 'Mar']]);
+    });
+
+    it.each([
+      ['shown again with its own points unchanged', (state: Awaited<ReturnType<typeof inTheBack>>) => void (state.shown = true), ['Jan']],
+      [
+        'shown with points of another scheme',
+        (state: Awaited<ReturnType<typeof inTheBack>>) => Object.assign(state, { chart: points('Apr'), shown: true }),
+        ['Apr'],
+      ],
+    ])('%s: those go back in before the next frame', async (_name, show, expected) => {
+      const state = await inTheBack();
+      state.upcoming = points('Feb');
+      await flushPromises();
+      show(state);
+      await flushPromises();
+      expect(drawn.redraws).toEqual([['Feb']]);
+      await nextFrame();
+      expect(drawn.redraws).toEqual([['Feb'], expected]);
+    });
+
+    it('are not drawn while the chart is in sight', async () => {
+      const state = await inTheBack();
+      state.shown = true;
+      await flushPromises();
+      state.upcoming = points('Feb');
+      await flushPromises();
+      await nextFrame();
+      expect(drawn.redraws).toEqual([]);
+    });
   });
 
   it('draws again in the new colours when the phone switches between light and dark', async () => {
