@@ -30,6 +30,11 @@ export function pressScheme(ctx: Screens, schemeCode: string): void {
   ctx.screens.call('DivSchemeCode', (details) => details.prefetch(schemeCode));
 }
 
+/** A press that no tap follows (the list took the finger for a scroll): the details screen draws nothing for it. */
+export function pressCancelled(ctx: Screens): void {
+  ctx.screens.call('DivSchemeCode', (details) => details.pressCancelled());
+}
+
 /** The opening sequence of a scheme's details, shared by the lists that open a scheme. */
 export async function openSchemeDetails(ctx: Pick<AppContext, 'screens' | 'nav'>, schemeCode: string): Promise<void> {
   const star = Chkwatchlist(ctx, schemeCode);

@@ -7,7 +7,7 @@ import type { SubCategoryRow, TopFundRow } from '../service/operations';
 import { placing } from '../service/place';
 import { nextTask } from '../helpers/nextTask';
 import { insertWatchList } from '../context/insertWatch';
-import { openSchemeDetails, pressScheme, uctopfund } from '../context/discoveryCalls';
+import { openSchemeDetails, pressCancelled, pressScheme, uctopfund } from '../context/discoveryCalls';
 import { ALL_CATEGORIES, DEFAULT_CATEGORY, FUND_TYPE, TOP_COUNT } from './filters';
 import { narrow, sameRows, searchWords } from './listSearch';
 import { INVALID_INPUT, searchEntry, type DropdownItem } from './searchEntries';
@@ -177,6 +177,9 @@ export function createHomePage(ctx: AppContext) {
 
     /** A finger on a row, before its tap. */
     pressScheme: (schemeCode: string) => pressScheme(ctx, schemeCode),
+
+    /** The finger taken off the row by a scroll: no tap follows. */
+    pressCancelled: () => pressCancelled(ctx),
 
     /** A tap on a row. */
     SchemeDetails(schemeCode: string, cutoff: TopFundRow['cutoff']): Promise<void> {

@@ -277,7 +277,7 @@ describe('a finger on a row, before its tap', () => {
     expect(t.ui.busyShown).toBe(false);
   });
 
-  it("hands the screen the last pressed scheme's chart, read ahead, and no chart for a press whose chart read fails or is empty", async () => {
+  it("hands the screen the last pressed scheme's chart, read ahead; none for a press whose chart read fails or is empty, or that a scroll took", async () => {
     const t = await started();
     const upcoming = () => t.app.discovery.details.state.upcoming.map((p) => p.price);
     t.service.hold('api/SchemeNAVChart');
@@ -294,6 +294,9 @@ describe('a finger on a row, before its tap', () => {
     t.app.discovery.home.pressScheme('THIRD');
     t.service.reply('api/SchemeNAVChart', []);
     t.app.discovery.home.pressScheme('FOURTH');
+    t.service.reply('api/SchemeNAVChart', points(5, 6));
+    t.app.watch.myWatch.pressScheme('FIFTH');
+    t.app.watch.myWatch.pressCancelled();
     await new Promise((later) => setTimeout(later, 0));
     expect(upcoming()).toEqual([3, 4]);
   });

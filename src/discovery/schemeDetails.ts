@@ -48,6 +48,11 @@ export function createSchemeDetails(ctx: AppContext) {
       });
     },
 
+    /** The last press ended with no tap to come: its chart, when it comes, is not handed on. */
+    pressCancelled() {
+      pressed += 1;
+    },
+
     async getSchemeDetails(schemeCode: string, busy?: BusyRule): Promise<void> {
       await details('api/SchemeDetails', bySchemeCode(schemeCode), (reply) => {
         if (reply.length > 0) {

@@ -1,7 +1,7 @@
 import { computed, markRaw } from 'vue';
 import type { AppContext } from '../context';
 import { readSession } from '../context/session';
-import { openSchemeDetails, pressScheme } from '../context/discoveryCalls';
+import { openSchemeDetails, pressCancelled, pressScheme } from '../context/discoveryCalls';
 import { orderContext, type ContextValue } from '../context/orderContext';
 import { loadSlot } from '../service/load';
 import type { WatchListRow } from '../service/operations';
@@ -55,6 +55,9 @@ export function createMyWatch(ctx: AppContext) {
 
     /** A finger on a row, before its tap. */
     pressScheme: (schemeCode: string) => pressScheme(ctx, schemeCode),
+
+    /** The finger taken off the row by a scroll: no tap follows. */
+    pressCancelled: () => pressCancelled(ctx),
 
     /** A tap on a row: the scheme's details. */
     SchemeDetails(schemeCode: string, cutoff: ContextValue) {
