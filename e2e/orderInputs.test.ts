@@ -128,6 +128,7 @@ test.describe('order inputs the service takes', () => {
     await fromHome(page, 'SIP');
     const sip = sipOrderPage(page);
     await expect(sip.heading).toBeVisible();
+    await sip.filled();
     const step = await sip.sipAmount.inputValue();
     await sip.amount.fill(String(parseInt(await sip.minimum.inputValue(), 10)));
     await sip.frequency('Flexi');
@@ -166,6 +167,7 @@ test.describe('order inputs the service takes', () => {
     await fromHome(page, 'Buy');
     const buy = buySchemePage(page);
     await expect(buy.heading).toBeVisible();
+    await buy.filled();
     await buy.amount.fill(String(parseInt(await buy.minimum.inputValue(), 10)));
     await buy.toggleConditional();
     const nav = Number((await storedKeys(page)).NAV);

@@ -29,8 +29,7 @@ async function openBuy(page: Page, sandbox: Sandbox, now = BEFORE_CUTOFF) {
   await swipeAction(page, rows.first(), 'Buy');
   const buy = buySchemePage(page);
   await expect(buy.heading).toBeVisible();
-  // The form is filled in once the scheme's reply has come.
-  await expect(buy.minimum).toHaveValue(/\d/);
+  await buy.filled();
   const minimum = parseInt(await buy.minimum.inputValue(), 10);
   await buy.amount.fill(String(minimum));
   return { buy, rows, minimum };
@@ -78,6 +77,7 @@ test.describe('orders go only where the screen says, once', () => {
     await swipeAction(page, rows.first(), 'SIP');
     const sip = sipOrderPage(page);
     await expect(sip.heading).toBeVisible();
+    await sip.filled();
     await sip.amount.fill(String(parseInt(await sip.minimum.inputValue(), 10)));
     await sip.installments.fill('6');
     await doubleTap(sip.root.getByRole('button', { name: 'SIP', exact: true }));
@@ -168,6 +168,7 @@ test.describe('orders go only where the screen says, once', () => {
     await swipeAction(page, rows.first(), 'SIP');
     const sip = sipOrderPage(page);
     await expect(sip.heading).toBeVisible();
+    await sip.filled();
     await sip.amount.fill(String(parseInt(await sip.minimum.inputValue(), 10)));
     await sip.installments.fill('6');
     await page.route('**/api/insertSippurchasefronttOrder', (route) => route.abort('connectionreset'));

@@ -37,6 +37,7 @@ test.describe('purchase and SIP orders', () => {
 
     const buy = buySchemePage(page);
     await expect(buy.heading).toHaveText(name);
+    await buy.filled();
     await expect(buy.root.getByText('Purchase Order')).toBeVisible();
     await buy.buy();
     await expect(buy.root.getByText('Please Enter Investment Amount.')).toBeVisible();
@@ -107,6 +108,7 @@ test.describe('purchase and SIP orders', () => {
 
     const sip = sipOrderPage(page);
     await expect(sip.heading).toHaveText(name);
+    await sip.filled();
     await expect(sip.root.getByText('Weekly : Order processed every 7 days')).toBeVisible();
     const step = await sip.sipAmount.inputValue();
     expect(step).toMatch(/^\d+$/);
@@ -168,6 +170,7 @@ test.describe('purchase and SIP orders', () => {
     await swipeAction(page, row, 'SIP');
     const sip = sipOrderPage(page);
     await expect(sip.heading).toHaveText(name);
+    await sip.filled();
     const step = await sip.sipAmount.inputValue();
     const minimum = parseInt(await sip.minimum.inputValue(), 10);
     await sip.amount.fill(String(minimum));

@@ -1,15 +1,18 @@
 import type { Page } from '@playwright/test';
-import { activePage } from '../fixtures';
+import { activePage, expect } from '../fixtures';
 import { calendar } from './calendar';
 
 /** The purchase screen. */
 export function buySchemePage(page: Page) {
   const root = activePage(page, 'BuyScheme');
   const period = root.getByLabel('Conditional Period', { exact: true });
+  const minimum = root.getByLabel('Minimum Investment', { exact: true });
   return {
     root,
     heading: root.getByRole('heading', { level: 2 }),
-    minimum: root.getByLabel('Minimum Investment', { exact: true }),
+    minimum,
+    /** Waits until the form is filled in for its scheme, which comes after the screen's first frame. */
+    filled: () => expect(minimum).toHaveValue(/\d/),
     amount: root.getByLabel('Investment Amount', { exact: true }),
     nav: root.getByLabel('NAV', { exact: true }),
     period,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { activePage } from '../fixtures';
+import { activePage, expect } from '../fixtures';
 import { calendar } from './calendar';
 import { choose } from './ionic';
 
@@ -23,10 +23,13 @@ export function flexiDatesDialog(page: Page) {
 export function sipOrderPage(page: Page) {
   const root = activePage(page, 'SIPOrders');
   const dayField = root.locator('.sip-day-field');
+  const minimum = root.getByLabel('Minimum Investment', { exact: true });
   return {
     root,
     heading: root.getByRole('heading', { level: 2 }),
-    minimum: root.getByLabel('Minimum Investment', { exact: true }),
+    minimum,
+    /** Waits until the form is filled in for its scheme, which comes after the screen's first frame. */
+    filled: () => expect(minimum).toHaveValue(/\d/),
     amount: root.getByLabel('Investment Amount', { exact: true }),
     installments: root.getByLabel('SIP Installments', { exact: true }),
     sipAmount: root.getByLabel('SIP Amount', { exact: true }),
