@@ -19,7 +19,8 @@ export default defineConfig(({ mode }) => {
       compileHintPlugin(),
       policyMetaPlugin({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') }),
       precompressPlugin(),
-      vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
+      // Every component is written with `<script setup>`: the Options API's support is dropped from Vue.
+      vue({ features: { optionsAPI: false }, template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
     ],
     build: {
       target: 'es2022',
