@@ -37,6 +37,11 @@ describe('xirr against a spreadsheet', () => {
     },
     { name: 'almost everything lost', flows: flows([-10000, '2025-01-01'], [100, '2025-12-01']), rate: -0.993478143219717 },
     {
+      name: 'the same, paid in as 5,000 instalments on the one day',
+      flows: [...Array.from({ length: 5000 }, () => ({ amount: -2, day: on('2025-01-01') })), ...flows([100, '2025-12-01'])],
+      rate: -0.993478143219717,
+    },
+    {
       name: 'flows out of date order, with paise',
       flows: flows([1500.5, '2025-06-30'], [-1000, '2024-07-01'], [-250.25, '2025-01-15']),
       rate: 0.226578691898763,

@@ -23,11 +23,8 @@ const X_LIMIT = 700;
 const FINE_STEP = 0.1;
 const FINE_STEPS = 200;
 
-/** Whole calendar days from a to b, whatever the daylight-saving shifts between them. */
-function daysBetween(a: Date, b: Date): number {
-  const utc = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
-  return Math.round((utc(b) - utc(a)) / DAY_MS);
-}
+/** The phone's calendar date as a count of days: two of them differ by whole days, whatever the daylight-saving shifts. */
+const dayNumber = (d: Date) => Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS);
 
 interface Timed {
   years: number;
@@ -44,9 +41,12 @@ interface Timed {
  * largest is exactly 1 whatever the rate. `sizes` adds the terms' sizes instead of their values.
  */
 function scaledValue(flows: readonly Timed[], x: number, sizes = false): number {
-  const logs = flows.map((f) => f.logSize - x * f.years);
-  const top = Math.max(...logs);
-  return flows.reduce((sum, f, i) => sum + (sizes ? 1 : f.sign) * Math.exp(logs[i] - top), 0);
+  // Two plain passes: this runs a few hundred times per solve, over every flow.
+  let top = -Infinity;
+  for (const f of flows) top = Math.max(top, f.logSize - x * f.years);
+  let sum = 0;
+  for (const f of flows) sum += (sizes ? 1 : f.sign) * Math.exp(f.logSize - x * f.years - top);
+  return sum;
 }
 
 /** Newton's method on the value discounted to the first day; null when it leaves the range or stalls. */
@@ -82,20 +82,32 @@ function scanPoints(start: number, direction: 1 | -1): number[] {
 
 /** Bisection on the bracket around `start` whose ends differ in sign, found by stepping outwards both ways in turn. */
 function bisection(flows: readonly Timed[], start: number): number | null {
-  const value = (x: number) => scaledValue(flows, x);
+  const sign = (x: number) => Math.sign(scaledValue(flows, x));
   const up = scanPoints(start, 1);
   const down = scanPoints(start, -1);
+  // Each point's sign is worked out once: the step before's is kept.
+  const startSign = sign(start);
+  let upSign = startSign;
+  let downSign = startSign;
   let bracket: [number, number] | null = null;
   for (let i = 1; bracket === null && (i < up.length || i < down.length); i += 1) {
-    if (i < up.length && Math.sign(value(up[i - 1])) !== Math.sign(value(up[i]))) bracket = [up[i - 1], up[i]];
-    else if (i < down.length && Math.sign(value(down[i])) !== Math.sign(value(down[i - 1]))) bracket = [down[i], down[i - 1]];
+    if (i < up.length) {
+      const next = sign(up[i]);
+      if (next !== upSign) bracket = [up[i - 1], up[i]];
+      upSign = next;
+    }
+    if (bracket === null && i < down.length) {
+      const next = sign(down[i]);
+      if (next !== downSign) bracket = [down[i], down[i - 1]];
+      downSign = next;
+    }
   }
   if (bracket === null) return null;
   let [lo, hi] = bracket;
-  const loSign = Math.sign(value(lo));
+  const loSign = sign(lo);
   while (hi - lo > TOLERANCE) {
     const mid = (lo + hi) / 2;
-    if (Math.sign(value(mid)) === loSign) lo = mid;
+    if (sign(mid) === loSign) lo = mid;
     else hi = mid;
   }
   return (lo + hi) / 2;
@@ -106,6 +118,23 @@ function isRoot(flows: readonly Timed[], x: number): boolean {
   return Math.abs(scaledValue(flows, x)) <= 1e-6 * scaledValue(flows, x, true);
 }
 
+/**
+ * The non-zero flows by day (`days`, one per flow), those of one day and one sign added together: the
+ * same value at every rate in fewer terms (a portfolio's instalments often fall on the same days).
+ */
+function sameDaySums(flows: readonly CashFlow[], days: readonly number[]): { day: number; amount: number }[] {
+  const sums = new Map<number, { day: number; amount: number }>();
+  flows.forEach((f, i) => {
+    if (f.amount === 0) return;
+    // A day's purchases and its redemptions stay apart.
+    const key = days[i] * 2 + (f.amount < 0 ? 1 : 0);
+    const sum = sums.get(key);
+    if (sum === undefined) sums.set(key, { day: days[i], amount: f.amount });
+    else sum.amount += f.amount;
+  });
+  return [...sums.values()];
+}
+
 const isValid = (f: CashFlow) => Number.isFinite(f.amount) && !Number.isNaN(f.day.getTime());
 
 /** The annual return of the flows, or why they have none. `guess` is the rate Newton's method starts from. */
@@ -114,17 +143,17 @@ export function xirr(cashFlows: readonly CashFlow[], guess = 0.1): Xirr {
   if (valid.length < 2) return { reason: 'single flow' };
   if (!valid.some((f) => f.amount < 0)) return { reason: 'no purchase' };
   if (!valid.some((f) => f.amount >= 0)) return { reason: 'no value' };
-  const first = valid.reduce((min, f) => (f.day < min ? f.day : min), valid[0].day);
+  const days = valid.map((f) => dayNumber(f.day));
+  const first = days.reduce((min, day) => Math.min(min, day));
+  if (days.every((day) => day === first)) return { reason: 'held under a day' };
   // The rate does not depend on the unit of money; in units of the largest flow no sum under- or overflows.
-  const unit = Math.max(...valid.map((f) => Math.abs(f.amount)));
-  const timed = valid.filter((f) => f.amount !== 0).map((f) => ({
-    years: daysBetween(first, f.day) / 365,
-    amount: f.amount / unit,
-    sign: Math.sign(f.amount),
-    logSize: Math.log(Math.abs(f.amount)),
+  const unit = valid.reduce((max, f) => Math.max(max, Math.abs(f.amount)), 0);
+  const timed = sameDaySums(valid, days).map(({ day, amount }) => ({
+    years: (day - first) / 365,
+    amount: amount / unit,
+    sign: Math.sign(amount),
+    logSize: Math.log(Math.abs(amount)),
   }));
-  const span = Math.max(...valid.map((f) => daysBetween(first, f.day))) / 365;
-  if (span === 0) return { reason: 'held under a day' };
   // Everything paid in and nothing came back (a value of zero): the whole sum is lost, whatever the time.
   if (!timed.some((f) => f.amount > 0)) return { rate: -1 };
   const start = Math.log1p(guess);
